@@ -1,0 +1,107 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SMS_CODE = process.env.E2E_SMS_CODE ?? '246810';
+const SCREENSHOTS = join(process.cwd(), 'e2e', 'screenshots');
+
+/** Controls the sandbox server from a test. */
+export class Sandbox {
+  constructor(private readonly baseURL: string) {}
+
+  private async call(method: string, path: string, body?: unknown) {
+    const r = await fetch(this.baseURL + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`${method} ${path}: ${r.status}`);
+    return r.json();
+  }
+
+  reset() {
+    return this.call('POST', '/__sandbox/reset');
+  }
+  fault(f: Record<string, unknown> | Record<string, unknown>[]) {
+    return this.call('POST', '/__sandbox/faults', f);
+  }
+  clearFaults() {
+    return this.call('DELETE', '/__sandbox/faults');
+  }
+  switches(s: Record<string, unknown>) {
+    return this.call('POST', '/__sandbox/switches', s);
+  }
+  /** Logs a phone number in over the API and returns the token. */
+  async login(phone: string): Promise<string> {
+    await this.call('POST', '/app/auth/sendCode', { phone });
+    const r = await this.call('POST', '/app/auth/login', { phone, code: SMS_CODE });
+    return r.data.token as string;
+  }
+}
+
+export interface AppOptions {
+  /** Pretend this version has launched before (skips the welcome page). Default true. */
+  launchedBefore?: boolean;
+  token?: string;
+  /** Extra stored keys (values as the store keeps them). */
+  stored?: Record<string, unknown>;
+  /** Query of the page address, e.g. "?link=…". */
+  query?: string;
+}
+
+export const APP_VERSION = '1.0.0';
+
+/** Seeds the browser's key-value store and opens the app. */
+export async function openApp(page: Page, opts: AppOptions = {}) {
+  const stored: Record<string, unknown> = { ...(opts.stored ?? {}) };
+  if (opts.launchedBefore !== false) stored.last_launch_version = APP_VERSION;
+  if (opts.token) {
+    stored.token = opts.token;
+    stored.isLoggedIn = true;
+  }
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(values)) {
+      localStorage.setItem(
+        `CapacitorStorage.${k}`,
+        typeof v === 'string' && v.startsWith('RAW:') ? v.slice(4) : JSON.stringify(v),
+      );
+    }
+  }, stored);
+  await page.goto(`/${opts.query ?? ''}`);
+}
+
+export async function shot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Every test fails on an uncaught page error or a console error (API error statuses excepted). */
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }>({
+  sandbox: async ({ baseURL }, use) => {
+    const s = new Sandbox(baseURL!);
+    await s.reset();
+    await use(s);
+    await s.reset();
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return;
+        const url = m.location().url ?? '';
+        // Error statuses of API calls are what many tests ask for; the app reports them itself.
+        if (m.text().startsWith('Failed to load resource') && /\/app\//.test(url)) return;
+        errors.push(`console: ${m.text()} (${url})`);
+      });
+      await use(errors);
+      expect(errors, 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

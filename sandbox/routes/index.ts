@@ -1,0 +1,6 @@
+import type { Hono } from 'hono';
+import type { SandboxContext } from '../context';
+import { registerAuth } from './auth';
+
+/** Every endpoint family of the sandbox. A new family adds its register function here. */
+export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [registerAuth];

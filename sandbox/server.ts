@@ -1,0 +1,84 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Hono } from 'hono';
+import { SandboxContext, type SandboxOptions } from './context';
+import { faultMiddleware, type Fault } from './faults';
+import { routeModules } from './routes';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.otf': 'font/otf',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+};
+
+export interface SandboxServerOptions extends SandboxOptions {
+  /** The built app to serve at "/" (optional). */
+  distDir?: string;
+}
+
+/** Builds the sandbox's HTTP app: the API under "/app", the control API under "/__sandbox", the built app. */
+export function createSandboxApp(options: SandboxServerOptions = {}): { app: Hono; ctx: SandboxContext } {
+  const ctx = new SandboxContext(options);
+  const app = new Hono();
+
+  // Control API for tests.
+  app.post('/__sandbox/reset', (c) => {
+    ctx.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__sandbox/faults', async (c) => {
+    const body = (await c.req.json()) as Fault | Fault[];
+    for (const f of Array.isArray(body) ? body : [body]) ctx.faults.add(f);
+    return c.json({ ok: true });
+  });
+  app.delete('/__sandbox/faults', (c) => {
+    ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__sandbox/switches', async (c) => {
+    Object.assign(ctx.switches, (await c.req.json()) as Record<string, unknown>);
+    return c.json({ ok: true, switches: ctx.switches });
+  });
+  app.get('/__sandbox/sms/:phone', (c) => c.json({ code: ctx.smsCodes.get(c.req.param('phone')) ?? null }));
+  app.get('/__sandbox/health', (c) => c.json({ ok: true }));
+
+  app.use('/app/*', faultMiddleware(ctx.faults));
+  for (const register of routeModules) register(app, ctx);
+  app.all('/app/*', (c) => c.json({ statusCode: 404, message: '接口不存在', data: null }, 404));
+
+  if (options.distDir) {
+    const root = resolve(options.distDir);
+    app.get('*', async (c) => {
+      const rel = normalize(decodeURIComponent(c.req.path)).replace(/^([/\\])+/, '');
+      let file = join(root, rel);
+      if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404);
+      try {
+        if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+      } catch {
+        file = join(root, 'index.html');
+      }
+      try {
+        const body = await readFile(file);
+        const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+        const cache = file.includes(`${sep}assets${sep}`)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
+        return new Response(body, { headers: { 'content-type': type, 'cache-control': cache } });
+      } catch {
+        return c.text('The app is not built yet: run npm run build', 404);
+      }
+    });
+  }
+  return { app, ctx };
+}

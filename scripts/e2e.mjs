@@ -1,0 +1,26 @@
+// Builds the app for end-to-end runs, starts the sandbox on a free port and runs Playwright.
+import { join } from 'node:path';
+import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
+
+ensureDependencies();
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found. Install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const dist = join(root, 'dist-e2e');
+buildApp(dist, { VITE_DISABLE_ANIMATIONS: 'true' });
+const port = await freePort();
+const smsCode = '246810';
+const { child, url } = await startSandbox({ port, distDir: dist, env: { SANDBOX_SMS_CODE: smsCode }, quiet: true });
+let code = 0;
+try {
+  run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: { E2E_BASE_URL: url, CHROMIUM_PATH: chromium, E2E_SMS_CODE: smsCode },
+  });
+} catch (e) {
+  code = e.status ?? 1;
+} finally {
+  child.kill();
+}
+process.exit(code);

@@ -1,0 +1,11 @@
+// Installs what is missing, builds the app and serves it with the sandbox server on one port.
+import { buildApp, ensureDependencies, root, run } from './lib.mjs';
+import { join } from 'node:path';
+
+ensureDependencies();
+const dist = join(root, 'dist');
+console.log('Building the app…');
+buildApp(dist);
+run(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+  env: { SANDBOX_DIST: dist, HOST: process.env.HOST ?? '0.0.0.0', PORT: process.env.PORT ?? '8080' },
+});

@@ -1,0 +1,4 @@
+/** The floating customer-service button above every page, dialog and sheet. */
+export function GlobalCustomerServiceButton() {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/components/PlaceholderPage';
+
+export function LoginPage() {
+  return <PlaceholderPage title="登录"></PlaceholderPage>;
+}

@@ -1,0 +1,1 @@
+export { OrderCashierPage } from './OrderCashierPage';

@@ -1,0 +1,1 @@
+export { CartDetail } from './CartDetail';

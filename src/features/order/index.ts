@@ -1,0 +1,1 @@
+export { HotelOrderPage } from './HotelOrderPage';

@@ -1,0 +1,1 @@
+export { ActivitiesFilterPage } from './ActivitiesFilterPage';

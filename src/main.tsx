@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/global.css';
+import { TravelApp } from './app/TravelApp';
+import { statusBar } from './platform/statusBar';
+import { authProvider } from './providers/AuthProvider';
+import { hotelProvider } from './providers/HotelProvider';
+import { systemProvider } from './providers/SystemProvider';
+import { wishlistProvider } from './providers/WishlistProvider';
+import { loadAppFonts } from './theme/fonts';
+import { LocalStorage } from './utils/LocalStorage';
+
+async function main() {
+  setupIonicReact({ mode: 'md', animated: true });
+  // Date-format data ships with date-fns; the font is the one thing to wait for.
+  await loadAppFonts();
+  void statusBar.setTransparentDarkIcons();
+  await LocalStorage.init();
+  // The shared state objects, in their order; the wishlist starts loading when it is made.
+  authProvider.get();
+  hotelProvider.get();
+  systemProvider.get();
+  wishlistProvider.get();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <TravelApp />
+    </StrictMode>,
+  );
+}
+
+void main();

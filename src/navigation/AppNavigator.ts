@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+import { routeObserver } from './routeObserver';
+import type { DialogOptions, RouteKind, RouteRecord, SheetOptions } from './types';
+
+export type RouteBuilder = (argument: unknown) => ReactNode;
+
+export interface RouteTable {
+  routes: Readonly<Record<string, RouteBuilder>>;
+  unknown: RouteBuilder;
+}
+
+export interface PushOptions {
+  name?: string;
+  argument?: unknown;
+}
+
+let nextId = 1;
+
+/**
+ * The app's navigator: one stack of routes (pages, dialogs and sheets, in the order they were
+ * opened). Every push returns a promise of the result handed to `pop`. Views subscribe to render.
+ */
+export class AppNavigator {
+  private stack: RouteRecord[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers: (() => boolean)[] = [];
+  private snapshot: readonly RouteRecord[] = [];
+  /** Time the exit transition runs before a popped route leaves the tree. */
+  exitDelayMs = 0;
+
+  constructor(private table: RouteTable) {}
+
+  setRouteTable(table: RouteTable): void {
+    this.table = table;
+  }
+
+  // ------------------------------------------------------------ observing
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteRecord[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+
+  get routes(): readonly RouteRecord[] {
+    return this.stack.filter((r) => !r.leaving);
+  }
+
+  /** The route on top (pages, dialogs and sheets alike). */
+  get top(): RouteRecord | undefined {
+    const live = this.routes;
+    return live[live.length - 1];
+  }
+
+  get topName(): string | undefined {
+    return this.top?.name;
+  }
+
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  // ------------------------------------------------------------ pushing
+
+  private makeRecord(
+    kind: RouteKind,
+    element: ReactNode,
+    opts: PushOptions & { sheet?: SheetOptions; dialog?: DialogOptions },
+    resolve: (r: unknown) => void,
+  ): RouteRecord {
+    return {
+      id: nextId++,
+      name: opts.name,
+      kind,
+      argument: opts.argument,
+      element,
+      sheet: opts.sheet,
+      dialog: opts.dialog,
+      leaving: false,
+      resolve,
+    };
+  }
+
+  private add<T>(
+    kind: RouteKind,
+    element: ReactNode,
+    opts: PushOptions & { sheet?: SheetOptions; dialog?: DialogOptions },
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top;
+      const record = this.makeRecord(kind, element, opts, resolve as (r: unknown) => void);
+      this.stack.push(record);
+      this.changed();
+      routeObserver.didPush(record, previous);
+    });
+  }
+
+  /** Sets the first page (used once by the root view). */
+  setRoot(element: ReactNode, name?: string): void {
+    for (const r of this.stack) r.resolve(undefined);
+    this.stack = [this.makeRecord('page', element, { name }, () => undefined)];
+    this.changed();
+  }
+
+  push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    return this.add<T>('page', element, opts);
+  }
+
+  /** Builds the page from the route table; an unknown name opens the missing-page route. */
+  buildNamed(name: string, argument?: unknown): ReactNode {
+    const builder = this.table.routes[name];
+    return builder ? builder(argument) : this.table.unknown(argument);
+  }
+
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.buildNamed(name, argument), { name, argument });
+  }
+
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    opts: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const current = this.topPage();
+    const promise = this.push<T>(element, opts);
+    if (current) this.remove(current, result, false);
+    return promise;
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    argument?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.buildNamed(name, argument), { name, argument }, result);
+  }
+
+  /** Pushes `element` and removes every route below it until `keep` says stop. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    opts: PushOptions,
+    keep: (r: RouteRecord) => boolean,
+  ): Promise<T | undefined> {
+    const below = [...this.routes];
+    const promise = this.push<T>(element, opts);
+    for (let i = below.length - 1; i >= 0 && !keep(below[i]); i--) this.remove(below[i], undefined, false);
+    return promise;
+  }
+
+  showDialog<T = unknown>(
+    element: ReactNode,
+    options: DialogOptions & { name?: string } = {},
+  ): Promise<T | undefined> {
+    return this.add<T>('dialog', element, { name: options.name, dialog: options });
+  }
+
+  showSheet<T = unknown>(
+    element: ReactNode,
+    options: SheetOptions & { name?: string } = {},
+  ): Promise<T | undefined> {
+    return this.add<T>('sheet', element, { name: options.name, sheet: options });
+  }
+
+  // ------------------------------------------------------------ popping
+
+  private topPage(): RouteRecord | undefined {
+    const live = this.routes.filter((r) => r.kind === 'page');
+    return live[live.length - 1];
+  }
+
+  /** Removes a route anywhere in the stack and completes its promise with `result`. */
+  remove(record: RouteRecord, result?: unknown, notifyObserver = true): void {
+    if (record.leaving || !this.stack.includes(record)) return;
+    const wasTop = this.top === record;
+    record.leaving = true;
+    const finish = () => {
+      this.stack = this.stack.filter((r) => r !== record);
+      this.changed();
+    };
+    if (this.exitDelayMs > 0) setTimeout(finish, this.exitDelayMs);
+    else this.stack = this.stack.filter((r) => r !== record);
+    this.changed();
+    record.resolve(result);
+    if (notifyObserver && wasTop) routeObserver.didPop(record, this.top);
+    else routeObserver.didPop(record, undefined);
+  }
+
+  /** Pops the top route with a result; the first page stays. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top || !this.canPop) return;
+    this.remove(top, result);
+  }
+
+  /** Pops when the top route allows it; false when nothing was popped. */
+  maybePop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    if (top.willPop && !top.willPop()) return true;
+    this.remove(top, result);
+    return true;
+  }
+
+  popUntil(predicate: (r: RouteRecord) => boolean): void {
+    while (this.canPop && this.top && !predicate(this.top)) this.remove(this.top);
+  }
+
+  /** Answers for the Android back button first (the update dialog registers one). */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.indexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The Android back button: closes the top overlay, else pops, else reports false (leave the app). */
+  handleBack(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) if (this.backHandlers[i]()) return true;
+    const top = this.top;
+    if (!top) return false;
+    if (top.willPop && !top.willPop()) return true;
+    if (!this.canPop) return false;
+    this.remove(top, undefined);
+    return true;
+  }
+}
+
+/** The global key of the root navigator: set while the navigator is mounted. */
+export const navigatorKey: { current: AppNavigator | null } = { current: null };

@@ -1,0 +1,9 @@
+import { createContext, useContext } from 'react';
+import type { RouteRecord } from './types';
+
+export const RouteContext = createContext<RouteRecord | null>(null);
+
+/** The route of the page, dialog or sheet this component is inside. */
+export function useRoute(): RouteRecord | null {
+  return useContext(RouteContext);
+}

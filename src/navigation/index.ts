@@ -1,0 +1,69 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppNavigator, navigatorKey } from './AppNavigator';
+import { useRoute } from './RouteContext';
+import { routeObserver, type RouteAware } from './routeObserver';
+import type { DialogOptions, SheetOptions } from './types';
+
+export { AppNavigator, navigatorKey } from './AppNavigator';
+export type { RouteBuilder, RouteTable, PushOptions } from './AppNavigator';
+export { NavigatorView } from './NavigatorView';
+export { useRoute, RouteContext } from './RouteContext';
+export { routeObserver, RouteObserver } from './routeObserver';
+export type { RouteAware } from './routeObserver';
+export type { RouteRecord, SheetOptions, DialogOptions } from './types';
+
+/** The root navigator; throws when called before it is mounted. */
+export function requireNavigator(): AppNavigator {
+  const nav = navigatorKey.current;
+  if (!nav) throw new Error('The navigator is not mounted yet');
+  return nav;
+}
+
+/** The navigator for event handlers inside pages (always mounted by then). */
+export function useNavigator(): AppNavigator {
+  return requireNavigator();
+}
+
+/** Opens a dialog as a route; resolves with the value given to `closeOverlay`/`pop`. */
+export function showDialog<T = unknown>(
+  element: ReactNode,
+  options?: DialogOptions & { name?: string },
+): Promise<T | undefined> {
+  return requireNavigator().showDialog<T>(element, options);
+}
+
+/** Opens a bottom sheet as a route; resolves with its result. */
+export function showBottomSheet<T = unknown>(
+  element: ReactNode,
+  options?: SheetOptions & { name?: string },
+): Promise<T | undefined> {
+  return requireNavigator().showSheet<T>(element, options);
+}
+
+/** Closes the dialog or sheet this component is in, with a result. */
+export function useCloseOverlay(): (result?: unknown) => void {
+  const route = useRoute();
+  return (result?: unknown) => {
+    const nav = navigatorKey.current;
+    if (nav && route) nav.remove(route, result);
+  };
+}
+
+/**
+ * Subscribes the calling page to the route observer with its own route; the callbacks are read
+ * fresh each time, so they may close over current state.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const route = useRoute();
+  const ref = useRef(aware);
+  ref.current = aware;
+  useEffect(() => {
+    if (!route) return;
+    const proxy: RouteAware = {
+      didPushNext: () => ref.current.didPushNext?.(),
+      didPopNext: () => ref.current.didPopNext?.(),
+    };
+    routeObserver.subscribe(route, proxy);
+    return () => routeObserver.unsubscribe(proxy);
+  }, [route]);
+}

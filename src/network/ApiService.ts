@@ -1,0 +1,85 @@
+import type { AxiosRequestConfig } from 'axios';
+import { showLongCenterToast } from '@/components/feedback';
+import { ApiClientConfig } from './ApiClientConfig';
+import { ApiError, type ApiResponse } from './ApiError';
+import { isBodyUnauthorized } from './envelope';
+
+export interface RequestOptions {
+  /** Which HTTP statuses count as a reply (default 200 to 299). */
+  validateStatus?: (status: number) => boolean;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+function toAxios(options?: RequestOptions): AxiosRequestConfig {
+  if (!options) return {};
+  const c: AxiosRequestConfig = {};
+  if (options.validateStatus) c.validateStatus = options.validateStatus;
+  if (options.timeoutMs !== undefined) c.timeout = options.timeoutMs;
+  if (options.signal) c.signal = options.signal;
+  return c;
+}
+
+/** Accepts every status below 500, so that business outcomes reach the caller. */
+export const acceptBelow500 = (status: number) => status < 500;
+
+/**
+ * The thin layer through which every screen calls the API. A failed call shows its text as a
+ * long centred toast (not for 401, which raises the log-in dialog instead) and is rethrown.
+ */
+export class ApiService {
+  private static async run<T>(
+    call: () => Promise<{ status: number; data: unknown }>,
+  ): Promise<ApiResponse<T>> {
+    try {
+      const r = await call();
+      return { status: r.status, data: r.data as T };
+    } catch (e) {
+      if (e instanceof ApiError) ApiService.showErrorToast(e);
+      throw e;
+    }
+  }
+
+  static get<T = unknown>(
+    path: string,
+    opts: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
+  ): Promise<ApiResponse<T>> {
+    const { queryParameters, ...rest } = opts;
+    return ApiService.run<T>(() =>
+      ApiClientConfig.getInstance().get(path, { ...toAxios(rest), params: queryParameters }),
+    );
+  }
+
+  static post<T = unknown>(
+    path: string,
+    opts: { data?: unknown; options?: RequestOptions } = {},
+  ): Promise<ApiResponse<T>> {
+    return ApiService.run<T>(() =>
+      ApiClientConfig.getInstance().post(
+        path,
+        opts.data === undefined ? undefined : JSON.stringify(opts.data),
+        toAxios(opts.options),
+      ),
+    );
+  }
+
+  static patch<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return ApiService.run<T>(() =>
+      ApiClientConfig.getInstance().patch(
+        path,
+        data === undefined ? undefined : JSON.stringify(data),
+        toAxios(options),
+      ),
+    );
+  }
+
+  static delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return ApiService.run<T>(() => ApiClientConfig.getInstance().delete(path, toAxios(options)));
+  }
+
+  static showErrorToast(error: ApiError): void {
+    if (error.response?.status === 401) return;
+    if (isBodyUnauthorized(error.response?.data)) return;
+    showLongCenterToast(error.payload);
+  }
+}

@@ -1,0 +1,19 @@
+import type { AndroidInstallInfoMap, AppUpdatePlugin } from './definitions';
+
+declare global {
+  interface Window {
+    __appUpdateStore?: { opened: boolean; calls: { url: string; packageName: string }[] };
+  }
+}
+
+/** A browser has no installer and no app store: answers as a side-loaded install would. */
+export const webAppUpdate: AppUpdatePlugin = {
+  async getAndroidInstallInfo(): Promise<AndroidInstallInfoMap> {
+    return { manufacturer: 'browser', deviceModel: navigator.userAgent.slice(0, 60) };
+  },
+  async openAndroidStore(options) {
+    const state = (window.__appUpdateStore ??= { opened: false, calls: [] });
+    state.calls.push(options);
+    return { opened: state.opened };
+  },
+};

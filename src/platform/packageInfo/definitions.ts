@@ -1,0 +1,9 @@
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+  packageName: string;
+}
+
+export interface PackageInfoFacility {
+  getInfo(): Promise<PackageInfo>;
+}

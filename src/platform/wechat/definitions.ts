@@ -1,0 +1,66 @@
+/**
+ * What the app asks of the WeChat open SDK. The native side is the Capacitor plugin "WeChat";
+ * in the browser a stand-in answers as the SDK would.
+ */
+export type Unsubscribe = () => void;
+
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch, a whole number. */
+  timeStamp: number;
+  sign: string;
+}
+
+export type MiniProgramType = 'release' | 'test' | 'preview';
+
+export interface WeChatShareMiniProgram {
+  webPageUrl: string;
+  miniProgramType: MiniProgramType;
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  /** PNG or JPEG bytes, base64. */
+  thumbnailBase64: string;
+  hdImageBase64?: string;
+  withShareTicket: boolean;
+  scene: 'session';
+}
+
+export interface WeChatShareImage {
+  /** A local file the image was written to (native), or a data URL (browser). */
+  imagePath: string;
+  title: string;
+  description: string;
+  scene: 'timeline';
+}
+
+/** Responses the SDK delivers on its one handle. */
+export type WeChatResponse =
+  | { type: 'pay'; errCode: number; errStr?: string }
+  | { type: 'launchFromWX'; extMsg?: string }
+  | { type: 'showMessageFromWX'; extMsg?: string }
+  | { type: 'share'; errCode: number; errStr?: string }
+  | { type: 'launchMiniProgram'; errCode: number; extMsg?: string };
+
+export interface WeChatSdk {
+  register(options: { appId: string; universalLink: string }): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** True when WeChat accepted the request; the outcome arrives as a `pay` response. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  openMiniProgram(options: {
+    userName: string;
+    path: string;
+    miniProgramType: MiniProgramType;
+  }): Promise<boolean>;
+  shareMiniProgram(options: WeChatShareMiniProgram): Promise<boolean>;
+  shareImage(options: WeChatShareImage): Promise<boolean>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<void>;
+  /** The ext message WeChat launched the app with, if any (asked once at start-up). */
+  getExtMsg(): Promise<string | null>;
+  addResponseListener(listener: (response: WeChatResponse) => void): Unsubscribe;
+}

@@ -1,0 +1,115 @@
+import { ApiEndpoints } from '@/network/ApiEndpoints';
+import { isApiError } from '@/network/ApiError';
+import { ApiService } from '@/network/ApiService';
+import { isBodyUnauthorized } from '@/network/envelope';
+import { packageInfo } from '@/platform/packageInfo';
+import { isMap } from '@/utils/json';
+import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
+import { UserInfo } from './UserInfo';
+
+/** The customer's login state. */
+export class AuthProvider extends ChangeNotifier {
+  token: string | undefined = undefined;
+  private _isLoggedIn = false;
+  private _isInitialized = false;
+  private _isFirstLaunch = false;
+  readonly userInfo = new UserInfo();
+
+  get isLoggedIn(): boolean {
+    return this._isLoggedIn;
+  }
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+  get isFirstLaunch(): boolean {
+    return this._isFirstLaunch;
+  }
+  get isVip(): boolean {
+    return this.userInfo.vip.length > 0;
+  }
+  /** Member prices and booking actions are shown only to logged-in VIPs or customers the server marks. */
+  get canShowMemberPrice(): boolean {
+    return this._isLoggedIn && (this.userInfo.vip.length > 0 || this.userInfo.showMemberPrice);
+  }
+
+  async init(): Promise<void> {
+    try {
+      await this.isFirstLaunchForVersion();
+      this.token = LocalStorage.getString(StorageKeys.token);
+      if (this.token) await this.fetchUserInfo();
+      this._isLoggedIn = LocalStorage.getBool(StorageKeys.isLoggedIn);
+      this._isInitialized = true;
+      this.notify();
+    } catch (e) {
+      this._isInitialized = true;
+      this.notify();
+      throw e;
+    }
+  }
+
+  async isFirstLaunchForVersion(): Promise<boolean> {
+    const { version } = await packageInfo.getInfo();
+    let stored: string | undefined;
+    try {
+      stored = LocalStorage.getString(StorageKeys.lastLaunchVersion);
+    } catch {
+      stored = undefined;
+    }
+    if (stored === version) {
+      this._isFirstLaunch = false;
+      this.notify();
+      return false;
+    }
+    await LocalStorage.setString(StorageKeys.lastLaunchVersion, version);
+    this._isFirstLaunch = true;
+    this.notify();
+    return true;
+  }
+
+  async fetchUserInfo(): Promise<void> {
+    let reply;
+    try {
+      reply = await ApiService.get(ApiEndpoints.authUserInfo);
+    } catch (e) {
+      if (isApiError(e) && (e.response?.status === 401 || isBodyUnauthorized(e.response?.data))) {
+        await this._clearSession();
+      }
+      throw e;
+    }
+    if (reply.status === 401 || isBodyUnauthorized(reply.data)) {
+      await this._clearSession();
+      throw new Error('User session is unauthorized');
+    }
+    this.userInfo.updateFrom(isMap(reply.data) ? reply.data.data : undefined);
+    this._isLoggedIn = true;
+    this.notify();
+  }
+
+  async login(): Promise<void> {
+    this.token = LocalStorage.getString(StorageKeys.token);
+    this._isLoggedIn = true;
+    await LocalStorage.setBool(StorageKeys.isLoggedIn, true);
+    await this.fetchUserInfo();
+    this.notify();
+  }
+
+  async logout(): Promise<void> {
+    await this._clearSession();
+  }
+
+  async _clearSession(): Promise<void> {
+    this._isLoggedIn = false;
+    this.token = undefined;
+    this.userInfo.reset();
+    await LocalStorage.remove(StorageKeys.token);
+    await LocalStorage.setBool(StorageKeys.isLoggedIn, false);
+    this.notify();
+  }
+}
+
+export const authProvider = lazySingleton(() => new AuthProvider());
+
+export function useAuth(): AuthProvider {
+  return useNotifier(authProvider.get());
+}

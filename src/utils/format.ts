@@ -1,0 +1,124 @@
+import {
+  addDays,
+  differenceInCalendarDays,
+  format as dfFormat,
+  isValid,
+  parse,
+  parseISO,
+  startOfDay,
+} from 'date-fns';
+import { zhCN } from 'date-fns/locale';
+import { parseNumber } from './json';
+
+// ---------------------------------------------------------------- money
+
+/** A money value from the server (number or numeric text, thousands separators allowed); NaN when unreadable. */
+export function parseMoney(value: unknown): number {
+  return parseNumber(value);
+}
+
+/** Whole amounts without decimals, others with two: 1280 → "1280", 99.5 → "99.50". */
+export function moneyText(value: unknown): string {
+  const n = parseMoney(value);
+  if (!Number.isFinite(n)) return '0';
+  const rounded = Math.round(n * 100) / 100;
+  return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(2);
+}
+
+/** `moneyText` with a currency sign in front ("¥" unless told otherwise). */
+export function formatMoney(value: unknown, symbol = '¥'): string {
+  return symbol + moneyText(value);
+}
+
+/**
+ * The hotel price-text rule: numbers are written with two decimals, then trailing zeros and a
+ * trailing point are dropped (1200, 1234.5); zero gives "0"; a text that does not parse (a
+ * currency sign, thousands separators) passes unchanged.
+ */
+export function trimmedPriceText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = String(value).trim();
+  if (text === '') return '';
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return text;
+  const n = Number(text);
+  if (!Number.isFinite(n)) return text;
+  if (n === 0) return '0';
+  return n
+    .toFixed(2)
+    .replace(/(\.\d*?)0+$/, '$1')
+    .replace(/\.$/, '');
+}
+
+/** Pattern "#,##0.##": grouped thousands, at most two decimals, no trailing zeros. */
+export function groupedNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }).format(value);
+}
+
+/** The shortest form with at least one decimal digit: 1888 → "1888.0", 12.5 → "12.5". */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  if (Number.isInteger(value)) return value.toFixed(1);
+  return String(value);
+}
+
+// ---------------------------------------------------------------- dates
+
+/** A "yyyy-MM-dd" text as a local date (not UTC); undefined when it does not parse. */
+export function parseLocalDate(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const t = text.trim();
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return undefined;
+  const d = parse(t, 'yyyy-MM-dd', new Date());
+  return isValid(d) ? d : undefined;
+}
+
+/**
+ * An ISO-8601 date or date-time text, in which a space may stand for the "T". Date-only texts
+ * are local dates. Undefined when it does not parse.
+ */
+export function parseDateTime(text: unknown): Date | undefined {
+  if (text instanceof Date) return isValid(text) ? text : undefined;
+  if (typeof text !== 'string') return undefined;
+  const t = text.trim();
+  if (t === '') return undefined;
+  const local = parseLocalDate(t);
+  if (local) return local;
+  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(t)) return undefined;
+  const d = parseISO(t.replace(' ', 'T'));
+  return isValid(d) ? d : undefined;
+}
+
+export function formatDate(date: Date, pattern: string): string {
+  return dfFormat(date, pattern, { locale: zhCN });
+}
+
+/** "yyyy-MM-dd", the form of every request. */
+export function ymd(date: Date): string {
+  return formatDate(date, 'yyyy-MM-dd');
+}
+
+/** "yyyy-MM-dd HH:mm" in local time, or the text unchanged when it does not parse. */
+export function dateTimeText(text: unknown): string {
+  const d = parseDateTime(text);
+  if (!d) return typeof text === 'string' ? text : '';
+  return formatDate(d, 'yyyy-MM-dd HH:mm');
+}
+
+/** A local date-time at midnight in the ISO form the key-value store keeps: 2025-01-31T00:00:00.000 */
+export function isoLocalMidnight(date: Date): string {
+  return formatDate(startOfDay(date), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** The short zh_CN weekday name ("周三"). */
+export function weekdayShort(date: Date): string {
+  return formatDate(date, 'EEE');
+}
+
+/** 今天, 明天, 后天 relative to `now`, else undefined. */
+export function relativeDayName(date: Date, now: Date = new Date()): string | undefined {
+  const diff = differenceInCalendarDays(date, now);
+  return diff === 0 ? '今天' : diff === 1 ? '明天' : diff === 2 ? '后天' : undefined;
+}
+
+export { addDays, differenceInCalendarDays, startOfDay };
