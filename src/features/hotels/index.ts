@@ -1,1 +1,3 @@
 export { HotelsPage } from './HotelsPage';
+export { HotelDetailPage } from './HotelDetailPage';
+export type { HotelDetailPageProps } from './HotelDetailPage';

@@ -1,1 +1,5 @@
 export { CartDetail } from './CartDetail';
+export { ItineraryListPage } from './ItineraryListPage';
+export type { ItineraryListPageProps } from './ItineraryListPage';
+export { showAddToItinerarySheet } from './showAddToItinerarySheet';
+export type { AddToItinerarySelection, AddToItineraryOptions } from './showAddToItinerarySheet';

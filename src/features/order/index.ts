@@ -1,1 +1,3 @@
 export { HotelOrderPage } from './HotelOrderPage';
+export { PlayOrderConfirmPage } from './PlayOrderConfirmPage';
+export type { PlayOrderConfirmPageProps } from './PlayOrderConfirmPage';

@@ -1,0 +1,2 @@
+export { CustomizationPage } from './CustomizationPage';
+export type { CustomizationPageProps } from './CustomizationPage';

@@ -1,0 +1,2 @@
+export { PartyPage } from './PartyPage';
+export type { PartyPageProps, PartySavedEvent } from './PartyPage';

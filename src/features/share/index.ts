@@ -1,0 +1,2 @@
+export { PlayShareDialog } from './PlayShareDialog';
+export type { PlayShareDialogProps } from './PlayShareDialog';

@@ -1,0 +1,2 @@
+export { FavPage } from './FavPage';
+export { FavHistoryPage } from './FavHistoryPage';
