@@ -5,7 +5,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'bench/**/dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/floor/dist'] },
+  { ignores: ['dist', 'dist-e2e*', 'bench/**/dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/floor/dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
