@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/config';
 import { ApiInterceptor } from './ApiInterceptor';
 
@@ -17,13 +17,17 @@ export function serializeQuery(params: Record<string, unknown> | undefined): str
 }
 
 /** JSON replies are decoded; any other reply reaches the caller as text. */
-function decodeBody(data: unknown, headers: unknown): unknown {
+function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
   const h = headers as { get?: (n: string) => unknown } | undefined;
   const type = String(h?.get?.('content-type') ?? '');
   if (!/json/i.test(type)) return data;
   if (data.trim() === '') return null;
-  return JSON.parse(data);
+  try {
+    return JSON.parse(data);
+  } catch {
+    throw new AxiosError('The reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
+  }
 }
 
 let client: AxiosInstance | null = null;

@@ -42,7 +42,12 @@ function kindOf(error: AxiosError): ApiErrorKind {
   if (error.response) return 'badResponse';
   if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
   if (/certificate|ssl|tls/i.test(error.message ?? '')) return 'badCertificate';
-  if (error.code === AxiosError.ERR_NETWORK) return 'connectionError';
+  if (
+    error.code === AxiosError.ERR_NETWORK ||
+    ['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH'].includes(error.code ?? '')
+  ) {
+    return 'connectionError';
+  }
   return 'unknown';
 }
 

@@ -1,0 +1,63 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createSandboxApp } from '../../sandbox/server';
+import type { SandboxContext } from '../../sandbox/context';
+
+export interface RunningSandbox {
+  url: string;
+  ctx: SandboxContext;
+  close(): Promise<void>;
+}
+
+/** Starts the sandbox server in this process on a free port (tests talk to it over real HTTP). */
+export async function startTestSandbox(smsCode = '135790'): Promise<RunningSandbox> {
+  const { app, ctx } = createSandboxApp({ smsCode, log: () => undefined });
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  ctx.publicUrl = url;
+  return {
+    url,
+    ctx,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * Runs the sandbox for the calling test file and points the app's HTTP client at it before every
+ * test (fresh data, no faults, an empty key-value store).
+ */
+export function useTestSandbox(): { readonly current: RunningSandbox } {
+  const ref = {} as { current: RunningSandbox };
+  beforeAll(async () => {
+    ref.current = await startTestSandbox();
+  });
+  afterAll(() => ref.current.close());
+  beforeEach(async () => {
+    const { ApiClientConfig } = await import('@/network/ApiClientConfig');
+    const { resetInterceptorState } = await import('@/network/ApiInterceptor');
+    const { LocalStorage } = await import('@/utils/LocalStorage');
+    ref.current.ctx.reset();
+    resetInterceptorState();
+    ApiClientConfig.resetForTests();
+    const client = ApiClientConfig.getInstance();
+    client.defaults.baseURL = `${ref.current.url}/app`;
+    // Node's own HTTP stack: jsdom's XHR would apply browser CORS rules to the test server.
+    client.defaults.adapter = 'http';
+    LocalStorage.resetForTests();
+  });
+  return ref;
+}
+
+/** Logs a phone in against the sandbox and returns its token. */
+export async function sandboxLogin(s: RunningSandbox, phone: string, code = '135790'): Promise<string> {
+  await fetch(`${s.url}/app/auth/sendCode`, { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } });
+  const r = await fetch(`${s.url}/app/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ phone, code }),
+    headers: { 'content-type': 'application/json' },
+  });
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
