@@ -11,7 +11,7 @@ if (!chromium) {
 // E2E_DIST lets several runs at once build apart.
 const distName = process.env.E2E_DIST ?? 'dist-e2e';
 const dist = join(root, distName);
-buildApp(dist, { VITE_DISABLE_ANIMATIONS: 'true' });
+buildApp(dist, { VITE_DISABLE_ANIMATIONS: 'true', VITE_E2E_HOOKS: 'true', VITE_API_TIMEOUT_MS: '3000' });
 const port = await freePort();
 const smsCode = '246810';
 const { child, url } = await startSandbox({ port, distDir: dist, env: { SANDBOX_SMS_CODE: smsCode }, quiet: true });

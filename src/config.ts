@@ -37,6 +37,10 @@ export const appConfig = {
   logoHost: setting('VITE_LOGO_HOST', mediaHost),
   filingNumber: setting('VITE_FILING_NUMBER', '琼ICP备00000000号-1A'),
   agencyName: setting('VITE_AGENCY_NAME', '海南扎多旅行社有限公司'),
+  /** Time-out of every API request (connect, send and receive). */
+  apiTimeoutMs: Number(setting('VITE_API_TIMEOUT_MS', '30000')) || 30000,
+  /** End-to-end builds only: exposes the navigator to the test driver. */
+  e2eHooks: setting('VITE_E2E_HOOKS', '') === 'true',
   /** Set for end-to-end runs: no page transitions. */
   disableAnimations: setting('VITE_DISABLE_ANIMATIONS', '') === 'true',
 } as const;

@@ -14,6 +14,9 @@ import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
 import { loadAppFonts } from './theme/fonts';
 import { LocalStorage } from './utils/LocalStorage';
+import { appConfig } from './config';
+import { navigatorKey } from './navigation/AppNavigator';
+import { ApiService } from './network/ApiService';
 
 async function main() {
   setupIonicReact({ mode: 'md', animated: true });
@@ -26,6 +29,13 @@ async function main() {
   hotelProvider.get();
   systemProvider.get();
   wishlistProvider.get();
+  if (appConfig.e2eHooks) {
+    // End-to-end builds only: lets the test driver reach the navigator and the API layer.
+    (window as unknown as Record<string, unknown>).__travelE2E = {
+      navigator: () => navigatorKey.current,
+      api: ApiService,
+    };
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TravelApp />

@@ -37,7 +37,7 @@ export const ApiClientConfig = {
     if (client) return client;
     const c = axios.create({
       baseURL: appConfig.apiBaseUrl,
-      timeout: 30_000,
+      timeout: appConfig.apiTimeoutMs,
       headers: { Accept: 'application/json' },
       responseType: 'text',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
