@@ -1,4 +1,4 @@
-import { useTestSandbox } from '@/testing/sandboxServer';
+import { withTestSandbox } from '@/testing/sandboxServer';
 import { ApiEndpoints, InvalidIdError } from './ApiEndpoints';
 import { fetchTravelerRelationshipLabels } from './travelerRelationships';
 
@@ -18,9 +18,8 @@ describe('ApiEndpoints', () => {
 });
 
 describe('fetchTravelerRelationshipLabels', () => {
-  const sandbox = useTestSandbox();
-  const reply = (body: unknown) =>
-    sandbox.current.ctx.faults.add({ path: '/app/auth/dictdataByType', body });
+  const sandbox = withTestSandbox();
+  const reply = (body: unknown) => sandbox.current.ctx.faults.add({ path: '/app/auth/dictdataByType', body });
 
   it('reads the dictionary in order', async () => {
     const labels = await fetchTravelerRelationshipLabels();

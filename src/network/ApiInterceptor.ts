@@ -44,7 +44,9 @@ function kindOf(error: AxiosError): ApiErrorKind {
   if (/certificate|ssl|tls/i.test(error.message ?? '')) return 'badCertificate';
   if (
     error.code === AxiosError.ERR_NETWORK ||
-    ['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH'].includes(error.code ?? '')
+    ['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH'].includes(
+      error.code ?? '',
+    )
   ) {
     return 'connectionError';
   }

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useTestSandbox } from '@/testing/sandboxServer';
+import { withTestSandbox } from '@/testing/sandboxServer';
 import { renderWithNavigator } from '@/testing/render';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';
 import type { RouteTable } from '@/navigation';
 
-const sandbox = useTestSandbox();
+const sandbox = withTestSandbox();
 
 const table: RouteTable = {
   routes: { '/login': () => <p>login page</p> },
@@ -73,8 +73,15 @@ describe('failure texts', () => {
   });
 
   it('lets a caller accept statuses below 500 so business outcomes reach it', async () => {
-    sandbox.current.ctx.faults.add({ path: '/app/hotel/order', status: 409, body: { statusCode: 409, message: '价格已变动' } });
-    const r = await ApiService.post('/hotel/order', { data: {}, options: { validateStatus: (s) => s < 500 } });
+    sandbox.current.ctx.faults.add({
+      path: '/app/hotel/order',
+      status: 409,
+      body: { statusCode: 409, message: '价格已变动' },
+    });
+    const r = await ApiService.post('/hotel/order', {
+      data: {},
+      options: { validateStatus: (s) => s < 500 },
+    });
     expect(r.status).toBe(409);
     expect(toasts()).toEqual([]);
   });
@@ -87,7 +94,11 @@ describe('failure texts', () => {
 
   it('shows no toast for a rejected status whose body says 401, and no dialog either', async () => {
     renderWithNavigator(<p>home</p>, table);
-    sandbox.current.ctx.faults.add({ path: '/app/hotel/homelist', status: 400, body: { statusCode: 401, message: 'x' } });
+    sandbox.current.ctx.faults.add({
+      path: '/app/hotel/homelist',
+      status: 400,
+      body: { statusCode: 401, message: 'x' },
+    });
     await failure(ApiService.get('/hotel/homelist'));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(toasts()).toEqual([]);
@@ -98,7 +109,11 @@ describe('failure texts', () => {
 describe('the log-in-again dialog', () => {
   it('appears once for three simultaneous 401s, with no toast', async () => {
     renderWithNavigator(<p>home</p>, table);
-    sandbox.current.ctx.faults.add({ path: '/app/auth/userinfo', status: 401, body: { statusCode: 401, message: '请重新登录' } });
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      status: 401,
+      body: { statusCode: 401, message: '请重新登录' },
+    });
     await Promise.allSettled([1, 2, 3].map(() => ApiService.get('/auth/userinfo')));
     expect(await screen.findAllByText('登录已过期')).toHaveLength(1);
     expect(screen.getByText('请重新登录')).toBeInTheDocument();
@@ -125,7 +140,11 @@ describe('the log-in-again dialog', () => {
 
   it('returns an accepted reply with body 401 to the caller', async () => {
     renderWithNavigator(<p>home</p>, table);
-    sandbox.current.ctx.faults.add({ path: '/app/hotel/homelist', status: 200, body: { statusCode: 401, message: 'm' } });
+    sandbox.current.ctx.faults.add({
+      path: '/app/hotel/homelist',
+      status: 200,
+      body: { statusCode: 401, message: 'm' },
+    });
     const r = await ApiService.get<{ statusCode: number }>('/hotel/homelist');
     expect(r.data.statusCode).toBe(401);
     expect(await screen.findByText('m')).toBeInTheDocument();

@@ -1,8 +1,8 @@
-import { sandboxLogin, useTestSandbox } from '@/testing/sandboxServer';
+import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { AuthProvider } from './AuthProvider';
 
-const sandbox = useTestSandbox();
+const sandbox = withTestSandbox();
 
 function track(p: AuthProvider) {
   let n = 0;
@@ -46,7 +46,11 @@ describe('AuthProvider.init', () => {
   });
 
   it('still finishes when the server fails, and rethrows', async () => {
-    sandbox.current.ctx.faults.add({ path: '/app/auth/userinfo', status: 500, body: { statusCode: 500, message: 'x' } });
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      status: 500,
+      body: { statusCode: 500, message: 'x' },
+    });
     LocalStorage.resetForTests({ token: 't', isLoggedIn: true });
     const p = new AuthProvider();
     await expect(p.init()).rejects.toBeTruthy();
@@ -62,7 +66,11 @@ describe('AuthProvider.init', () => {
     expect(LocalStorage.getString('token')).toBeUndefined();
     expect(LocalStorage.getBool('isLoggedIn')).toBe(false);
 
-    sandbox.current.ctx.faults.add({ path: '/app/auth/userinfo', status: 200, body: { statusCode: 401, message: 'x' } });
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      status: 200,
+      body: { statusCode: 401, message: 'x' },
+    });
     LocalStorage.resetForTests({ token: 't2', isLoggedIn: true });
     await expect(p.fetchUserInfo()).rejects.toThrow('User session is unauthorized');
     expect(LocalStorage.getString('token')).toBeUndefined();

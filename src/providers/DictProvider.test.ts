@@ -1,8 +1,8 @@
-import { useTestSandbox } from '@/testing/sandboxServer';
+import { withTestSandbox } from '@/testing/sandboxServer';
 import { DictProvider } from './DictProvider';
 import { SystemProvider } from './SystemProvider';
 
-const sandbox = useTestSandbox();
+const sandbox = withTestSandbox();
 
 beforeEach(() => DictProvider.resetForTests());
 
@@ -26,7 +26,13 @@ describe('DictProvider', () => {
     await new DictProvider().fetchDictDataList();
     sandbox.current.ctx.faults.add({
       path: '/app/auth/dictdataList',
-      body: { statusCode: 200, data: [{ id: 'x', value: 'v', dictType: { id: 't', type: 'bedType' } }, { id: 'y', value: 'w' }] },
+      body: {
+        statusCode: 200,
+        data: [
+          { id: 'x', value: 'v', dictType: { id: 't', type: 'bedType' } },
+          { id: 'y', value: 'w' },
+        ],
+      },
     });
     await expect(new DictProvider().fetchDictDataList()).rejects.toBeTruthy();
     expect(new DictProvider().getDict('bedType', 'king').label).toBe('大床');

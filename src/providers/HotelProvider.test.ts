@@ -25,7 +25,10 @@ describe('HotelProvider', () => {
     ['check-out before check-in', 5, 2, 5, 6],
     ['a valid future stay', 2, 4, 2, 4],
   ])('corrects %s', (_name, inOff, outOff, wantIn, wantOut) => {
-    LocalStorage.resetForTests({ checkIn: isoLocalMidnight(day(inOff)), checkOut: isoLocalMidnight(day(outOff)) });
+    LocalStorage.resetForTests({
+      checkIn: isoLocalMidnight(day(inOff)),
+      checkOut: isoLocalMidnight(day(outOff)),
+    });
     const p = new HotelProvider(clock);
     expect([p.checkIn, p.checkOut]).toEqual([day(wantIn), day(wantOut)]);
     expect(p.days).toBe(wantOut - wantIn);

@@ -3,7 +3,12 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { WishlistProvider } from './WishlistProvider';
 
 const product = (id: unknown, extra: Record<string, unknown> = {}) =>
-  FavProduct.fromJson({ goods_id: id, goods_appname: `商品${String(id)}`, goods_appprice: '¥1,280', ...extra });
+  FavProduct.fromJson({
+    goods_id: id,
+    goods_appname: `商品${String(id)}`,
+    goods_appprice: '¥1,280',
+    ...extra,
+  });
 
 const stored = () => JSON.parse(LocalStorage.getString('wishlist_items_v1') ?? 'null');
 
@@ -59,7 +64,12 @@ describe('WishlistProvider', () => {
     expect(p.planEnd).toBeUndefined();
     expect(p.planPeople).toBe('4');
     await p.setPlanMessage('带老人和孩子');
-    expect(stored().draft).toEqual({ plan_start: '2025-05-01', plan_end: null, plan_msg: '带老人和孩子', plan_num: '4' });
+    expect(stored().draft).toEqual({
+      plan_start: '2025-05-01',
+      plan_end: null,
+      plan_msg: '带老人和孩子',
+      plan_num: '4',
+    });
     expect(stored().items[0]).toMatchObject({ goods_id: 9, goods_img: 'https://x/y.png', count: 1 });
   });
 
@@ -95,7 +105,10 @@ describe('WishlistProvider', () => {
     await p.add(product(5));
     await p.setPlanDates(new Date(2025, 0, 2, 8), new Date(2025, 0, 5));
     await p.clearAfterSubmission();
-    expect(stored()).toEqual({ items: [], draft: { plan_start: null, plan_end: null, plan_msg: '', plan_num: '' } });
+    expect(stored()).toEqual({
+      items: [],
+      draft: { plan_start: null, plan_end: null, plan_msg: '', plan_num: '' },
+    });
   });
 
   it('keeps the change in memory when a write fails, and later writes still run', async () => {

@@ -29,7 +29,7 @@ export async function startTestSandbox(smsCode = '135790'): Promise<RunningSandb
  * Runs the sandbox for the calling test file and points the app's HTTP client at it before every
  * test (fresh data, no faults, an empty key-value store).
  */
-export function useTestSandbox(): { readonly current: RunningSandbox } {
+export function withTestSandbox(): { readonly current: RunningSandbox } {
   const ref = {} as { current: RunningSandbox };
   beforeAll(async () => {
     ref.current = await startTestSandbox();
@@ -53,7 +53,11 @@ export function useTestSandbox(): { readonly current: RunningSandbox } {
 
 /** Logs a phone in against the sandbox and returns its token. */
 export async function sandboxLogin(s: RunningSandbox, phone: string, code = '135790'): Promise<string> {
-  await fetch(`${s.url}/app/auth/sendCode`, { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } });
+  await fetch(`${s.url}/app/auth/sendCode`, {
+    method: 'POST',
+    body: JSON.stringify({ phone }),
+    headers: { 'content-type': 'application/json' },
+  });
   const r = await fetch(`${s.url}/app/auth/login`, {
     method: 'POST',
     body: JSON.stringify({ phone, code }),
