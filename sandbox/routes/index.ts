@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
+import { registerOss } from './oss';
 
 /** Every endpoint family of the sandbox. A new family adds its register function here. */
-export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [registerAuth];
+export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [registerAuth, registerOss];
