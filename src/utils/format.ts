@@ -67,10 +67,12 @@ export function decimalText(value: number): string {
 /** A "yyyy-MM-dd" text as a local date (not UTC); undefined when it does not parse. */
 export function parseLocalDate(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
-  const t = text.trim();
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return undefined;
-  const d = parse(t, 'yyyy-MM-dd', new Date());
-  return isValid(d) ? d : undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  // Reject days that roll over into the next month (2025-02-30).
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
 }
 
 /**
