@@ -3,7 +3,6 @@ import {
   differenceInCalendarDays,
   format as dfFormat,
   isValid,
-  parse,
   parseISO,
   startOfDay,
 } from 'date-fns';
