@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey } from '@/navigation/AppNavigator';
+import { useRoute } from '@/navigation/RouteContext';
 import { BackArrowIcon } from './BackArrowIcon';
 import styles from './PageScaffold.module.css';
 
 export interface PageScaffoldProps {
   title?: ReactNode;
-  /** Shows the back arrow (default: when the navigator can go back). */
+  /** Shows the back arrow (default: on every page but the first; never inside a tab of the first page). */
   showBack?: boolean;
   onBack?: () => void;
   actions?: ReactNode;
@@ -31,7 +32,8 @@ export function PageScaffold({
   bodyStyle,
   testId,
 }: PageScaffoldProps) {
-  const back = showBack ?? true;
+  const route = useRoute();
+  const back = showBack ?? (route !== null && navigatorKey.current?.routes[0] !== route);
   const goBack = onBack ?? (() => navigatorKey.current?.maybePop());
   return (
     <div className={styles.page} style={{ background }} data-testid={testId}>

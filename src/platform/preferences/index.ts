@@ -1,8 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../runtime';
 import type { PreferencesFacility } from './definitions';
+import { webPreferences } from './web';
 
-// The official plugin has its own browser implementation over window.localStorage.
-export const preferences: PreferencesFacility = {
+const nativePreferences: PreferencesFacility = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -16,4 +17,6 @@ export const preferences: PreferencesFacility = {
     return (await Preferences.keys()).keys;
   },
 };
+
+export const preferences: PreferencesFacility = isNativePlatform() ? nativePreferences : webPreferences;
 export type { PreferencesFacility };
