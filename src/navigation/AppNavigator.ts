@@ -12,6 +12,8 @@ export interface RouteTable {
 export interface PushOptions {
   name?: string;
   argument?: unknown;
+  /** 'none' skips the slide-in, for pages that animate their own entrance. */
+  transition?: 'slide' | 'none';
 }
 
 let nextId = 1;
@@ -82,6 +84,7 @@ export class AppNavigator {
       element,
       sheet: opts.sheet,
       dialog: opts.dialog,
+      transition: opts.transition,
       leaving: false,
       resolve,
     };

@@ -9,7 +9,13 @@ function PageSlot({ record, covered, animate }: { record: RouteRecord; covered: 
     styles.page,
     'ion-page',
     covered && !record.leaving ? styles.covered : '',
-    record.leaving ? styles.leave : animate ? styles.enter : '',
+    record.leaving
+      ? record.transition === 'none'
+        ? ''
+        : styles.leave
+      : animate && record.transition !== 'none'
+        ? styles.enter
+        : '',
   ].join(' ');
   return (
     <div className={cls} data-route={record.name ?? ''} aria-hidden={covered || record.leaving || undefined}>

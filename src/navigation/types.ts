@@ -29,6 +29,8 @@ export interface RouteRecord {
   readonly element: ReactNode;
   readonly sheet?: SheetOptions;
   readonly dialog?: DialogOptions;
+  /** How a page enters: the default slide from the right, or none (the page brings its own). */
+  readonly transition?: 'slide' | 'none';
   /** Set while the route is being removed (the exit transition runs). */
   leaving: boolean;
   /** Asked before the back button or a barrier tap pops this route; false keeps it. */
