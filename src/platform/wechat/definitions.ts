@@ -32,7 +32,7 @@ export interface WeChatShareMiniProgram {
 }
 
 export interface WeChatShareImage {
-  /** A local file the image was written to (native), or a data URL (browser). */
+  /** The local file the image was written to (in the browser, a path of the in-memory files). */
   imagePath: string;
   title: string;
   description: string;
@@ -45,7 +45,8 @@ export type WeChatResponse =
   | { type: 'launchFromWX'; extMsg?: string }
   | { type: 'showMessageFromWX'; extMsg?: string }
   | { type: 'share'; errCode: number; errStr?: string }
-  | { type: 'launchMiniProgram'; errCode: number; extMsg?: string };
+  | { type: 'launchMiniProgram'; errCode: number; extMsg?: string }
+  | { type: 'openCustomerServiceChat'; errCode: number; errStr?: string };
 
 export interface WeChatSdk {
   register(options: { appId: string; universalLink: string }): Promise<boolean>;
@@ -64,3 +65,29 @@ export interface WeChatSdk {
   getExtMsg(): Promise<string | null>;
   addResponseListener(listener: (response: WeChatResponse) => void): Unsubscribe;
 }
+
+/**
+ * The native plugin "WeChat" as Capacitor sees it: every call resolves with an object, and
+ * responses arrive as "response" events. `index.ts` turns it into a `WeChatSdk`.
+ */
+export interface WeChatNativePlugin {
+  register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
+  isInstalled(): Promise<{ value: boolean }>;
+  pay(request: WeChatPayRequest): Promise<{ value: boolean }>;
+  openMiniProgram(options: {
+    userName: string;
+    path: string;
+    miniProgramType: MiniProgramType;
+  }): Promise<{ value: boolean }>;
+  shareMiniProgram(options: WeChatShareMiniProgram): Promise<{ value: boolean }>;
+  shareImage(options: WeChatShareImage): Promise<{ value: boolean }>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<void>;
+  getExtMsg(): Promise<{ extMsg?: string | null }>;
+  addListener(
+    eventName: 'response',
+    listener: (response: WeChatResponse) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}
+
+/** Browser test hook: `window.dispatchEvent(new CustomEvent(WECHAT_RESPONSE_EVENT, { detail }))`. */
+export const WECHAT_RESPONSE_EVENT = 'travel:wechat-response';
