@@ -46,7 +46,8 @@ function scheduleStartupPrompts(alive: () => boolean): void {
       scheduleStartupPrompts(alive);
       return;
     }
-    void AppStartupPrompts.showIfNeeded();
+    // A failing prompt must not surface as an unhandled rejection; each prompt reports its own.
+    AppStartupPrompts.showIfNeeded().catch(() => undefined);
   });
 }
 

@@ -1,29 +1,58 @@
+import { useRef, useState } from 'react';
+import welcomePicture from '@/assets/images/welcome.svg';
+import welcomeContentPicture from '@/assets/images/welcomeContent.svg';
 import { navigatorKey } from '@/navigation/AppNavigator';
+import { FadeUpTransition } from './main/FadeUpTransition';
 import { MainScreen } from './MainScreen';
+import styles from './WelcomePage.module.css';
 
-/** Shown on the first launch of a version. */
+/** The first page of a new app version: a picture, the slogan and the way into the app. */
 export function WelcomePage() {
+  const [navigating, setNavigating] = useState(false);
+  const leaving = useRef(false);
+
+  const goToHomePage = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setNavigating(true);
+    void navigatorKey.current?.pushReplacement(
+      <FadeUpTransition>
+        <MainScreen />
+      </FadeUpTransition>,
+      { transition: 'none' },
+    );
+  };
+
   return (
-    <div
-      data-testid="welcome-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        background: '#fff',
-      }}
-    >
-      <h1 style={{ fontSize: 24, fontWeight: 600 }}>欢迎</h1>
-      <button
-        type="button"
-        className="app-raised-button"
-        onClick={() => void navigatorKey.current?.pushReplacement(<MainScreen />)}
-      >
-        开始探索
-      </button>
+    <div className={styles.page} data-testid="welcome-page">
+      <img className={styles.background} src={welcomePicture} alt="" draggable={false} />
+      <img className={styles.foreground} src={welcomeContentPicture} alt="" draggable={false} />
+      <div className={styles.content}>
+        <p className={styles.english} aria-hidden="true">
+          Make traveling easier
+        </p>
+        <h1 className={styles.title}>让旅行变得更加简单</h1>
+        <p className={styles.slogan}>{'低出行成本  ·  低时间成本  ·  更多快乐'}</p>
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="welcome-start"
+          disabled={navigating}
+          onClick={goToHomePage}
+        >
+          <span className={styles.label}>{navigating ? '即将启程' : '开启旅程'}</span>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M4.5 12h14m-5.5-6 6 6-6 6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      </div>
     </div>
   );
 }

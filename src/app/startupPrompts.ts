@@ -1,6 +1,49 @@
-/** The once-per-run prompts after the first page shows (update check first). */
+import { navigatorKey } from '@/navigation/AppNavigator';
+import type { ViewAlive } from './update/AppUpgradeDialog';
+
+/** A prompt that runs once the update dialog has closed (or none was needed). */
+export type AfterUpdatePrompt = () => Promise<void>;
+
+const navigatorAlive: ViewAlive = () => navigatorKey.current !== null;
+
+let shown = false;
+let pending: Promise<void> | undefined;
+let afterUpdate: AfterUpdatePrompt | undefined;
+
+/**
+ * The prompts of a run, after the first page shows: the update check with its dialog, then the
+ * prompt registered with `setAfterUpdatePrompt` (the home marketing pop-up). A forced update never
+ * closes, so nothing follows it.
+ */
 export const AppStartupPrompts = {
-  async showIfNeeded(): Promise<void> {
-    // Filled in with the update check.
+  showIfNeeded(alive: ViewAlive = navigatorAlive): Promise<void> {
+    if (shown) return Promise.resolve();
+    if (pending) return pending;
+    const run = (async () => {
+      try {
+        // The check's code is fetched now: start-up itself needs none of it.
+        const { AppUpgradeDialog } = await import('./update/AppUpgradeDialog');
+        await AppUpgradeDialog.checkAndShowIfNeeded(alive);
+        if (!alive()) return;
+        if (afterUpdate) await afterUpdate();
+      } finally {
+        shown = true;
+        pending = undefined;
+      }
+    })();
+    pending = run;
+    return run;
+  },
+
+  /** Registers the prompt that follows the update dialog; undefined removes it. */
+  setAfterUpdatePrompt(prompt: AfterUpdatePrompt | undefined): void {
+    afterUpdate = prompt;
+  },
+
+  /** For tests: a fresh run. */
+  resetForTests(): void {
+    shown = false;
+    pending = undefined;
+    afterUpdate = undefined;
   },
 };

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+interface E2EWindow {
+  __travelE2E?: { navigator: () => { routes: { name?: string; kind: string; argument?: unknown }[] } | null };
+}
+
+const routeArgs = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as E2EWindow).__travelE2E?.navigator()?.routes ?? [])
+      .filter((r) => r.kind === 'page')
+      .map((r) => r.argument),
+  );
+
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as E2EWindow).__travelE2E?.navigator()?.routes ?? [])
+      .filter((r) => r.kind === 'page')
+      .map((r) => r.name ?? ''),
+  );
+
+async function sendLink(page: Page, url: string) {
+  await page.evaluate((u) => window.dispatchEvent(new CustomEvent('travel:app-link', { detail: u })), url);
+}
+
+/** Lets a link's frame and push run. */
+const settle = (page: Page, ms = 300) => page.waitForTimeout(ms);
+
+const pageTitle = (page: Page) => page.locator('[data-route]:not([aria-hidden]) h1').last();
+
+test.describe('deep links', () => {
+  test('the launching link opens its route with the query as arguments', async ({ page }) => {
+    const link = 'vavadizodiduvuduri://orders?statusFilter=待支付';
+    await openApp(page, { query: `?link=${encodeURIComponent(link)}` });
+    await expect(pageTitle(page)).toHaveText('我的订单');
+    expect(await routeNames(page)).toEqual(['/', '/orders']);
+    expect((await routeArgs(page))[1]).toEqual({ statusFilter: '待支付', uri: link });
+  });
+
+  test('links arriving while the app runs open their routes', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await sendLink(page, 'https://www.zadorider.vip/hotels?type=2');
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/hotels']);
+    await sendLink(page, 'vavadizodiduvuduri://hotel-order-detail?orderId=1&status=paid');
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/hotels', '/hotel-order-detail']);
+    await sendLink(page, 'vavadizodiduvuduri://activities/?code=yacht');
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/hotels', '/hotel-order-detail', '/activities']);
+    const args = await routeArgs(page);
+    expect(args[1]).toEqual({ type: '2', uri: 'https://www.zadorider.vip/hotels?type=2' });
+    // A link names the order to load; it never supplies what the page shows before loading.
+    expect(args[2]).toEqual({ orderId: '1' });
+    expect(args[3]).toMatchObject({ code: 'yacht' });
+  });
+
+  test('the same link within 5 s opens one page; after 5 s or another link it opens again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    const about = 'vavadizodiduvuduri://about';
+    await sendLink(page, about);
+    await sendLink(page, about);
+    await settle(page);
+    expect(await routeNames(page)).toEqual(['/', '/about']);
+    await sendLink(page, 'vavadizodiduvuduri://setting');
+    await sendLink(page, about);
+    await settle(page);
+    expect(await routeNames(page)).toEqual(['/', '/about', '/setting', '/about']);
+    await page.waitForTimeout(5100);
+    await sendLink(page, about);
+    await settle(page);
+    expect(await routeNames(page)).toEqual(['/', '/about', '/setting', '/about', '/about']);
+  });
+
+  test('links outside the allowed routes open nothing', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    for (const link of [
+      'vavadizodiduvuduri://combined-order-detail?orderId=1',
+      'vavadizodiduvuduri://',
+      'https://www.zadorider.vip/',
+      'vavadizodiduvuduri://_missing-share-page',
+      'vavadizodiduvuduri://admin',
+      'javascript:alert(1)',
+    ])
+      await sendLink(page, link);
+    await settle(page, 500);
+    expect(await routeNames(page)).toEqual(['/']);
+    await expect(page.getByText('分享页面不存在')).toHaveCount(0);
+  });
+
+  test('a link waits for the navigator while the login state is restored', async ({ page, sandbox }) => {
+    const token = await sandbox.login('13900002222');
+    await sandbox.fault({ path: '/app/auth/userinfo', delayMs: 1500, times: 1 });
+    await openApp(page, { token, query: `?link=${encodeURIComponent('vavadizodiduvuduri://setting')}` });
+    await expect(page.getByTestId('startup-page')).toBeVisible();
+    await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/', '/setting']);
+  });
+
+  test('"/home" opens a second main screen above the first', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await sendLink(page, 'vavadizodiduvuduri://home');
+    await expect(page.getByTestId('main-screen')).toHaveCount(2);
+    expect(await routeNames(page)).toEqual(['/', '/home']);
+  });
+
+  test('a WeChat open-app message at launch opens its route', async ({ page }) => {
+    const message = JSON.stringify({ path: 'activities', params: { code: 'yacht' } });
+    await openApp(page, { query: `?wxExtMsg=${encodeURIComponent(message)}` });
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/activities']);
+    expect((await routeArgs(page))[1]).toMatchObject({ code: 'yacht' });
+  });
+
+  test('WeChat messages while the app runs open their routes; other responses do not', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    const respond = (detail: unknown) =>
+      page.evaluate(
+        (d) => window.dispatchEvent(new CustomEvent('travel:wechat-response', { detail: d })),
+        detail,
+      );
+    await respond({ type: 'pay', errCode: 0 });
+    await respond({ type: 'launchMiniProgram', errCode: 0, extMsg: 'vavadizodiduvuduri://about' });
+    await respond({ type: 'showMessageFromWX', extMsg: JSON.stringify({ deepLink: '/setting' }) });
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/setting']);
+    await respond({ type: 'launchFromWX', extMsg: 'https://www.zadorider.vip/hotels?type=3' });
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/setting', '/hotels']);
+    await respond({ type: 'launchFromWX', extMsg: '{"path":"combined-order-detail","query":"orderId=1"}' });
+    await settle(page);
+    expect(await routeNames(page)).toEqual(['/', '/setting', '/hotels']);
+  });
+});

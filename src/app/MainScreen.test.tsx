@@ -1,0 +1,166 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { ApiService } from '@/network/ApiService';
+import { SystemProvider, systemProvider } from '@/providers/SystemProvider';
+import { flush, renderWithNavigator } from '@/testing/render';
+import { withTestSandbox } from '@/testing/sandboxServer';
+import { MainScreen } from './MainScreen';
+import { routeTable } from './routes';
+
+vi.mock('@/features/customization', () => ({
+  CustomizationPage: ({ onApplied }: { onApplied: () => void }) => (
+    <div>
+      <h1>行程定制</h1>
+      <button type="button" onClick={onApplied}>
+        套用模板
+      </button>
+    </div>
+  ),
+}));
+
+const sandbox = withTestSandbox();
+
+beforeEach(() => systemProvider.reset(new SystemProvider()));
+afterEach(() => vi.restoreAllMocks());
+
+const labels = () => within(screen.getByTestId('main-tab-bar')).getAllByRole('button');
+const slot = (i: number) => screen.getByTestId(`main-tab-page-${i}`);
+const frame = () => flush(20);
+
+async function renderMain() {
+  const r = renderWithNavigator(<MainScreen />, routeTable);
+  await waitFor(() => expect(within(slot(0)).getByText('行程定制', { selector: 'h1' })).toBeInTheDocument());
+  return r;
+}
+
+describe('MainScreen tab bar', () => {
+  it('offers four tabs when the server does not enable free selection', async () => {
+    await renderMain();
+    await flush(50);
+    expect(labels().map((b) => b.textContent)).toEqual(['行程定制', '心愿单', '行程清单', '我的']);
+    expect(labels().map((b) => b.dataset.testid)).toEqual([
+      'main-tab-0',
+      'main-tab-2',
+      'main-tab-3',
+      'main-tab-4',
+    ]);
+    expect(screen.getByTestId('main-tab-0')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    [{ showFreeSelection: true }, true],
+    [{ publicConfig: { showFreeSelection: 'true' } }, false],
+    [{ publicConfig: { showFreeSelection: 1 } }, false],
+  ])('with %j offers 自由甄选: %s', async (switches, offered) => {
+    Object.assign(sandbox.current.ctx.switches, switches);
+    await renderMain();
+    if (offered) {
+      await waitFor(() => expect(labels()).toHaveLength(5));
+      expect(labels().map((b) => b.textContent)).toEqual([
+        '行程定制',
+        '心愿单',
+        '行程清单',
+        '自由甄选',
+        '我的',
+      ]);
+      expect(labels()[3].dataset.testid).toBe('main-tab-1');
+      act(() => screen.getByTestId('main-tab-1').click());
+      await waitFor(() =>
+        expect(within(slot(1)).getByText('自由甄选', { selector: 'h1' })).toBeInTheDocument(),
+      );
+    } else {
+      await flush(80);
+      expect(labels()).toHaveLength(4);
+    }
+  });
+
+  it('keeps the free-selection tab hidden when the request fails', async () => {
+    sandbox.current.ctx.faults.add({ path: '/app/common/public-config', status: 500 });
+    await renderMain();
+    await flush(80);
+    expect(screen.queryByTestId('main-tab-1')).not.toBeInTheDocument();
+  });
+});
+
+describe('MainScreen tab pages', () => {
+  it('builds a tab on its first visit and keeps it when switching', async () => {
+    await renderMain();
+    expect(slot(2)).toBeEmptyDOMElement();
+    expect(slot(3)).toBeEmptyDOMElement();
+    act(() => screen.getByTestId('main-tab-2').click());
+    const fav = await within(slot(2)).findByText('心愿单', { selector: 'h1' });
+    expect(slot(2)).toHaveAttribute('data-active', 'true');
+    expect(slot(0)).toHaveAttribute('aria-hidden', 'true');
+    act(() => screen.getByTestId('main-tab-3').click());
+    await within(slot(3)).findByText('行程清单', { selector: 'h1' });
+    act(() => screen.getByTestId('main-tab-2').click());
+    expect(within(slot(2)).getByText('心愿单', { selector: 'h1' })).toBe(fav);
+    expect(slot(3)).not.toBeEmptyDOMElement();
+    expect(slot(3)).toHaveAttribute('aria-hidden', 'true');
+    expect(slot(5)).toBeEmptyDOMElement();
+  });
+
+  it('asks the itinerary list to reload on selection, re-tap and return from a page', async () => {
+    const { navigator } = await renderMain();
+    act(() => screen.getByTestId('main-tab-3').click());
+    const stateEl = await screen.findByTestId('itinerary-list-state');
+    expect(stateEl.dataset).toMatchObject({ active: 'true', refresh: '1' });
+    act(() => screen.getByTestId('main-tab-3').click());
+    expect(stateEl.dataset.refresh).toBe('2');
+    act(() => void navigator().pushNamed('/about'));
+    act(() => navigator().pop());
+    expect(stateEl.dataset.refresh).toBe('3');
+    act(() => screen.getByTestId('main-tab-2').click());
+    expect(stateEl.dataset).toMatchObject({ active: 'false', refresh: '3' });
+    act(() => void navigator().pushNamed('/about'));
+    act(() => navigator().pop());
+    expect(stateEl.dataset.refresh).toBe('3');
+  });
+
+  it('opens the itinerary list when a template was applied', async () => {
+    await renderMain();
+    act(() => within(slot(0)).getByRole('button', { name: '套用模板' }).click());
+    expect(screen.getByTestId('main-screen')).toHaveAttribute('data-selected-tab', '3');
+    expect((await screen.findByTestId('itinerary-list-state')).dataset).toMatchObject({
+      active: 'true',
+      refresh: '1',
+    });
+  });
+});
+
+describe('MainScreen and the customer-service button', () => {
+  it('hides it on tab 0, shows it elsewhere and over pages pushed from other tabs', async () => {
+    const { navigator } = await renderMain();
+    await frame();
+    const system = systemProvider.get();
+    expect(system.customerServiceVisible).toBe(false);
+    act(() => void navigator().pushNamed('/about'));
+    expect(system.customerServiceVisible).toBe(true);
+    await frame();
+    expect(system.customerServiceVisible).toBe(false);
+    act(() => navigator().pop());
+    await frame();
+    expect(system.customerServiceVisible).toBe(false);
+    act(() => screen.getByTestId('main-tab-2').click());
+    expect(system.customerServiceVisible).toBe(true);
+    act(() => void navigator().pushNamed('/about'));
+    await frame();
+    expect(system.customerServiceVisible).toBe(true);
+  });
+
+  it('asks for the public configuration again on a second main screen, which starts on tab 0', async () => {
+    const get = vi.spyOn(ApiService, 'get');
+    const { navigator } = await renderMain();
+    act(() => screen.getByTestId('main-tab-2').click());
+    act(() => void navigator().pushNamed('/home'));
+    await waitFor(() => expect(screen.getAllByTestId('main-screen')).toHaveLength(2));
+    const calls = () => get.mock.calls.filter((c) => c[0] === '/common/public-config').length;
+    await waitFor(() => expect(calls()).toBe(2));
+    expect(screen.getAllByTestId('main-screen')[1]).toHaveAttribute('data-selected-tab', '0');
+    await frame();
+    expect(systemProvider.get().customerServiceVisible).toBe(false);
+    act(() => navigator().pop());
+    await frame();
+    // Back on the first screen's tab 2.
+    expect(systemProvider.get().customerServiceVisible).toBe(true);
+  });
+});

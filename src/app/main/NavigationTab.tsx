@@ -1,0 +1,60 @@
+import type { Ref } from 'react';
+import type { TabIcon } from './tabIcons';
+import styles from './NavigationTab.module.css';
+
+export interface NavigationTabProps {
+  index: number;
+  label: string;
+  icon: TabIcon;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  /** Drawn in the accent colour with the active icon (the itinerary tab's pulse). */
+  emphasised?: boolean;
+  scale?: number;
+  iconRef?: Ref<HTMLDivElement>;
+  iconTestId?: string;
+  contentTestId?: string;
+}
+
+/** One entry of the main screen's tab bar. */
+export function NavigationTab({
+  index,
+  label,
+  icon,
+  selected,
+  onSelect,
+  emphasised = false,
+  scale = 1,
+  iconRef,
+  iconTestId,
+  contentTestId,
+}: NavigationTabProps) {
+  const active = selected || emphasised;
+  const labelClass = emphasised ? styles.emphasised : selected ? styles.selected : styles.idle;
+  return (
+    <button
+      type="button"
+      className={styles.tab}
+      data-testid={`main-tab-${index}`}
+      aria-pressed={selected}
+      onClick={() => onSelect(index)}
+    >
+      <span
+        className={styles.content}
+        data-testid={contentTestId}
+        style={scale !== 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        <div className={styles.iconBox} ref={iconRef} data-testid={iconTestId}>
+          <img
+            src={active ? icon.active : icon.inactive}
+            width={icon.width}
+            height={icon.height}
+            alt=""
+            draggable={false}
+          />
+        </div>
+        <span className={`${styles.label} ${labelClass}`}>{label}</span>
+      </span>
+    </button>
+  );
+}
