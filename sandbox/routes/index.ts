@@ -1,7 +1,14 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
+import { registerMember } from './member';
 import { registerOss } from './oss';
+import { registerUpdate } from './update';
 
 /** Every endpoint family of the sandbox. A new family adds its register function here. */
-export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [registerAuth, registerOss];
+export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
+  registerAuth,
+  registerOss,
+  registerUpdate,
+  registerMember,
+];

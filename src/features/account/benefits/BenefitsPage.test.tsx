@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithNavigator } from '@/testing/render';
+import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { BenefitsPage } from './BenefitsPage';
+
+const sandbox = withTestSandbox();
+
+beforeEach(async () => {
+  const token = await sandboxLogin(sandbox.current, '13800000000');
+  await LocalStorage.setString('token', token);
+});
+
+function reply(data: unknown, status = 200) {
+  sandbox.current.ctx.faults.add({
+    path: '/app/auth/userBenefits',
+    status,
+    body: { statusCode: 200, message: 'success', data },
+    times: 1,
+  });
+}
+
+const tabPage = (i: number) => screen.getByTestId('tab-pager').children[0].children[i] as HTMLElement;
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('BenefitsPage', () => {
+  it('splits the benefits by the used flag, in the reply order, with their time lines', async () => {
+    reply([
+      { name: '豪车接机', isuse: '1', create_time: '2026-03-02 10:12:00', remark: '需提前预约' },
+      { name: '游艇出海', isuse: '0', use_time: '2026-04-18 15:30:00', create_time: '2026-03-02' },
+      { name: '延迟退房', isuse: '1', create_time: null },
+      { name: '下午茶', isuse: 1, use_time: null },
+      { name: '管家服务' },
+    ]);
+    renderWithNavigator(<BenefitsPage />);
+    expect(await screen.findByText('豪车接机')).toBeInTheDocument();
+    const unused = within(tabPage(0));
+    expect(unused.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual([
+      '豪车接机',
+      '延迟退房',
+    ]);
+    expect(unused.getByText('领取时间: 2026-03-02 10:12:00')).toBeInTheDocument();
+    expect(unused.getByText('领取时间:')).toBeInTheDocument();
+    expect(unused.getByText('需提前预约')).toBeInTheDocument();
+    expect(unused.getAllByText('未使用')).toHaveLength(2);
+    const used = within(tabPage(1));
+    expect(used.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual([
+      '游艇出海',
+      '下午茶',
+      '管家服务',
+    ]);
+    expect(used.getByText('使用时间: 2026-04-18 15:30:00')).toBeInTheDocument();
+    expect(used.getAllByText('使用时间:')).toHaveLength(2);
+    expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(tab('已使用'));
+    expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('an empty list shows both empty states', async () => {
+    reply([]);
+    renderWithNavigator(<BenefitsPage />);
+    expect(await screen.findByText('暂无未使用权益')).toBeInTheDocument();
+    expect(screen.getByText('暂无已使用权益')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an entry without a name', [{ isuse: '1' }]],
+    ['a numeric remark', [{ name: 'a', remark: 5 }]],
+    ['a data that is no list', { items: [] }],
+  ])('%s shows the error view, and 重新加载 loads again', async (_name, data) => {
+    reply(data);
+    renderWithNavigator(<BenefitsPage />);
+    expect(await screen.findByText(/^数据加载失败: /)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('机场豪车接/送机（三亚）')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { statusCode: 500, message: '服务器开小差了' } }],
+    [
+      'an HTTP status other than 200',
+      { status: 202, body: { statusCode: 200, data: [{ name: 'x', isuse: '1' }] } },
+    ],
+  ])('%s shows the empty states', async (_name, fault) => {
+    sandbox.current.ctx.faults.add({ path: '/app/auth/userBenefits', times: 1, ...fault });
+    renderWithNavigator(<BenefitsPage />);
+    expect(await screen.findByText('暂无未使用权益')).toBeInTheDocument();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  describe('flinging between the tabs', () => {
+    let now = 0;
+    beforeEach(() => {
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    function fling(dx: number, ms: number) {
+      const pager = screen.getByTestId('tab-pager');
+      now = 1000;
+      fireEvent.touchStart(pager, { touches: [{ clientX: 200, clientY: 300 }] });
+      now = 1000 + ms;
+      fireEvent.touchMove(pager, { touches: [{ clientX: 200 + dx, clientY: 302 }] });
+      act(() => {
+        fireEvent.touchEnd(pager, { touches: [] });
+      });
+    }
+
+    it('a fast fling left goes to the next tab, right back; a slow short drag stays', async () => {
+      reply([]);
+      renderWithNavigator(<BenefitsPage />);
+      await screen.findByText('暂无未使用权益');
+      fling(120, 100);
+      expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
+      fling(-60, 400);
+      expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
+      fling(-120, 100);
+      expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
+      fling(-120, 100);
+      expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
+      fling(120, 100);
+      expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
+    });
+  });
+});
