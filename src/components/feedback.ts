@@ -36,7 +36,7 @@ function container(position: Position): HTMLElement {
   return el;
 }
 
-function show(message: string, position: Position, ms: number, kind: string): void {
+function show(message: string, position: Position, ms: number, kind: string, danger = false): void {
   if (typeof document === 'undefined') return;
   const text = message ?? '';
   if (text === '') return;
@@ -48,7 +48,7 @@ function show(message: string, position: Position, ms: number, kind: string): vo
     maxWidth: '78vw',
     padding: '10px 16px',
     borderRadius: '8px',
-    background: 'rgba(17,17,17,0.86)',
+    background: danger ? '#DC2626' : 'rgba(17,17,17,0.86)',
     color: '#fff',
     fontSize: '14px',
     lineHeight: '20px',
@@ -71,12 +71,13 @@ export function showShortCenterToast(message: string): void {
   show(message, 'center', SHORT_MS, 'short-center');
 }
 
-export function showLongCenterToast(message: string): void {
-  show(message, 'center', LONG_MS, 'long-center');
+/** `danger` draws it white on red, for failures the customer must not miss. */
+export function showLongCenterToast(message: string, options: { danger?: boolean } = {}): void {
+  show(message, 'center', LONG_MS, 'long-center', options.danger);
 }
 
-/** A snack bar: a dark strip at the bottom. */
-export function showSnackBar(message: string): void {
+/** A snack bar: a dark strip at the bottom, shown for `durationMs` (3 s unless told). */
+export function showSnackBar(message: string, options: { durationMs?: number } = {}): void {
   if (typeof document === 'undefined' || !message) return;
   const el = document.createElement('div');
   el.setAttribute('role', 'status');
@@ -95,7 +96,7 @@ export function showSnackBar(message: string): void {
     fontSize: '14px',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(el);
-  setTimeout(() => el.remove(), 3000);
+  setTimeout(() => el.remove(), options.durationMs ?? 3000);
 }
 
 /** For tests: removes every toast. */

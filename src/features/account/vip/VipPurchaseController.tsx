@@ -163,7 +163,7 @@ export class VipPurchaseController extends ChangeNotifier {
   async subscribeMember(): Promise<void> {
     if (this.plans.length === 0 || this.isPaying) return;
     if (!this.agreed) {
-      showSnackBar('请同意会员服务协议');
+      showSnackBar('请同意会员服务协议', { durationMs: 4000 });
       return;
     }
     this.isPaying = true;
@@ -224,7 +224,7 @@ export class VipPurchaseController extends ChangeNotifier {
     if (accepted) {
       showLongCenterToast('即将跳转支付');
     } else {
-      showLongCenterToast('跳转支付失败');
+      showLongCenterToast('跳转支付失败', { danger: true });
       this.setPayLoading();
     }
   }
