@@ -20,7 +20,14 @@ function renameNotoSansSc(): Plugin {
 export default defineConfig({
   plugins: [renameNotoSansSc(), react()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // The light player: no expression support, so an animation file can never run code (no eval).
+      {
+        find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/,
+        replacement: 'lottie-web/build/player/lottie_light.js',
+      },
+    ],
   },
   build: {
     target: 'es2022',
@@ -30,7 +37,9 @@ export default defineConfig({
       // whole toolkit lands in the start-up chunk.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/node_modules[\\/](@ionic[\\/](react|core[\\/]components)|ionicons[\\/]components)[\\/].*\.js$/.test(id),
+          !/node_modules[\\/](@ionic[\\/](react|core[\\/]components)|ionicons[\\/]components)[\\/].*\.js$/.test(
+            id,
+          ),
       },
     },
   },

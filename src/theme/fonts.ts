@@ -10,9 +10,13 @@ const SAMPLE = '行程定制心愿单我的';
  */
 export async function loadAppFonts(timeoutMs = 3000): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts?.load) return;
-  const load = Promise.all([
-    document.fonts.load(`400 16px "SourceHanSansSC"`, SAMPLE),
-    document.fonts.load(`500 16px "SourceHanSansSC"`, SAMPLE),
-  ]).then(() => undefined);
+  // index.html starts the same loads before this code runs.
+  const early = (window as { __appFontsReady?: Promise<void> }).__appFontsReady;
+  const load =
+    early ??
+    Promise.all([
+      document.fonts.load(`400 16px "SourceHanSansSC"`, SAMPLE),
+      document.fonts.load(`500 16px "SourceHanSansSC"`, SAMPLE),
+    ]).then(() => undefined);
   await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
 }
