@@ -1,6 +1,6 @@
-import styles from './ButtonSpinner.module.css';
+import { Spinner } from './Spinner';
 
-/** A small spinning ring for buttons whose action runs. */
+/** A small white spinning ring for buttons whose action runs. */
 export function ButtonSpinner({
   size = 19,
   color = '#fff',
@@ -10,27 +10,5 @@ export function ButtonSpinner({
   color?: string;
   stroke?: number;
 }) {
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-  return (
-    <svg
-      className={styles.spinner}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-label="处理中"
-    >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        strokeDasharray={`${c * 0.7} ${c}`}
-      />
-    </svg>
-  );
+  return <Spinner size={size} color={color} stroke={stroke} label="处理中" />;
 }

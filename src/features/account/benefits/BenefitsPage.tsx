@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '@/components/Spinner';
 import type { Benefit } from './Benefit';
 import { BenefitList } from './BenefitList';
 import { TabPager } from './TabPager';

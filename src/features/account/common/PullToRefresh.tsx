@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Spinner } from './Spinner';
+import { Spinner } from '@/components/Spinner';
 import styles from './PullToRefresh.module.css';
 
 const TRIGGER = 64;

@@ -11,7 +11,7 @@ import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import logoUrl from '../assets/images/logo2.svg';
 import { delay, nextFrame } from '../common/delay';
 import { openAgreement } from '../common/openAgreement';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '@/components/Spinner';
 import { useMountedRef } from '../common/useMountedRef';
 import { LoginAgreement } from './LoginAgreement';
 import { ReferralPicture } from './ReferralPicture';

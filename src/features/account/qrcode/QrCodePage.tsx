@@ -1,7 +1,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useState } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '@/components/Spinner';
 import { memberCodeText } from './memberCode';
 import styles from './QrCodePage.module.css';
 

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '@/components/Spinner';
 import styles from './VipBottomBar.module.css';
 
 export interface VipBottomBarProps {

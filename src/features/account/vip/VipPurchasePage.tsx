@@ -4,7 +4,7 @@ import { agreementUrls } from '@/config';
 import { useRoute } from '@/navigation';
 import { useNotifier } from '@/providers/ChangeNotifier';
 import { openAgreement } from '../common/openAgreement';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '@/components/Spinner';
 import { openFullscreenVideo } from './openPlanVideo';
 import { PlanCard } from './PlanCard';
 import { VipBottomBar } from './VipBottomBar';
