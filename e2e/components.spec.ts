@@ -30,4 +30,22 @@ test.describe('shared components in the browser', () => {
     await expect(page.getByRole('status').filter({ hasText: '请先安装微信' })).toBeVisible();
     await expect(page.getByTestId('wechat-standin-notice')).toHaveCount(0);
   });
+
+  test('price pills and the empty view look finished, and the pill leads to login', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __travelE2E: { showGallery(): Promise<void> } }).__travelE2E.showGallery(),
+    );
+    const prices = page.getByTestId('gallery-prices');
+    await expect(prices).toContainText('立即登录');
+    await expect(prices).toContainText('立减￥300');
+    await expect(prices).toContainText('已减￥300');
+    const empty = page.getByTestId('gallery-empty');
+    await expect(empty).toContainText('暂无行程');
+    await expect(empty.locator('svg').first()).toBeVisible();
+    await shot(page, 'components-prices-and-empty-view');
+    await prices.getByText('立即登录').click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  });
 });

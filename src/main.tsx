@@ -34,6 +34,10 @@ async function main() {
     (window as unknown as Record<string, unknown>).__travelE2E = {
       navigator: () => navigatorKey.current,
       api: ApiService,
+      showGallery: async () => {
+        const { E2EGallery } = await import('./testing/E2EGallery');
+        void navigatorKey.current?.push(<E2EGallery />, { name: '/e2e-gallery' });
+      },
     };
   }
   createRoot(document.getElementById('root')!).render(

@@ -11,7 +11,8 @@ describe('formatPrice', () => {
     [' 88 ', '88'],
     ['abc', '0'],
     ['', '0'],
-    ['1,234', '0'],
+    ['1,234', '1,234'],
+    ['2,388.5', '2,388.5'],
     ['¥99', '0'],
   ])('%j → %s', (text, shown) => {
     expect(formatPrice(text)).toBe(shown);

@@ -1,15 +1,12 @@
-import { groupedNumber } from '@/utils/format';
+import { groupedNumber, parseMoney } from '@/utils/format';
 import styles from './PriceStyle.module.css';
 
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-
 /**
- * A price as the server sent it, in the pattern "#,##0.##". A text that is not a plain decimal
- * number (empty, letters, grouping commas, a currency sign) counts as 0.
+ * A price as the server sent it, in the pattern "#,##0.##". Thousands separators are read as
+ * such ("1,234" is 1234); a text that is not a number (empty, letters, a currency sign) counts as 0.
  */
 export function formatPrice(text: string | number | null | undefined): string {
-  const raw = text === null || text === undefined ? '' : String(text).trim();
-  const value = DECIMAL.test(raw) ? Number(raw) : 0;
+  const value = parseMoney(text ?? '');
   return groupedNumber(Number.isFinite(value) ? value : 0);
 }
 
