@@ -1,6 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '@/config';
-import { ApiInterceptor } from './ApiInterceptor';
+import type { AxiosInstance } from 'axios';
 
 /** Query lists travel as repeated keys (a=1&a=2); an empty list not at all; texts even when empty. */
 export function serializeQuery(params: Record<string, unknown> | undefined): string {
@@ -16,39 +14,13 @@ export function serializeQuery(params: Record<string, unknown> | undefined): str
   return parts.join('&');
 }
 
-/** JSON replies are decoded; any other reply reaches the caller as text. */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  const h = headers as { get?: (n: string) => unknown } | undefined;
-  const type = String(h?.get?.('content-type') ?? '');
-  if (!/json/i.test(type)) return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data);
-  } catch {
-    throw new AxiosError('The reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
-  }
-}
-
-let client: AxiosInstance | null = null;
+let client: Promise<AxiosInstance> | null = null;
 
 export const ApiClientConfig = {
-  getInstance(): AxiosInstance {
-    if (client) return client;
-    const c = axios.create({
-      baseURL: appConfig.apiBaseUrl,
-      timeout: appConfig.apiTimeoutMs,
-      headers: { Accept: 'application/json' },
-      responseType: 'text',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
-      transformResponse: [decodeBody],
-      paramsSerializer: { serialize: (p) => serializeQuery(p as Record<string, unknown>) },
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    c.interceptors.request.use(ApiInterceptor.onRequest);
-    c.interceptors.response.use(ApiInterceptor.onResponse, ApiInterceptor.onError);
-    client = c;
-    return c;
+  /** The one client, built on the first call and kept for the life of the process. */
+  getInstance(): Promise<AxiosInstance> {
+    client ??= import('./httpClient').then((m) => m.createHttpClient());
+    return client;
   },
 
   /** For tests: the next call builds a new client. */

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { showLongCenterToast } from '@/components/feedback';
 import { ApiClientConfig } from './ApiClientConfig';
 import { ApiError, type ApiResponse } from './ApiError';
@@ -29,10 +29,10 @@ export const acceptBelow500 = (status: number) => status < 500;
  */
 export class ApiService {
   private static async run<T>(
-    call: () => Promise<{ status: number; data: unknown }>,
+    call: (client: AxiosInstance) => Promise<{ status: number; data: unknown }>,
   ): Promise<ApiResponse<T>> {
     try {
-      const r = await call();
+      const r = await call(await ApiClientConfig.getInstance());
       return { status: r.status, data: r.data as T };
     } catch (e) {
       if (e instanceof ApiError) ApiService.showErrorToast(e);
@@ -45,17 +45,15 @@ export class ApiService {
     opts: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
   ): Promise<ApiResponse<T>> {
     const { queryParameters, ...rest } = opts;
-    return ApiService.run<T>(() =>
-      ApiClientConfig.getInstance().get(path, { ...toAxios(rest), params: queryParameters }),
-    );
+    return ApiService.run<T>((client) => client.get(path, { ...toAxios(rest), params: queryParameters }));
   }
 
   static post<T = unknown>(
     path: string,
     opts: { data?: unknown; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
-    return ApiService.run<T>(() =>
-      ApiClientConfig.getInstance().post(
+    return ApiService.run<T>((client) =>
+      client.post(
         path,
         opts.data === undefined ? undefined : JSON.stringify(opts.data),
         toAxios(opts.options),
@@ -64,17 +62,13 @@ export class ApiService {
   }
 
   static patch<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return ApiService.run<T>(() =>
-      ApiClientConfig.getInstance().patch(
-        path,
-        data === undefined ? undefined : JSON.stringify(data),
-        toAxios(options),
-      ),
+    return ApiService.run<T>((client) =>
+      client.patch(path, data === undefined ? undefined : JSON.stringify(data), toAxios(options)),
     );
   }
 
   static delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return ApiService.run<T>(() => ApiClientConfig.getInstance().delete(path, toAxios(options)));
+    return ApiService.run<T>((client) => client.delete(path, toAxios(options)));
   }
 
   static showErrorToast(error: ApiError): void {

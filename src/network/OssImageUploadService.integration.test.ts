@@ -65,7 +65,7 @@ beforeEach(async () => {
   expect(token).not.toBe('');
   LocalStorage.resetForTests({ token, isLoggedIn: true });
   ApiClientConfig.resetForTests();
-  ApiClientConfig.getInstance().defaults.baseURL = `${base}/app`;
+  (await ApiClientConfig.getInstance()).defaults.baseURL = `${base}/app`;
 });
 
 afterEach(() => {

@@ -42,7 +42,7 @@ export function withTestSandbox(): { readonly current: RunningSandbox } {
     ref.current.ctx.reset();
     resetInterceptorState();
     ApiClientConfig.resetForTests();
-    const client = ApiClientConfig.getInstance();
+    const client = await ApiClientConfig.getInstance();
     client.defaults.baseURL = `${ref.current.url}/app`;
     // Node's own HTTP stack: jsdom's XHR would apply browser CORS rules to the test server.
     client.defaults.adapter = 'http';
