@@ -9,7 +9,6 @@ import './theme/global.css';
 import { TravelApp } from './app/TravelApp';
 import { statusBar } from './platform/statusBar';
 import { authProvider } from './providers/AuthProvider';
-import { hotelProvider } from './providers/HotelProvider';
 import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
 import { loadAppFonts } from './theme/fonts';
@@ -24,9 +23,9 @@ async function main() {
   await loadAppFonts();
   void statusBar.setTransparentDarkIcons();
   await LocalStorage.init();
-  // The shared state objects, in their order; the wishlist starts loading when it is made.
+  // The shared state objects, in their order; each is made on its first read, and the hotel
+  // search defaults with the first hotel screen. The wishlist starts loading when it is made.
   authProvider.get();
-  hotelProvider.get();
   systemProvider.get();
   wishlistProvider.get();
   if (appConfig.e2eHooks) {
