@@ -11,6 +11,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     css: false,
+    testTimeout: 20_000,
     server: { deps: { inline: [/@ionic/, /ionicons/] } },
   },
 });

@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+// A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
+configure({ asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined') {
   // jsdom lacks these; Ionic and our layouts ask for them.
