@@ -125,6 +125,7 @@ test.describe('main screen', () => {
     await pop(page);
     await page.getByTestId('main-tab-2').click();
     await expect(serviceButton(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: '心愿单' })).toBeVisible();
     await shot(page, 'mainscreen-wishlist-tab');
     // Two quick taps open the customer-service chat once.
     await serviceButton(page).evaluate((el: HTMLElement) => {

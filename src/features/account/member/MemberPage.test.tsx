@@ -145,7 +145,11 @@ describe('logged in', () => {
     const r = renderMember();
     fireEvent.click(shortcut(label));
     const page = await screen.findAllByTestId('placeholder-page');
-    expect(page.at(-1)).toHaveTextContent(`我的订单${filter}`);
+    const orders = page.at(-1)!;
+    expect(orders).toHaveTextContent('我的订单');
+    const detail = within(orders).queryByTestId('placeholder-detail');
+    if (filter) expect(detail).toHaveTextContent(filter);
+    else expect(detail).toBeNull();
     expect(r.navigator().routes).toHaveLength(2);
   });
 
