@@ -3,7 +3,8 @@ import { showLongCenterToast } from '@/components/feedback';
 import { useCloseOverlay } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { useMountedRef } from '../common/useMountedRef';
-import styles from './AccountDeletionDialog.module.css';
+// The look of the app's two-button dialog, with a red confirm button.
+import styles from '@/components/ConfirmDialog.module.css';
 
 export interface AccountDeletionDialogProps {
   /** Closes the settings page once the dialog has closed. */
