@@ -1,4 +1,6 @@
 import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '@/data';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { appConfig } from '@/config';
 import { NavigatorView, navigatorKey } from '@/navigation';
@@ -86,28 +88,30 @@ export function TravelApp() {
 
   const firstIsWelcome = auth.isFirstLaunch;
   return (
-    <IonApp className={appConfig.disableAnimations ? 'no-animations' : undefined}>
-      {/* The handler only moves keyboard focus; it is not an interaction of its own. */}
-      <div className={styles.root} onPointerDownCapture={dropFocus}>
-        <div className={styles.navigator}>
-          {ready ? (
-            <NavigatorView
-              routeTable={routeTable}
-              initialPage={firstIsWelcome ? <WelcomePage /> : <MainScreen />}
-              initialName="/"
-              animate={!appConfig.disableAnimations}
-            />
-          ) : (
-            <StartupPage />
-          )}
+    <QueryClientProvider client={queryClient}>
+      <IonApp className={appConfig.disableAnimations ? 'no-animations' : undefined}>
+        {/* The handler only moves keyboard focus; it is not an interaction of its own. */}
+        <div className={styles.root} onPointerDownCapture={dropFocus}>
+          <div className={styles.navigator}>
+            {ready ? (
+              <NavigatorView
+                routeTable={routeTable}
+                initialPage={firstIsWelcome ? <WelcomePage /> : <MainScreen />}
+                initialName="/"
+                animate={!appConfig.disableAnimations}
+              />
+            ) : (
+              <StartupPage />
+            )}
+          </div>
+          <div className={styles.serviceLayer}>
+            {system.customerServiceVisible && <GlobalCustomerServiceButton />}
+          </div>
+          <div className={styles.upgradeLayer}>
+            <AppUpgradeDialogLayer />
+          </div>
         </div>
-        <div className={styles.serviceLayer}>
-          {system.customerServiceVisible && <GlobalCustomerServiceButton />}
-        </div>
-        <div className={styles.upgradeLayer}>
-          <AppUpgradeDialogLayer />
-        </div>
-      </div>
-    </IonApp>
+      </IonApp>
+    </QueryClientProvider>
   );
 }

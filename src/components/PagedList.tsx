@@ -1,0 +1,150 @@
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
+import { format } from 'date-fns';
+import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
+import { Fragment, type Key, type ReactNode } from 'react';
+import { pageItems, type Page } from '@/data';
+import { FailedView } from './FailedView';
+import { LoadingView } from './QueryStateView';
+import { RefreshTexts } from './refreshTexts';
+import styles from './PagedList.module.css';
+
+export type PagedQuery<T> = Pick<
+  UseInfiniteQueryResult<InfiniteData<Page<T>, number>>,
+  | 'data'
+  | 'isPending'
+  | 'isError'
+  | 'isFetchNextPageError'
+  | 'hasNextPage'
+  | 'isFetchingNextPage'
+  | 'fetchNextPage'
+  | 'refetch'
+  | 'dataUpdatedAt'
+>;
+
+export interface PagedListProps<T> {
+  query: PagedQuery<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Failure text of the first page (default "加载失败"). */
+  errorText?: string;
+  /** Shown when the first page has no rows. */
+  empty?: ReactNode;
+  /** Shown while the first page loads (default a spinner). */
+  loading?: ReactNode;
+  /** Pull down to refresh (default on). */
+  refreshable?: boolean;
+  /** What a pull-down runs (default: reload the list from page 1). */
+  onRefresh?: () => Promise<unknown>;
+  /** Class of the element that holds the rows. */
+  listClassName?: string;
+  testId?: string;
+}
+
+/** The pull-to-refresh control with the app's header texts and its "最后更新" line. */
+export function AppRefresher({
+  onRefresh,
+  updatedAt,
+}: {
+  onRefresh: () => Promise<unknown>;
+  updatedAt?: number;
+}) {
+  const last = updatedAt ? `\n${RefreshTexts.lastUpdated(format(updatedAt, 'MM-dd HH:mm'))}` : '';
+  const run = async (e: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await onRefresh();
+    } finally {
+      e.detail.complete();
+    }
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => void run(e)} pullMin={60} pullMax={140}>
+      <IonRefresherContent
+        pullingIcon="arrow-down"
+        pullingText={RefreshTexts.header.pulling + last}
+        refreshingSpinner="crescent"
+        refreshingText={RefreshTexts.header.loading}
+      />
+    </IonRefresher>
+  );
+}
+
+/**
+ * A paged list inside the page's `IonContent`: pull down to refresh, the next page loads when
+ * the list is scrolled to within 240 px of its end, "没有更多数据" at the end, and a failed page
+ * that can be tried again.
+ */
+export function PagedList<T>({
+  query,
+  renderItem,
+  itemKey,
+  errorText,
+  empty,
+  loading,
+  refreshable = true,
+  onRefresh,
+  listClassName,
+  testId,
+}: PagedListProps<T>) {
+  const items = pageItems(query.data);
+  const refresh = onRefresh ?? (() => query.refetch());
+
+  const loadMore = async (e: IonInfiniteScrollCustomEvent<void>) => {
+    try {
+      if (query.hasNextPage && !query.isFetchingNextPage) await query.fetchNextPage();
+    } finally {
+      await e.target.complete();
+    }
+  };
+
+  let body: ReactNode;
+  if (query.data === undefined) {
+    body = query.isError ? (
+      <FailedView text={errorText} onRetry={() => void query.refetch()} />
+    ) : (
+      (loading ?? <LoadingView />)
+    );
+  } else if (items.length === 0 && empty !== undefined) {
+    body = empty;
+  } else {
+    body = (
+      <>
+        <div className={listClassName} data-testid={testId}>
+          {items.map((item, i) => (
+            <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>
+          ))}
+        </div>
+        {query.isFetchNextPageError ? (
+          <div className={styles.footer} role="alert">
+            <span>{RefreshTexts.footer.failed}</span>
+            <button type="button" className={styles.retry} onClick={() => void query.fetchNextPage()}>
+              重试
+            </button>
+          </div>
+        ) : !query.hasNextPage && items.length > 0 ? (
+          <div className={styles.footer}>{RefreshTexts.footer.noMore}</div>
+        ) : null}
+        <IonInfiniteScroll
+          threshold="240px"
+          disabled={!query.hasNextPage || query.isFetchNextPageError}
+          onIonInfinite={(e) => void loadMore(e)}
+        >
+          <IonInfiniteScrollContent loadingSpinner="crescent" loadingText={RefreshTexts.footer.loading} />
+        </IonInfiniteScroll>
+      </>
+    );
+  }
+
+  return (
+    <>
+      {refreshable && <AppRefresher onRefresh={refresh} updatedAt={query.dataUpdatedAt || undefined} />}
+      {body}
+    </>
+  );
+}
