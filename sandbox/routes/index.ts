@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
 import { registerMember } from './member';
 import { registerOss } from './oss';
+import { registerPlay } from './play';
 import { registerUpdate } from './update';
 
 /** Every endpoint family of the sandbox. A new family adds its register function here. */
@@ -11,4 +12,5 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerOss,
   registerUpdate,
   registerMember,
+  registerPlay,
 ];
