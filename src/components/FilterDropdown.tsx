@@ -88,7 +88,10 @@ export function FilterDropdown({ headers, panels, openIndex, onOpenChange, testI
         aria-hidden={!isOpen}
       >
         {isOpen && (
-          <div
+          <button
+            type="button"
+            tabIndex={-1}
+            aria-label="关闭筛选"
             className={styles.mask}
             data-testid="filter-dropdown-mask"
             onClick={() => onOpenChange(null)}
