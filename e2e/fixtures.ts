@@ -91,6 +91,8 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { sa
   // Each worker runs a sandbox of its own (serving the built app), so workers never share data.
   // E2E_BASE_URL points every worker at one running server instead.
   sandboxUrl: [
+    // Playwright reads a fixture's dependencies from its first parameter: it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       if (process.env.E2E_BASE_URL) {
         await use(process.env.E2E_BASE_URL);
