@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerMember } from './member';
 import { registerOss } from './oss';
 import { registerPlay } from './play';
+import { registerPlayDetail } from './playDetail';
 import { registerUpdate } from './update';
 
 /** Every endpoint family of the sandbox. A new family adds its register function here. */
@@ -13,4 +14,5 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerUpdate,
   registerMember,
   registerPlay,
+  registerPlayDetail,
 ];
