@@ -221,14 +221,19 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           )}
         </section>
         <section className={styles.card}>
-          <PlayPurchaseSheet
-            activity={activity}
-            controller={controller}
-            embedded
-            initialQuantity={1}
-            mode="purchase"
-            testId="activity-purchase-options"
-          />
+          {controller ? (
+            <PlayPurchaseSheet
+              activity={activity}
+              controller={controller}
+              embedded
+              initialQuantity={1}
+              mode="purchase"
+              testId="activity-purchase-options"
+            />
+          ) : (
+            // The shared controller is made as the page mounts; until then the options are loading.
+            <div className={styles.optionsPending} data-testid="activity-purchase-options" />
+          )}
         </section>
         <section className={styles.card}>
           <h2 className={styles.cardTitle}>预定说明</h2>
