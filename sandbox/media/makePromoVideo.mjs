@@ -1,5 +1,6 @@
 // Makes the sandbox's promo video (apphome.webm): a few seconds of a drawn evening scene, recorded
 // from a canvas with the browser's own encoder (VP8 in WebM). Run: node sandbox/media/makePromoVideo.mjs
+/* global document, MediaRecorder, performance, requestAnimationFrame, Blob, btoa, Buffer, console, process */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

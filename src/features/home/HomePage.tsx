@@ -109,16 +109,16 @@ export function HomePage({ isActive }: HomePageProps) {
   const options = { staleTime: Infinity, gcTime: Infinity, refetchOnMount: false } as const;
   const hotels = useQuery({
     queryKey: ['home-hotels'],
-    queryFn: ({ signal }) => fetchHotels(signal),
+    queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
     ...options,
   });
   const plays = useQuery({
     queryKey: ['home-activities'],
-    queryFn: ({ signal }) => fetchActivities(signal),
+    queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
     ...options,
   });
-  const hotelList: Hotel[] = hotels.isSuccess ? (hotels.data ?? []) : skeletons;
-  const playList: Activity[] = plays.isSuccess ? (plays.data ?? []) : [];
+  const hotelList: Hotel[] = hotels.data ?? skeletons;
+  const playList: Activity[] = plays.data ?? [];
 
   return (
     <div className={styles.page} data-testid="home-page">
