@@ -249,7 +249,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
       <header className={styles.topBar} style={{ background: `rgba(255,255,255,${collapse})` }}>
         <button
           type="button"
-          className={styles.roundButton}
+          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
           aria-label="返回"
           onClick={() => navigatorKey.current?.maybePop()}
         >
@@ -260,7 +260,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
         </span>
         <button
           type="button"
-          className={styles.roundButton}
+          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
           aria-label="分享"
           data-testid="play-detail-share-action"
           onClick={openShare}
