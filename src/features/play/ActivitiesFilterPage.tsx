@@ -68,6 +68,15 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   );
   const queryKey = playListQueryKey(criteria);
 
+  // New criteria show their rows from the top.
+  const content = useRef<HTMLIonContentElement>(null);
+  const shownCriteria = useRef(criteria);
+  useEffect(() => {
+    if (shownCriteria.current === criteria) return;
+    shownCriteria.current = criteria;
+    void content.current?.scrollToTop?.(0);
+  }, [criteria]);
+
   // A new criterion makes a new key: the running load is aborted (its signal) and the new one runs;
   // the rows on screen stay until the new reply arrives.
   const list = useInfiniteQuery<
@@ -234,6 +243,7 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
         ]}
       />
       <IonContent
+        ref={content}
         className={styles.content}
         onIonScrollStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         scrollEvents

@@ -7,7 +7,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { closeCircle, cloudOfflineOutline, location, search, searchOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { nextPageParam, type Page } from '@/data';
@@ -89,6 +89,15 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
     else setKeyword(next);
   };
 
+  // A new keyword shows its results from the top.
+  const content = useRef<HTMLIonContentElement>(null);
+  const shownKeyword = useRef(keyword);
+  useEffect(() => {
+    if (shownKeyword.current === keyword) return;
+    shownKeyword.current = keyword;
+    void content.current?.scrollToTop?.(0);
+  }, [keyword]);
+
   const failedEmpty = results.data === undefined && results.isError;
 
   return (
@@ -148,7 +157,7 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
           </form>
         }
       />
-      <IonContent className={styles.content} scrollEvents onIonScrollStart={blurField}>
+      <IonContent ref={content} className={styles.content} scrollEvents onIonScrollStart={blurField}>
         {failedEmpty ? (
           <SearchMessage
             icon={cloudOfflineOutline}
