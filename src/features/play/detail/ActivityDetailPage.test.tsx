@@ -5,6 +5,7 @@ import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { ActivityDetailPage } from './ActivityDetailPage';
+import { loadPlayShareData } from './loadPlayShareData';
 
 const itinerary = vi.hoisted(() => ({ pick: vi.fn() }));
 vi.mock('@/features/itinerary', () => ({ showAddToItinerarySheet: itinerary.pick }));
@@ -148,5 +149,35 @@ describe('loading', () => {
     expect(intro).toHaveTextContent('--');
     await act(async () => undefined);
     expect((window as unknown as Record<string, unknown>).__pwned).toBeUndefined();
+  });
+});
+
+describe('share and pictures', () => {
+  beforeEach(() => loginAs('13800000000'));
+
+  it('opens the share dialog for the product with its loader, and the loader reads the share card', async () => {
+    const view = await openPage();
+    fireEvent.click(screen.getByTestId('play-detail-share-action'));
+    await waitFor(() => expect(view.navigator().topName).toBe('/play-share'));
+    const props = (view.navigator().top!.element as { props: Record<string, unknown> }).props;
+    expect([props.productId, props.shareTag]).toEqual(['1001', 'play_share']);
+    const card = await (props.loader as (id: string) => Promise<Record<string, unknown>>)('1001');
+    expect(card.playName).toBe('蜈支洲岛日落帆船航行·2小时体验');
+    sandbox.current.ctx.faults.add({
+      path: '/app/play/product/share/1001',
+      body: { statusCode: 200, data: [] },
+    });
+    await expect(loadPlayShareData('1001')).rejects.toThrow('游玩项目分享数据格式不正确');
+  });
+
+  it('a tap on a picture opens the gallery at that picture', async () => {
+    const view = await openPage();
+    fireEvent.click(screen.getAllByRole('button', { name: '查看大图' })[0]);
+    await waitFor(() => expect(view.navigator().topName).toBe('/fullscreen-gallery'));
+    const props = (view.navigator().top!.element as { props: { images: string[]; initialIndex: number } })
+      .props;
+    expect(props.images).toHaveLength(4);
+    expect(props.images[0]).toMatch(/\/media\/play\/p1001-1\.svg$/);
+    expect(props.initialIndex).toBe(0);
   });
 });

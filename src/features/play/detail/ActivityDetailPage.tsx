@@ -60,13 +60,10 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
   });
 
   useEffect(() => {
-    const abort = new AbortController();
+    // Not aborted on leaving: a cancelled request would be reported; a late reply is ignored.
     void (async () => {
       try {
-        const data = await getData(ApiEndpoints.playProductDetail, {
-          query: { id: given.id },
-          signal: abort.signal,
-        });
+        const data = await getData(ApiEndpoints.playProductDetail, { query: { id: given.id } });
         if (!shown.current || !isMap(data)) return;
         const next = Activity.fromJson(data);
         setActivity(next);
@@ -75,7 +72,6 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
         // The page keeps the product it was opened with; the API layer has said why.
       }
     })();
-    return () => abort.abort();
   }, [given.id]);
 
   const images = carouselImages(activity);
