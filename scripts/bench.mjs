@@ -201,7 +201,7 @@ try {
   const floorDist = join(root, 'bench', 'floor', 'dist');
   console.log('Building the app and the bare Ionic page…');
   buildApp(appDist);
-  run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']);
+  run('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/floor/vite.config.ts']);
 
   const app = await startSandbox({
     port: await freePort(),
