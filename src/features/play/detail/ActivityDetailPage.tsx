@@ -161,7 +161,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           index={index}
           onIndexChange={setImageIndex}
           onOpen={(i) => void openGallery(i)}
-          running={!covered}
+          running={!covered && collapse < 1}
           heroTag={`activity-${given.id}`}
         />
         <section className={styles.priceCard}>
