@@ -164,6 +164,8 @@ test.describe('home and play products', () => {
         return p.length >= 10 && p.every((v, i) => i === 0 || p[i - 1] >= v);
       })
       .toBe(true);
+    // The load the new sort replaced was aborted quietly.
+    await expect(page.getByText('请求已取消')).toHaveCount(0);
     const loads = (await sandbox.requests()).filter((r) => r.path === '/app/play/product/list');
     expect(loads.at(-1)?.query).toContain('sort=sort_price_desc');
     await shot(page, 'play-list-sorted-during-load');
