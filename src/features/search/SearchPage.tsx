@@ -157,7 +157,8 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
           </form>
         }
       />
-      <IonContent ref={content} className={styles.content} scrollEvents onIonScrollStart={blurField}>
+      {/* A drag on the list takes the keyboard away through the app's pointer-down rule. */}
+      <IonContent ref={content} className={styles.content}>
         {failedEmpty ? (
           <SearchMessage
             icon={cloudOfflineOutline}
