@@ -88,6 +88,13 @@ test.describe('home and play products', () => {
     await page.waitForTimeout(300);
     await shot(page, 'home-tab-columns');
 
+    // Another tab and back: nothing is fetched again and the scroll position stays.
+    const scroll = page.getByTestId('home-page').locator('div[class*="scroll"]').first();
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('main-tab-1').click();
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+    expect((await sandbox.requests()).filter((r) => r.path === '/app/hotel/homelist')).toHaveLength(1);
+
     await page.getByTestId('home-quick-RentCar').click();
     await expect(page.getByTestId('activities-page')).toBeVisible();
     await expect(page.getByRole('tab', { name: '豪车租赁', selected: true })).toBeVisible();
