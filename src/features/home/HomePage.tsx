@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { mediaUrl } from '@/config';
+import { queryClient } from '@/data';
 import { HomeAreaSearchBar } from '@/features/area';
 import { HotelsPage } from '@/features/hotels';
 import { SearchPage } from '@/features/search';
@@ -107,16 +108,24 @@ export function HomePage({ isActive }: HomePageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [skeletons] = useState(() => DataService.getHotels());
   const options = { staleTime: Infinity, gcTime: Infinity, refetchOnMount: false } as const;
-  const hotels = useQuery({
-    queryKey: ['home-hotels'],
-    queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
-    ...options,
-  });
-  const plays = useQuery({
-    queryKey: ['home-activities'],
-    queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
-    ...options,
-  });
+  // The app's one query client, named here: the tab is built inside the main screen, which may
+  // stand without a provider above it.
+  const hotels = useQuery(
+    {
+      queryKey: ['home-hotels'],
+      queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
+      ...options,
+    },
+    queryClient,
+  );
+  const plays = useQuery(
+    {
+      queryKey: ['home-activities'],
+      queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
+      ...options,
+    },
+    queryClient,
+  );
   const hotelList: Hotel[] = hotels.data ?? skeletons;
   const playList: Activity[] = plays.data ?? [];
 
