@@ -2,9 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { bedOutline, star } from 'ionicons/icons';
 import { memo } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
+import { NetworkImage } from '@/components/NetworkImage';
 import { VipPrice } from '@/components/VipPrice';
 import { HotelDetailPage } from '@/features/hotels';
-import { NetworkImage } from '@/features/play';
+
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { useAuth } from '@/providers/AuthProvider';
