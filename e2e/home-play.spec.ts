@@ -88,6 +88,12 @@ test.describe('home and play products', () => {
     await page.waitForTimeout(300);
     await shot(page, 'home-tab-columns');
 
+    // A featured play product opens its detail page; back returns to the tab.
+    await page.getByTestId('home-play-card').first().getByRole('button').first().click();
+    await expect(page.getByTestId('activity-detail-page')).toBeVisible();
+    await page.getByTestId('activity-detail-page').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('activity-detail-page')).toHaveCount(0);
+
     // Another tab and back: nothing is fetched again and the scroll position stays.
     const scroll = page.getByTestId('home-page').locator('div[class*="scroll"]').first();
     await page.getByTestId('main-tab-2').click();
