@@ -1,12 +1,16 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { loadPlayShareData } from './HotelShareDialog';
+import { ProductShareDialog, type ShareDeps } from './ProductShareDialog';
+import type { PlayShareData } from './shareData';
 
 export interface PlayShareDialogProps {
   productId: string;
-  loader: (productId: string) => Promise<unknown>;
-  shareTag: 'play_share';
+  loader?: (productId: string) => Promise<PlayShareData>;
+  shareTag?: 'play_share';
+  deps?: ShareDeps;
 }
 
 /** The share dialog of a play product. */
-export function PlayShareDialog(_props: PlayShareDialogProps) {
-  return <PlaceholderPage title="分享" />;
+export function PlayShareDialog({ productId, loader = loadPlayShareData, deps }: PlayShareDialogProps) {
+  return <ProductShareDialog productId={productId} loader={loader} shareTag="play_share" deps={deps} />;
 }
+PlayShareDialog.loadPlayShareData = loadPlayShareData;
