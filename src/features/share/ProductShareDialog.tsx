@@ -13,7 +13,7 @@ import { showToast } from '@/components/feedback';
 import { useCloseOverlay } from '@/navigation';
 import { gallery as platformGallery, isGalleryAccessError, type GalleryFacility } from '@/platform/gallery';
 import { WeChatUtils } from '@/utils/WeChatUtils';
-import { fontCssForText } from './cardFonts';
+import { embeddedFontCssForText } from './cardFonts';
 import { ProductShareCard } from './ProductShareCard';
 import {
   HD_PREVIEW,
@@ -52,7 +52,7 @@ async function renderCard(card: HTMLElement, pixelRatio: number): Promise<Uint8A
     scale: pixelRatio,
     type: 'image/png',
     backgroundColor: null,
-    font: { cssText: fontCssForText(card.textContent ?? '') },
+    font: { cssText: await embeddedFontCssForText(card.textContent ?? '') },
     fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } },
   });
   if (!blob || blob.size === 0) return undefined;
