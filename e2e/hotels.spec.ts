@@ -166,10 +166,7 @@ test.describe('hotels', () => {
     await shot(page, 'hotel-detail-rooms');
   });
 
-  test('a member opens a room product and books it; a customer sees the login pill', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a member opens a room product and books it', async ({ page, sandbox }) => {
     const token = await sandbox.login(MEMBER);
     await openApp(page, { token, query: HOTELS_LINK });
     await cards(page).first().click();
@@ -188,6 +185,30 @@ test.describe('hotels', () => {
       .evaluate((el) => el.scrollTo(0, 600));
     await settle(page);
     await shot(page, 'hotel-product-prices');
+    await page.getByTestId('hotel-product-book').click();
+    const top = () =>
+      page.evaluate(() => {
+        const nav = (
+          window as unknown as {
+            __travelE2E: { navigator: () => { routes: { name?: string; argument?: unknown }[] } };
+          }
+        ).__travelE2E.navigator();
+        const r = nav.routes[nav.routes.length - 1];
+        return { name: r.name, argument: JSON.parse(JSON.stringify(r.argument ?? null)) };
+      });
+    await expect.poll(async () => (await top()).name).toBe('/hotel-order');
+    const { argument } = await top();
+    expect(argument).toMatchObject({ hotelId: expect.stringMatching(/^h\d+$/), roomCount: 1 });
+    expect(argument.productId).toMatch(/^h\d+-r\d-p\d$/);
+    expect(argument).not.toHaveProperty('adultCount');
+  });
+
+  test('a customer who is not logged in sees the login pill instead of room prices', async ({ page }) => {
+    await openApp(page, { query: HOTELS_LINK });
+    await cards(page).first().click();
+    await expect(page.getByTestId('hotel-room-type').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即登录' }).first()).toBeVisible();
+    await expect(page.getByTestId('hotel-product-price')).toHaveCount(0);
   });
 
   test('sharing draws the card, sends it to WeChat and saves it to the gallery', async ({
