@@ -78,7 +78,7 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     void initializePlayer();
     return () => {
       mountedRef.current = false;
-      attemptRef.current++;
+      attemptRef.current += 1;
       releaseVideo(videoRef.current?.element);
       videoRef.current = undefined;
     };

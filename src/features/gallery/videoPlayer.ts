@@ -47,8 +47,8 @@ export function openNetworkVideo(url: string, mode: VideoRenderMode): Promise<Op
     };
     video.addEventListener('loadedmetadata', onReady);
     video.addEventListener('error', onError);
+    // Setting the address starts the load.
     video.src = address;
-    video.load();
   });
 }
 

@@ -60,13 +60,10 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
   });
 
   useEffect(() => {
-    const abort = new AbortController();
+    // Not aborted on leaving: a cancelled request would be reported; a late reply is ignored.
     void (async () => {
       try {
-        const data = await getData(ApiEndpoints.playProductDetail, {
-          query: { id: given.id },
-          signal: abort.signal,
-        });
+        const data = await getData(ApiEndpoints.playProductDetail, { query: { id: given.id } });
         if (!shown.current || !isMap(data)) return;
         const next = Activity.fromJson(data);
         setActivity(next);
@@ -75,7 +72,6 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
         // The page keeps the product it was opened with; the API layer has said why.
       }
     })();
-    return () => abort.abort();
   }, [given.id]);
 
   const images = carouselImages(activity);
@@ -165,7 +161,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           index={index}
           onIndexChange={setImageIndex}
           onOpen={(i) => void openGallery(i)}
-          running={!covered}
+          running={!covered && collapse < 1}
           heroTag={`activity-${given.id}`}
         />
         <section className={styles.priceCard}>
@@ -221,14 +217,19 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           )}
         </section>
         <section className={styles.card}>
-          <PlayPurchaseSheet
-            activity={activity}
-            controller={controller}
-            embedded
-            initialQuantity={1}
-            mode="purchase"
-            testId="activity-purchase-options"
-          />
+          {controller ? (
+            <PlayPurchaseSheet
+              activity={activity}
+              controller={controller}
+              embedded
+              initialQuantity={1}
+              mode="purchase"
+              testId="activity-purchase-options"
+            />
+          ) : (
+            // The shared controller is made as the page mounts; until then the options are loading.
+            <div className={styles.optionsPending} data-testid="activity-purchase-options" />
+          )}
         </section>
         <section className={styles.card}>
           <h2 className={styles.cardTitle}>预定说明</h2>
@@ -244,7 +245,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
       <header className={styles.topBar} style={{ background: `rgba(255,255,255,${collapse})` }}>
         <button
           type="button"
-          className={styles.roundButton}
+          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
           aria-label="返回"
           onClick={() => navigatorKey.current?.maybePop()}
         >
@@ -255,7 +256,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
         </span>
         <button
           type="button"
-          className={styles.roundButton}
+          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
           aria-label="分享"
           data-testid="play-detail-share-action"
           onClick={openShare}
