@@ -166,6 +166,30 @@ test.describe('hotels', () => {
     await shot(page, 'hotel-detail-rooms');
   });
 
+  test('a sort chosen while the first load runs replaces that load', async ({ page, sandbox }) => {
+    const token = await sandbox.login(MEMBER);
+    await sandbox.fault({ path: '/app/hotel/hotelSearch', delayMs: 2500, times: 1 });
+    const bodies = searchBodies(page);
+    await openApp(page, { token, query: HOTELS_LINK });
+    await expect.poll(() => bodies.length).toBe(1);
+    await page.getByTestId('hotels-sort-header').click();
+    await page.getByRole('option', { name: '高价优先' }).click();
+    await expect.poll(() => bodies.at(-1)?.sort).toBe('sort_price_desc');
+    await expect(page.getByTestId('hotels-sort-header')).toHaveText('高价优先');
+    await expect
+      .poll(async () => {
+        const p = await cardPrices(page);
+        return p.length >= 5 && p.every((v, i) => i === 0 || v <= p[i - 1]);
+      })
+      .toBe(true);
+    // The dropped load never replaces the sorted rows, and dropping it is no failure to tell of.
+    await page.waitForTimeout(2600);
+    await expect(page.locator('[data-toast]').filter({ hasText: '请求已取消' })).toHaveCount(0);
+    const p = await cardPrices(page);
+    expect(p.every((v, i) => i === 0 || v <= p[i - 1])).toBe(true);
+    await shot(page, 'hotels-sorted-during-load');
+  });
+
   test('a member opens a room product and books it', async ({ page, sandbox }) => {
     const token = await sandbox.login(MEMBER);
     await openApp(page, { token, query: HOTELS_LINK });
