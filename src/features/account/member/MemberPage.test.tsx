@@ -124,6 +124,36 @@ describe('logged in', () => {
     await waitFor(() => expect(badges()).toEqual(shown));
   });
 
+  it('a refresh whose replies say failure keeps the name and counts shown', async () => {
+    await logIn('13800000000');
+    const r = renderMember();
+    await waitFor(() => expect(badges()).toEqual(['1', '2', '5']));
+    expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
+    for (const [path, data] of [
+      ['/app/order/status-counts', { pendingPayment: 9, pendingBooking: 9, booking: 9, bookingSuccess: 9 }],
+      ['/app/auth/userBenefits', []],
+    ] as const)
+      sandbox.current.ctx.faults.add({ path, body: { statusCode: 500, message: '维护中', data } });
+    act(() => {
+      void r.navigator().push(<p>above</p>);
+    });
+    act(() => r.navigator().pop());
+    await settle();
+    expect(badges()).toEqual(['1', '2', '5']);
+    expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      body: { statusCode: 500, message: '维护中', data: { username: '别人', phone: '13900000000' } },
+    });
+    act(() => {
+      void r.navigator().push(<p>above</p>);
+    });
+    act(() => r.navigator().pop());
+    await settle();
+    expect(screen.getByText('林先生')).toBeVisible();
+    expect(screen.queryByText('别人')).toBeNull();
+  });
+
   it('shows a guest name as 旅行用户 and the VIP record count when no benefit is listed', async () => {
     sandbox.current.ctx.ensureUser('13900002222', {
       username: '游客',

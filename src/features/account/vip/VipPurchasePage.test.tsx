@@ -163,6 +163,27 @@ describe('the plans', () => {
     expect(await screen.findByTestId('vip-plan-101')).toBeInTheDocument();
   });
 
+  it('a reply whose body says failure offers nothing for sale', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/memberPriceList',
+      body: { statusCode: 500, message: '套餐维护中', data: [{ id: 1, name: '不该出售', price: '1' }] },
+      times: 1,
+    });
+    renderWithNavigator(<VipPurchasePage />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('套餐维护中')).toBeInTheDocument();
+    expect(screen.queryByText('不该出售')).toBeNull();
+    expect(screen.queryByTestId('vip-subscribe')).toBeNull();
+  });
+
+  it('a customer who never logged in sees the plans', async () => {
+    await auth.logout();
+    await LocalStorage.remove('token');
+    renderWithNavigator(<VipPurchasePage />);
+    expect(await screen.findByTestId('vip-plan-101')).toBeInTheDocument();
+    expect(screen.queryByText('登录已过期')).toBeNull();
+  });
+
   it('an id that is not a number makes the load fail', async () => {
     switches({ memberPriceList: [{ id: '101', name: 'x' }] });
     renderWithNavigator(<VipPurchasePage />);
