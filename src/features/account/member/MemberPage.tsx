@@ -129,7 +129,6 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
           onQrCode={() => push(<QrCodePage />)}
         />
         <VipCard
-          loggedIn={loggedIn}
           title={loggedIn ? vipDisplayName(user.vip) : '开通会员，解锁尊享特权'}
           pillText={loggedIn && hasVip ? '立即升级' : '立即开通'}
           onOpen={() => push(<VipPurchasePage />)}
