@@ -110,6 +110,16 @@ describe('the send-code button', () => {
     await advance(0);
     expect(sendButton()).toHaveTextContent('获取验证码');
   });
+
+  it('a refused request shows the server message and runs no countdown', async () => {
+    post.mockResolvedValue({ status: 200, data: { statusCode: 429, message: '发送过于频繁，请稍后再试' } });
+    await openLogin();
+    type('手机号(+86)', '13900001234');
+    fireEvent.click(sendButton());
+    await advance(0);
+    expect(sendButton()).toHaveTextContent('获取验证码');
+    expect(toasts()).toEqual(['发送过于频繁，请稍后再试']);
+  });
 });
 
 describe('logging in', () => {
