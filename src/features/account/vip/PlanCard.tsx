@@ -1,17 +1,11 @@
 import { useId, useState } from 'react';
+import { priceText } from '@/utils/format';
 import carPicture from '../assets/images/bgcar.svg';
 import starIcon from '../assets/icons/star2.svg';
 import { PromotionHeader } from './PromotionHeader';
 import { StockIndicator } from './StockIndicator';
 import { VideoExplanation } from './VideoExplanation';
-import {
-  CARD_END_FALLBACK,
-  CARD_START_FALLBACK,
-  formatPriceText,
-  parseHexColor,
-  periodText,
-  type VIPPlan,
-} from './VIPPlan';
+import { CARD_END_FALLBACK, CARD_START_FALLBACK, parseHexColor, periodText, type VIPPlan } from './VIPPlan';
 import styles from './PlanCard.module.css';
 
 export interface PlanCardProps {
@@ -75,7 +69,7 @@ export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProp
           <div className={styles.priceBlock}>
             <div className={styles.priceLine} id={`${id}-price`}>
               <span className={styles.currency}>¥</span>
-              <span className={styles.price}>{formatPriceText(plan.price)}</span>
+              <span className={styles.price}>{priceText(plan.price)}</span>
               <span className={styles.period}>{periodText(plan.period)}</span>
             </div>
             {plan.showsOriginalPrice && <span className={styles.original}>{plan.originalPriceText}</span>}
