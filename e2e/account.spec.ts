@@ -293,4 +293,26 @@ test.describe('account and membership', () => {
     await expect(page.getByTestId('privacy-web-page')).toBeVisible();
     await expect(login.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'false');
   });
+
+  test('pulling the 我的 tab down refreshes the customer and the counts', async ({ page, sandbox }) => {
+    const token = await sandbox.login('13900005151');
+    await openApp(page, { token });
+    await openMine(page);
+    const mine = page.getByTestId('member-page');
+    await expect(mine.getByText('用户5151')).toBeVisible();
+    await page.waitForTimeout(300);
+    const reads = async () =>
+      (await sandbox.requests()).filter((r) => r.path === '/app/order/status-counts').length;
+    const before = await reads();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 520; y += 15) await touch('touchMove', y);
+    await touch('touchEnd', 520);
+    await expect.poll(reads).toBe(before + 1);
+  });
 });
