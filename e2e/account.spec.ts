@@ -305,7 +305,7 @@ test.describe('account and membership', () => {
       (await sandbox.requests()).filter((r) => r.path === '/app/order/status-counts').length;
     const before = await reads();
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],

@@ -215,7 +215,10 @@ export class VipPurchaseController extends ChangeNotifier {
       this.setPayLoading();
       return;
     }
-    if (!payments) return;
+    if (!payments) {
+      this.setPayLoading();
+      return;
+    }
     this.finishPayment(await payments.startAlipay(plan));
   }
 
