@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { RouteTable } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
+import { routeTable } from '@/app/routes';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -18,8 +19,9 @@ vi.mock('@/utils/WeChatUtils', () => ({
 
 const sandbox = withTestSandbox();
 
+// The app's own routes: the tab opens its pages by name.
 const table: RouteTable = {
-  routes: { '/login': () => <p>login page</p> },
+  routes: { ...routeTable.routes, '/login': () => <p>login page</p> },
   unknown: () => <p>missing</p>,
 };
 
@@ -187,10 +189,12 @@ describe('logged in', () => {
     await logIn('13800000000');
     const r = renderMember();
     fireEvent.click(screen.getByRole('button', { name: '会员二维码' }));
-    expect(screen.getByTestId('qrcode-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('qrcode-page')).toBeInTheDocument();
+    expect(r.navigator().topName).toBe('/qrcode');
     act(() => r.navigator().pop());
     fireEvent.click(screen.getByRole('button', { name: /更多/ }));
-    expect(screen.getByTestId('setting-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('setting-page')).toBeInTheDocument();
+    expect(r.navigator().topName).toBe('/setting');
     act(() => r.navigator().pop());
     fireEvent.click(screen.getByRole('button', { name: /在线客服/ }));
     fireEvent.click(screen.getByRole('button', { name: '联系我们' }));

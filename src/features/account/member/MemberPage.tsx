@@ -1,17 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppRefresher } from '@/components/PagedList';
-import { OrderListPage } from '@/features/orders';
 import { mediaUrl } from '@/config';
 import { navigatorKey, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { WeChatUtils } from '@/utils/WeChatUtils';
-import { BenefitsPage } from '../benefits/BenefitsPage';
 import { accountKeys, fetchBenefitCount, fetchOrderCounts } from '../accountQueries';
-import { QrCodePage } from '../qrcode/QrCodePage';
-import { SettingPage } from '../setting/SettingPage';
-import { VipPurchasePage } from '../vip/VipPurchasePage';
 import benefitIcon from '../assets/svg/member-benefit.svg';
 import wishlistIcon from '../assets/svg/member-wishlist.svg';
 import kefuIcon from '../assets/icons/kefu.svg';
@@ -40,8 +35,9 @@ export interface MemberPageProps {
 
 const NO_COUNTS: Record<string, number> = {};
 
-function push(page: ReactNode) {
-  void navigatorKey.current?.push(page);
+/** Pages that have a route open by its name, so the route observer and links see the same names. */
+function open(name: string, argument?: unknown) {
+  void navigatorKey.current?.pushNamed(name, argument);
 }
 
 function openLogin() {
@@ -112,7 +108,7 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
   const hasVip = user.vip.length > 0;
 
   const onOrderShortcut = (s: OrderShortcut) => {
-    if (loggedIn) push(<OrderListPage statusFilter={s.statusFilter} showBackButton={false} />);
+    if (loggedIn) open('/orders', { statusFilter: s.statusFilter, showBackButton: false });
     else openLogin();
   };
 
@@ -126,12 +122,12 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
           subtitle={loggedIn ? maskPhone(user.phone) : '登录查看更多功能'}
           avatarUrl={user.avatar}
           onLogin={openLogin}
-          onQrCode={() => push(<QrCodePage />)}
+          onQrCode={() => open('/qrcode')}
         />
         <VipCard
           title={loggedIn ? vipDisplayName(user.vip) : '开通会员，解锁尊享特权'}
           pillText={loggedIn && hasVip ? '立即升级' : '立即开通'}
-          onOpen={() => push(<VipPurchasePage />)}
+          onOpen={() => open('/vip')}
         />
         <OrderCard loggedIn={loggedIn} counts={orderCounts.data ?? NO_COUNTS} onOpen={onOrderShortcut} />
         <div className={styles.pair}>
@@ -150,7 +146,7 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
             trailingText={
               loggedIn ? String(visibleBenefitCount(true, benefitCount.data ?? 0, user.vip.length)) : '0'
             }
-            onTap={() => (loggedIn ? push(<BenefitsPage />) : openLogin())}
+            onTap={() => (loggedIn ? open('/benefits') : openLogin())}
           />
         </div>
         <div className={styles.pair}>
@@ -159,7 +155,7 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
             label="在线客服"
             onTap={() => void openCustomerService()}
           />
-          <ServiceCard icon={<SlidersIcon />} label="更多" onTap={() => push(<SettingPage />)} />
+          <ServiceCard icon={<SlidersIcon />} label="更多" onTap={() => open('/setting')} />
         </div>
         <CustomerServiceImage
           src={mediaUrl('/app/lianxi.png')}
