@@ -226,7 +226,8 @@ export function HotelsPage({ type }: HotelsPageProps) {
             },
           ]}
         />
-        <div className={styles.listArea}>
+        {/* Dragging the list puts the keyboard away. */}
+        <div className={styles.listArea} onTouchMove={() => input.current?.blur()}>
           <IonContent className={styles.content}>
             <PagedList
               query={query}
