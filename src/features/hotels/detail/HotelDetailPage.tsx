@@ -5,7 +5,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { showFullScreenGallery } from '@/features/gallery';
-import { showProductShareDialog } from '@/features/share';
 import { getData } from '@/data';
 import { Hotel, type HotelImage, type HotelProduct, type HotelRoomType } from '@/models/hotel';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
@@ -63,6 +62,12 @@ function copyStay(): Stay {
     adults: hp.adultCount,
     children: hp.childCount,
   };
+}
+
+/** The share dialog and its card renderer load with the first share. */
+async function openShare(hotelId: string): Promise<void> {
+  const { showProductShareDialog } = await import('@/features/share');
+  await showProductShareDialog('hotel', hotelId);
 }
 
 /** The stay as the order page takes it, read from the shared stay at the moment of the tap. */
@@ -189,7 +194,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
           aria-label="分享酒店"
           title="分享酒店"
           data-testid="hotel-share"
-          onClick={() => void showProductShareDialog('hotel', hotel.id)}
+          onClick={() => void openShare(hotel.id)}
         >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>

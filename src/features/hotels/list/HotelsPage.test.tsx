@@ -101,6 +101,14 @@ describe('hotel list page', () => {
     expect(searches.at(-1)).toMatchObject({ page: 1, startDate: dayKey(2), endDate: dayKey(4) });
   });
 
+  it('leaves the filter panel empty when the filter tree does not load', async () => {
+    sandbox.current.ctx.faults.add({ path: '/app/play/product/hotel-filter', status: 500 });
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireEvent.click(screen.getByTestId('hotels-filter-header'));
+    expect(screen.queryByRole('button', { name: '亚龙湾' })).toBeNull();
+  });
+
   it('shows the empty view when nothing matches', async () => {
     sandbox.current.ctx.faults.add({
       path: '/app/hotel/hotelSearch',

@@ -69,17 +69,13 @@ export function HotelsPage({ type }: HotelsPageProps) {
     // The rows of the last load stay on screen while the next criteria load.
     placeholderData: keepPreviousData,
   });
+  // Read once as the page opens; a failed read leaves the panel empty until the page opens again.
   const filters = useQuery({
     queryKey: ['hotel-filter'],
-    queryFn: async ({ signal }) => {
-      try {
-        return filterItemsFrom(await getData(ApiEndpoints.playProductHotelFilter, { signal }));
-      } catch {
-        return [];
-      }
-    },
-    placeholderData: keepPreviousData,
+    queryFn: async ({ signal }) =>
+      filterItemsFrom(await getData(ApiEndpoints.playProductHotelFilter, { signal })),
     staleTime: Infinity,
+    gcTime: 0,
   });
 
   /** Reloads from page 1 with the criteria given, or the page's current ones. */
@@ -207,7 +203,7 @@ export function HotelsPage({ type }: HotelsPageProps) {
               height: CUSTOM_DROP_DOWN_HEIGHT,
               content: (
                 <CustomDropDownView
-                  items={filters.data ?? []}
+                  items={filters.isError ? [] : (filters.data ?? [])}
                   selectIds={selectIds}
                   onChanged={({ selectIds: ids, needUpdate }) => {
                     const copy = [...ids];
