@@ -195,6 +195,13 @@ test.describe('hotels', () => {
     await openApp(page, { token, query: HOTELS_LINK });
     await cards(page).first().click();
     await expect(page.getByTestId('hotel-room-type').first()).toBeVisible();
+    // The photo grid opens the full-screen gallery at the first photo.
+    await page.getByTestId('hotel-image-grid').first().click();
+    await expect(page.getByText(/^1 \/ \d+$/)).toBeVisible();
+    await settle(page);
+    await shot(page, 'hotel-gallery');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
     const product = page.locator('[data-testid^="hotel-product-h"]').first();
     await product.locator('button').first().click();
     await expect(page.getByTestId('hotel-product-detail-page')).toBeVisible();
