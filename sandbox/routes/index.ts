@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
+import { registerHotels } from './hotels';
 import { registerMember } from './member';
 import { registerOss } from './oss';
 import { registerPlay } from './play';
@@ -15,4 +16,5 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerMember,
   registerPlay,
   registerPlayDetail,
+  registerHotels,
 ];
