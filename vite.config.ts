@@ -29,6 +29,13 @@ export default defineConfig({
       },
     ],
   },
+  server: {
+    // `npm run dev` sets SANDBOX_URL to the sandbox it starts.
+    proxy: {
+      '/app': process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080',
+      '/__sandbox': process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080',
+    },
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
