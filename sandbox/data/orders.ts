@@ -664,9 +664,23 @@ export function ensureSeeded(ctx: SandboxContext, user: SandboxUser): void {
 
 export type FoundOrder = { ok: true; order: SandboxOrder } | { ok: false; reason: 'not_found' | 'forbidden' };
 
+/**
+ * Orders whose payment deadline has passed are cancelled, as the server does when it is next
+ * asked about them.
+ */
+function expireOverdue(ctx: SandboxContext, now = Date.now()): void {
+  for (const o of bookOf(ctx).get().orders.values()) {
+    if (o.status === 'pending_payment' && o.parentId === undefined && o.payExpireAt <= now) {
+      o.cancelReason = '超时未支付，订单已自动取消';
+      setStatus(ctx, o, 'cancelled');
+    }
+  }
+}
+
 /** An order of `user`; another user's order is refused. */
 export function findOrder(ctx: SandboxContext, user: SandboxUser, orderId: string): FoundOrder {
   ensureSeeded(ctx, user);
+  expireOverdue(ctx);
   const order = bookOf(ctx).get().orders.get(orderId.trim());
   if (!order) return { ok: false, reason: 'not_found' };
   if (order.ownerId !== user.id) return { ok: false, reason: 'forbidden' };
@@ -690,6 +704,7 @@ export function childrenOf(ctx: SandboxContext, order: SandboxOrder): SandboxOrd
 /** `user`'s orders as the list shows them (newest first; orders inside a combined one left out). */
 export function listOrders(ctx: SandboxContext, user: SandboxUser, status?: string): SandboxOrder[] {
   ensureSeeded(ctx, user);
+  expireOverdue(ctx);
   return [...bookOf(ctx).get().orders.values()]
     .filter((o) => o.ownerId === user.id && o.parentId === undefined && (!status || o.status === status))
     .sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id));
@@ -731,7 +746,7 @@ export function markOrderPaid(
 
 export type ChangeResult = { ok: true; order: SandboxOrder } | { ok: false; message: string };
 
-/** Cancels an unpaid order of `user`. */
+/** Cancels an unpaid order of `user` (and a paid play order not yet booked, with a refund). */
 export function cancelOrder(
   ctx: SandboxContext,
   user: SandboxUser,
@@ -742,10 +757,18 @@ export function cancelOrder(
   const found = findOrder(ctx, user, orderId);
   if (!found.ok || found.order.kind !== kind) return { ok: false, message: '订单不存在' };
   const order = found.order;
-  if (order.status !== 'pending_payment') return { ok: false, message: '当前订单状态不可取消' };
-  order.cancelReason = reason;
-  setStatus(ctx, order, 'cancelled');
-  return { ok: true, order };
+  if (order.status === 'pending_payment') {
+    order.cancelReason = reason;
+    setStatus(ctx, order, 'cancelled');
+    return { ok: true, order };
+  }
+  // A paid play order that is not booked yet is cancelled with a refund.
+  if (kind === 'play' && order.status === 'pending_booking') {
+    order.refundReason = reason;
+    setStatus(ctx, order, 'refunding');
+    return { ok: true, order };
+  }
+  return { ok: false, message: '当前订单状态不可取消' };
 }
 
 /** Asks for the refund of a paid hotel order of `user` that is not yet confirmed. */
@@ -764,4 +787,16 @@ export function refundHotelOrder(
   order.refundReason = reason;
   setStatus(ctx, order, 'refunding');
   return { ok: true, order };
+}
+
+/** Moves the payment deadline of a pending order (tests: a countdown that runs out soon). */
+export function setPaymentDeadline(
+  ctx: SandboxContext,
+  orderId: string,
+  at: number,
+): SandboxOrder | undefined {
+  const order = orderById(ctx, orderId);
+  if (!order || order.status !== 'pending_payment') return undefined;
+  for (const o of [order, ...childrenOf(ctx, order)]) o.payExpireAt = at;
+  return order;
 }
