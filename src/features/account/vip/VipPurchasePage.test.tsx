@@ -92,7 +92,9 @@ async function pay(method: '微信支付' | '支付宝支付', { tick = true } =
   fireEvent.click(subscribeButton());
   const sheet = await screen.findByTestId('cashier-sheet');
   fireEvent.click(within(sheet).getByRole('radio', { name: method }));
-  fireEvent.click(within(sheet).getByRole('button', { name: '确认支付' }));
+  const confirm = within(sheet).getByRole('button', { name: '确认支付' });
+  await waitFor(() => expect(confirm).not.toHaveAttribute('aria-disabled'));
+  fireEvent.click(confirm);
 }
 
 describe('the plans', () => {
@@ -275,13 +277,30 @@ describe('Alipay', () => {
     ['alipayNoParams', '订单已创建，但未返回支付宝支付参数'],
     ['alipayNothing', '支付宝支付参数暂未接入'],
     ['miniProgram', '订单已创建，但未返回支付宝支付参数'],
-    ['businessFailure', '支付宝支付参数暂未接入'],
+    ['businessFailure', '会员订单创建失败，请稍后再试'],
   ])('the %s form says %s', async (form, message) => {
     switches({ subscribeMemberForm: form });
     await openVip();
     await pay('支付宝支付');
     await waitFor(() => expect(toasts()).toContain(message));
     expect(alipayPay).not.toHaveBeenCalled();
+    expect(isPaying()).toBe(false);
+  });
+
+  it('a refused order that still carries an order string shows the message and pays nothing', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/subscribeMember',
+      body: {
+        statusCode: 409,
+        message: '该套餐已售罄',
+        data: { orderString: 'app_id=1&method=alipay.trade.app.pay&sign=x', payUrl: 'https://pay.example/x' },
+      },
+    });
+    await openVip();
+    await pay('支付宝支付');
+    await waitFor(() => expect(toasts()).toEqual(['该套餐已售罄']));
+    expect(alipayPay).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
     expect(isPaying()).toBe(false);
   });
 
@@ -313,7 +332,7 @@ describe('Alipay', () => {
     expect(isPaying()).toBe(true);
     act(() => life.listeners.forEach((l) => l(false)));
     expect(isPaying()).toBe(true);
-    act(() => life.listeners.forEach((l) => l(true)));
+    await act(async () => life.listeners.forEach((l) => l(true)));
     expect(isPaying()).toBe(false);
     expect(fetchUser).toHaveBeenCalled();
   });
@@ -366,7 +385,7 @@ describe('WeChat Pay', () => {
     await openVip();
     await pay('微信支付');
     await waitFor(() => expect(wx.pay).toHaveBeenCalled());
-    act(() => wx.emit(response));
+    await act(async () => wx.emit(response));
     expect(toasts()).toContain(message);
     expect(isPaying()).toBe(false);
     act(() => wx.emit(payResponse(0)));
@@ -396,7 +415,7 @@ describe('WeChat Pay', () => {
     expect(isPaying()).toBe(false);
   });
 
-  it('a reply with a business failure shows its message; one without payParams ends quietly', async () => {
+  it('a reply with a business failure shows its message; one without payParams says 微信支付参数异常', async () => {
     switches({ subscribeMemberForm: 'businessFailure' });
     await openVip();
     await pay('微信支付');
@@ -404,20 +423,34 @@ describe('WeChat Pay', () => {
     expect(isPaying()).toBe(false);
     switches({ subscribeMemberForm: 'alipayNothing' });
     await pay('微信支付', { tick: false });
-    await settle(100);
-    expect(toasts()).toEqual(['会员订单创建失败，请稍后再试']);
+    await waitFor(() => expect(toasts()).toContain('微信支付参数异常'));
     expect(wx.pay).not.toHaveBeenCalled();
     expect(isPaying()).toBe(false);
   });
 
-  it('a timestamp that is no whole number ends quietly', async () => {
+  it.each([
+    ['a timestamp that is no whole number', { timestamp: '1700.5' }],
+    ['a missing sign', { sign: undefined }],
+    ['an empty prepayid', { prepayid: '' }],
+    ['a null package', { package: null }],
+  ])('%s says 微信支付参数异常 and sends nothing', async (_name, change) => {
+    const params = {
+      appid: 'wx1',
+      partnerid: '19',
+      prepayid: 'wx2',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: '1700000000',
+      sign: 's',
+      ...change,
+    };
     sandbox.current.ctx.faults.add({
       path: '/app/auth/subscribeMember',
-      body: { statusCode: 200, data: { payParams: { appid: 'a', prepayid: 'p', timestamp: '1700.5' } } },
+      body: { statusCode: 200, data: { payParams: params } },
     });
     await openVip();
     await pay('微信支付');
-    await settle(100);
+    await waitFor(() => expect(toasts()).toContain('微信支付参数异常'));
     expect(wx.pay).not.toHaveBeenCalled();
     expect(isPaying()).toBe(false);
   });
@@ -433,6 +466,26 @@ describe('WeChat Pay', () => {
 });
 
 describe('the payment state', () => {
+  it('a second quick tap on 立即开通 does not land on 确认支付; two clicks on it send one order', async () => {
+    const post = vi.spyOn(ApiService, 'post');
+    await openVip();
+    fireEvent.click(screen.getByTestId('vip-agreement'));
+    fireEvent.click(subscribeButton());
+    const sheet = await screen.findByTestId('cashier-sheet');
+    const confirm = within(sheet).getByRole('button', { name: '确认支付' });
+    await settle(200);
+    fireEvent.click(confirm);
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cashier-sheet')).toBeInTheDocument();
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-disabled'));
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await waitFor(() => expect(wx.pay).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls.filter((c) => c[0] === '/auth/subscribeMember')).toHaveLength(1);
+  });
+
   it('an unknown payment type says 暂不支持该支付方式', async () => {
     const c = new VipPurchaseController(null);
     c.plans = [];

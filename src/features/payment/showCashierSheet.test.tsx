@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithNavigator } from '@/testing/render';
 import { ALIPAY_PAY, WECHAT_PAY } from './PaymentType';
 import { showCashierSheet } from './showCashierSheet';
@@ -10,6 +10,8 @@ async function open(onDismissed: () => void = vi.fn(), onSelected: (t: unknown) 
     result = showCashierSheet({ onDismissed, onSelected });
   });
   const sheet = await screen.findByTestId('cashier-sheet');
+  const confirm = within(sheet).getByRole('button', { name: '确认支付' });
+  await waitFor(() => expect(confirm).toHaveAttribute('data-settled', 'true'));
   return { sheet, result, onDismissed, onSelected };
 }
 

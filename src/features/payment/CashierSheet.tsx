@@ -1,4 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useCloseOverlay } from '@/navigation';
 import type { PaymentType } from './PaymentType';
 import { PaymentTypeTile } from './PaymentTypeTile';
@@ -13,6 +13,12 @@ export interface CashierSheetProps {
 
 const DRAG_CLOSE_PX = 80;
 
+/**
+ * The confirm button takes taps only this long after the sheet opened: the second tap of a quick
+ * double tap on the button that opened the sheet must not land on it and pay without a choice.
+ */
+export const CASHIER_SETTLE_MS = 450;
+
 /** The sheet's card: drag handle, title with close button, one tile per method, the confirm button. */
 export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: CashierSheetProps) {
   const close = useCloseOverlay();
@@ -20,12 +26,21 @@ export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: Ca
   const [dragY, setDragY] = useState(0);
   const dragStart = useRef<number | null>(null);
   const dragDistance = useRef(0);
+  const [settled, setSettled] = useState(false);
+  const confirmed = useRef(false);
+
+  useEffect(() => {
+    const t = setTimeout(() => setSettled(true), CASHIER_SETTLE_MS);
+    return () => clearTimeout(t);
+  }, []);
 
   // A list without the selected code falls back to its first type.
   const selected = paymentTypes.find((t) => t.code === selectedCode) ?? paymentTypes[0];
 
   const confirm = () => {
-    if (!selected) return;
+    // Once per sheet: a second click in the same task finds it confirmed and sends nothing.
+    if (!selected || !settled || confirmed.current) return;
+    confirmed.current = true;
     onConfirm(selected);
     close(selected);
   };
@@ -79,7 +94,14 @@ export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: Ca
           />
         ))}
       </div>
-      <button type="button" className={styles.confirm} disabled={!selected} onClick={confirm}>
+      <button
+        type="button"
+        className={styles.confirm}
+        disabled={!selected}
+        aria-disabled={settled ? undefined : true}
+        data-settled={settled}
+        onClick={confirm}
+      >
         {confirmText}
       </button>
     </div>

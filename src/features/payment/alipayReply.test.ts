@@ -1,5 +1,5 @@
 import {
-  alipayResultMessage,
+  alipayResultOutcome,
   extractAlipayOrderInfo,
   extractAlipayUrl,
   extractResponseData,
@@ -143,18 +143,18 @@ describe('readAlipayReply', () => {
   });
 });
 
-describe('alipayResultMessage', () => {
+describe('alipayResultOutcome', () => {
   it.each([
-    [{ resultStatus: '9000', memo: '' }, undefined],
-    [{ resultStatus: 9000 }, undefined],
-    [{ resultStatus: '6001', memo: '用户中途取消' }, '已取消支付'],
-    [{ resultStatus: '8000', memo: '' }, '支付处理中'],
-    [{ resultStatus: '4000', memo: '订单支付失败' }, '订单支付失败'],
-    [{ resultStatus: '4000', memo: '' }, '支付失败'],
-    [{ resultStatus: '6002' }, '支付失败'],
-    [null, '支付失败'],
-  ])('%j → %s', (result, message) => {
-    expect(alipayResultMessage(result)).toBe(message);
+    [{ resultStatus: '9000', memo: '' }, 'success', ''],
+    [{ resultStatus: 9000 }, 'success', ''],
+    [{ resultStatus: '6001', memo: '用户中途取消' }, 'cancel', '已取消支付'],
+    [{ resultStatus: '8000', memo: '' }, 'pending', '支付处理中'],
+    [{ resultStatus: '4000', memo: '订单支付失败' }, 'failed', '订单支付失败'],
+    [{ resultStatus: '4000', memo: '' }, 'failed', '支付失败'],
+    [{ resultStatus: '6002' }, 'failed', '支付失败'],
+    [null, 'failed', '支付失败'],
+  ])('%j → %s %s', (result, kind, message) => {
+    expect(alipayResultOutcome(result)).toEqual({ kind, message, stage: 'result' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { outcome, type PaymentOutcome } from './PaymentOutcome';
 
 /** Keys under which a payment reply may carry the Alipay order string, in the order they are tried. */
 export const ALIPAY_ORDER_KEYS = [
@@ -115,15 +116,15 @@ export function readAlipayReply(body: unknown): AlipayPlan {
   return { kind: 'none', orderNo: orderNumberOf(map) };
 }
 
-/** The short centred toast for an Alipay result other than success; undefined for "9000". */
-export function alipayResultMessage(result: unknown): string | undefined {
+/** What an Alipay SDK result map says: "9000" paid, "6001" cancelled, "8000" processing, else its memo. */
+export function alipayResultOutcome(result: unknown): PaymentOutcome {
   const r = isMap(result) ? result : {};
   const status = r.resultStatus === undefined || r.resultStatus === null ? '' : textOf(r.resultStatus);
-  if (status === '9000') return undefined;
-  if (status === '6001') return '已取消支付';
-  if (status === '8000') return '支付处理中';
+  if (status === '9000') return outcome('success', '', 'result');
+  if (status === '6001') return outcome('cancel', '已取消支付', 'result');
+  if (status === '8000') return outcome('pending', '支付处理中', 'result');
   const memo = r.memo === undefined || r.memo === null ? '' : textOf(r.memo);
-  return memo !== '' ? memo : '支付失败';
+  return outcome('failed', memo !== '' ? memo : '支付失败', 'result');
 }
 
 /** Only an https address is handed to the browser or to Alipay. */
