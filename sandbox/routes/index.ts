@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
 import { registerMember } from './member';
+import { registerOrdering } from './ordering';
 import { registerOrders } from './orders';
 import { registerOss } from './oss';
 import { registerUpdate } from './update';
@@ -13,4 +14,5 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerUpdate,
   registerMember,
   registerOrders,
+  registerOrdering,
 ];

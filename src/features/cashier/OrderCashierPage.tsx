@@ -12,18 +12,13 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/components/ConfirmDialog';
 import { showShortCenterToast } from '@/components/feedback';
+import { extractResponseData } from '@/features/payment';
 import { navigatorKey, showBottomSheet, useRoute } from '@/navigation';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodyUnauthorized, isBodySuccess } from '@/network/envelope';
 import { lifecycle } from '@/platform/lifecycle';
-import {
-  CashierOrderDetail,
-  detailRouteOf,
-  extractResponseData,
-  formatRemaining,
-  statusTone,
-} from './cashierOrderDetail';
+import { CashierOrderDetail, detailRouteOf, formatRemaining, statusTone } from './cashierOrderDetail';
 import { CashierItemsSheet } from './CashierItemsSheet';
 import { PaymentMethodCard, type CashierChannel } from './PaymentMethodCard';
 import { useCashierPayment } from './useCashierPayment';
@@ -142,9 +137,6 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
     isOpen: () => open.current,
   });
 
-  const paymentRef = useRef(payment);
-  paymentRef.current = payment;
-
   // Back to the foreground while the cashier is on top: read the order again.
   useEffect(() => {
     return lifecycle.onActiveChange((active) => {
@@ -154,7 +146,6 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
         .then((fresh) => {
           if (!open.current || !fresh || !isTop()) return;
           if (fresh.isPaymentSuccessful) handlePaymentSuccess();
-          else paymentRef.current.onResumed(fresh);
         })
         .finally(() => {
           refreshing.current = false;

@@ -53,23 +53,6 @@ export function cashierParseDateTime(value: unknown): Date | undefined {
   return new Date(Date.UTC(...parts) - offsetMin * 60_000);
 }
 
-/** A text decoded as JSON when it is JSON; anything else unchanged. */
-export function decodeJsonIfNeeded(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return value;
-  }
-}
-
-/** A reply's payload: its "data" when the (decoded) body is a map holding that key, else the body. */
-export function extractResponseData(body: unknown): unknown {
-  const decoded = decodeJsonIfNeeded(body);
-  if (isMap(decoded) && 'data' in decoded) return decoded.data;
-  return decoded;
-}
-
 const FALLBACK_STATUS: Record<string, string> = {
   pending_payment: '待支付',
   paid: '已支付',
