@@ -536,6 +536,16 @@ function previewOf(ctx: SandboxContext, user: SandboxUser, cart: Cart) {
 
 // ------------------------------------------------------------------------------ cashier
 
+/**
+ * The deadline in the service's own time zone (China, UTC+8) with its offset written out, so that
+ * the countdown is right whatever zone the sandbox or the browser runs in.
+ */
+function chinaTime(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}+08:00`;
+}
+
 function cashierDetail(ctx: SandboxContext, order: SandboxOrder) {
   const children = childrenOf(ctx, order);
   const lines = order.kind === 'combined' ? children : [order];
@@ -546,7 +556,7 @@ function cashierDetail(ctx: SandboxContext, order: SandboxOrder) {
     orderStatus: order.status,
     paymentAmount: money(order.amount),
     amountSubtitle: '需支付',
-    payExpireTime: formatLocalDateTime(order.payExpireAt),
+    payExpireTime: chinaTime(order.payExpireAt),
     items: lines.map((o) => ({
       orderId: o.id,
       title: o.title,
@@ -827,7 +837,10 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
       const p = previewOf(ctx, user, cart);
       if (p._bookable.length === 0) return refusal(c, 400, 400, '当前行程暂无可结算项目');
       if (p._unavailable) return refusal(c, 400, 400, '行程中存在暂不可预订的项目');
-      const items = p._bookable.map((i) =>
+      const delta = switchNumber(ctx, 'cartPreviewDelta');
+      const priced = (i: CartItem, k: number) =>
+        round2((p._member ? i.member : i.nonMember) + (k === 0 ? delta : 0));
+      const items = p._bookable.map((i, k) =>
         i.itemType === 'hotel_room'
           ? {
               kind: 'hotel' as const,
@@ -837,7 +850,7 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
               checkIn: i.checkInTime,
               checkOut: i.checkOutTime,
               roomCount: i.quantity,
-              amount: p._member ? i.member : i.nonMember,
+              amount: priced(i, k),
               originalAmount: i.nonMember,
               personNames: [name],
               guestPhone: phone,
@@ -850,7 +863,7 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
               specs: i.specs,
               dates: i.date ? [i.date] : undefined,
               quantity: i.quantity,
-              amount: p._member ? i.member : i.nonMember,
+              amount: priced(i, k),
               originalAmount: i.nonMember,
               bookingPersonName: name,
               bookingPersonPhone: phone,
