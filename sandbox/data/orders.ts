@@ -174,28 +174,30 @@ function bookOf(ctx: SandboxContext) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy-MM-dd" of a local day. */
+/** The service keeps Beijing time (UTC+8 all year), whatever zone the sandbox runs in. */
+const BEIJING_OFFSET_MS = 8 * 3_600_000;
+
+const beijing = (ms: number) => new Date(ms + BEIJING_OFFSET_MS);
+
+/** "yyyy-MM-dd" of a day in Beijing time. */
 export function formatLocalDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const d = beijing(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, the form the server sends its times in. */
+/** "yyyy-MM-dd HH:mm:ss" in Beijing time without a zone, the form the server sends its times in. */
 export function formatLocalDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${formatLocalDate(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = beijing(ms);
+  return `${formatLocalDate(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function dayPlus(days: number, from = Date.now()): string {
-  const d = new Date(from);
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + days);
-  return formatLocalDate(d.getTime());
+  return formatLocalDate(from + days * 86_400_000);
 }
 
 function nightsBetween(checkIn: string, checkOut: string): number {
-  const a = Date.parse(`${checkIn}T12:00:00`);
-  const b = Date.parse(`${checkOut}T12:00:00`);
+  const a = Date.parse(`${checkIn}T12:00:00Z`);
+  const b = Date.parse(`${checkOut}T12:00:00Z`);
   if (Number.isNaN(a) || Number.isNaN(b)) return 1;
   return Math.max(1, Math.round((b - a) / 86_400_000));
 }

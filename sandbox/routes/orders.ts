@@ -155,7 +155,7 @@ function hotelDetail(c: Context, ctx: SandboxContext, o: SandboxOrder): Record<s
       hotelId: h.hotelId,
       ...statusFields(o),
       hotelConfirmationNumber: h.confirmationNumber,
-      orderSubtitle: STATUS_NOTE[o.status],
+      orderSubtitle: h.productName,
       amountSubtitle: o.paidAt === undefined ? '应付金额' : '实付金额',
       orderPaymentTotal: money(o.amount),
       orderPriceTotal: money(o.originalAmount),
