@@ -287,4 +287,89 @@ test.describe('ordering and the cashier', () => {
       3,
     );
   });
+
+  test('unusable pay replies end the paying state; a mini program pays and the return finds it paid', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openHotelOrder(page);
+    await fillGuest(page);
+    await page.getByTestId('hotel-order-submit').click();
+    const cashier = page.getByTestId('cashier-page');
+    const pay = cashier.getByTestId('cashier-pay');
+    await expect(pay).toBeEnabled();
+
+    await sandbox.switches({ cashierPayForm: 'wechatMissingParams' });
+    await pay.click();
+    await expect(toast(page, '微信支付参数异常')).toBeVisible();
+    await expect(pay).toHaveText('立即支付');
+
+    await sandbox.switches({ cashierPayForm: 'miniProgramForeign' });
+    await pay.click();
+    await expect(toast(page, '微信小程序支付参数异常')).toBeVisible();
+    await expect(pay).toHaveText('立即支付');
+
+    await sandbox.switches({ cashierPayForm: 'alipayHttpUrl' });
+    await cashier.getByTestId('cashier-channel-alipay').click();
+    await pay.click();
+    await expect(toast(page, '跳转支付宝失败')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __launchedUrls?: unknown[] }).__launchedUrls ?? []),
+    ).toEqual([]);
+
+    await sandbox.switches({ cashierPayForm: 'miniProgram' });
+    await cashier.getByTestId('cashier-channel-wechat').click();
+    await pay.click();
+    await expect(page.getByTestId('wechat-standin-notice')).toContainText('gh_0000000000ab');
+    await expect(pay).toHaveText('支付中...');
+    await cashier.getByTestId('cashier-items').click();
+    const idLine = await page
+      .getByTestId('cashier-items-sheet')
+      .getByText(/^订单ID：/)
+      .innerText();
+    await page.getByTestId('cashier-items-sheet').getByRole('button', { name: '关闭' }).click();
+    await setVisible(page, false);
+    expect(
+      (await page.request.post('/__sandbox/pay', { data: { orderId: idLine.replace('订单ID：', '') } })).ok(),
+    ).toBe(true);
+    await setVisible(page, true);
+    await expect(page.locator('[data-route="/hotel-order-detail"]')).toBeVisible();
+  });
+
+  test("another customer's order is not shown in the cashier", async ({ page, sandbox }) => {
+    const other = await sandbox.login('13900000002');
+    const created = await page.request.post('/app/hotel/order/quote', {
+      headers: { authorization: `Bearer ${other}` },
+      data: {
+        hotelId: 'h-101',
+        productId: 'hp-1001',
+        checkInTime: day(7),
+        checkOutTime: day(9),
+        roomCount: 1,
+      },
+    });
+    const total = ((await created.json()) as { data: { orderPaymentTotal: unknown } }).data.orderPaymentTotal;
+    const order = await page.request.post('/app/hotel/order', {
+      headers: { authorization: `Bearer ${other}` },
+      data: {
+        hotelId: 'h-101',
+        productId: 'hp-1001',
+        checkInTime: day(7),
+        checkOutTime: day(9),
+        roomCount: 1,
+        expectedOrderPaymentTotal: total,
+        personNames: '王女士',
+        guestPhone: '13900000002',
+      },
+    });
+    const orderId = String(((await order.json()) as { data: { id: number } }).data.id);
+    await start(page, sandbox);
+    await push(page, '/order-cashier', { orderId });
+    const cashier = page.getByTestId('cashier-page');
+    await expect(toast(page, '无权查看该订单')).toBeVisible();
+    await expect(cashier.getByTestId('cashier-pill')).toHaveText('订单状态未知');
+    await expect(cashier.getByTestId('cashier-amount')).toHaveText('￥--');
+    await expect(cashier.getByTestId('cashier-pay')).toHaveCount(0);
+  });
 });

@@ -18,6 +18,7 @@ import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodyUnauthorized, isBodySuccess } from '@/network/envelope';
 import { lifecycle } from '@/platform/lifecycle';
+import { isMap } from '@/utils/json';
 import { CashierOrderDetail, detailRouteOf, formatRemaining, statusTone } from './cashierOrderDetail';
 import { CashierItemsSheet } from './CashierItemsSheet';
 import { PaymentMethodCard, type CashierChannel } from './PaymentMethodCard';
@@ -38,7 +39,7 @@ export async function fetchCashierDetail(orderId: string, signal?: AbortSignal):
     options: { signal },
   });
   const body = reply.data;
-  if (!isBodySuccess(body) && body !== null && typeof body === 'object') {
+  if (isMap(body) && !isBodySuccess(body)) {
     if (!isBodyUnauthorized(body)) showShortCenterToast(bodyMessage(body) || '订单信息获取失败');
     throw new CashierReadError(bodyMessage(body) || '订单信息获取失败');
   }

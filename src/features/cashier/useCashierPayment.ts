@@ -17,6 +17,7 @@ import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { isApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodySuccess, isBodyUnauthorized } from '@/network/envelope';
+import { isMap } from '@/utils/json';
 import type { CashierOrderDetail } from './cashierOrderDetail';
 import type { CashierChannel } from './PaymentMethodCard';
 
@@ -128,7 +129,7 @@ export function useCashierPayment(options: CashierPaymentOptions): CashierPaymen
         return;
       }
       if (!optionsRef.current.isOpen()) return;
-      if (!isBodySuccess(body) && typeof body === 'object' && body !== null) {
+      if (isMap(body) && !isBodySuccess(body)) {
         if (!isBodyUnauthorized(body)) showToast(bodyMessage(body) || '创建支付订单失败');
         setPaying(false);
         return;
