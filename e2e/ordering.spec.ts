@@ -73,7 +73,7 @@ async function openHotelOrder(page: Page) {
     roomCount: 1,
   });
   const order = page.getByTestId('hotel-order-page');
-  await expect(order.getByTestId('hotel-order-total')).toHaveText('2,560.00');
+  await expect(order.getByTestId('hotel-order-total')).toHaveText('2560');
   return order;
 }
 
@@ -200,7 +200,7 @@ test.describe('ordering and the cashier', () => {
     await sandbox.switches({ hotelPriceDelta: 100 });
     await order.getByTestId('hotel-order-submit').click();
     await expect(page.locator('[data-toast="snack"]')).toHaveText('房价已更新，请确认新的价格后再下单');
-    await expect(order.getByTestId('hotel-order-total')).toHaveText('2,760.00');
+    await expect(order.getByTestId('hotel-order-total')).toHaveText('2760');
     await expect(page.getByTestId('cashier-page')).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'ordering-hotel-price-changed');

@@ -31,7 +31,7 @@ describe('the ordering sandbox', () => {
     const { ctx, call, login } = setup();
     const token = await login('13800000000');
     const quote = (await call('POST', '/app/hotel/order/quote', { ...stay, roomCount: 1 }, token)).body.data;
-    expect(quote).toMatchObject({ nights: 2, isMember: true, orderPaymentTotal: '2,560.00' });
+    expect(quote).toMatchObject({ nights: 2, isMember: true, orderPaymentTotal: 2560 });
     ctx.switches.hotelPriceDelta = 100;
     const order = {
       ...stay,

@@ -16,7 +16,8 @@
  * "/__sandbox/pay" also pays these orders: {prepayId} (WeChat), {outTradeNo} (Alipay) or {orderId}.
  *
  * Prices come from the small table below; an id that is not in it gets a stable price of its own.
- * Amounts of 1000 yuan and more go out as texts with thousands separators, as the server sends them.
+ * Amounts of 1000 yuan and more go out as texts with thousands separators, as the server sends some
+ * of them (the hotel quote's totals go out as plain numbers).
  *
  * Switches (POST "/__sandbox/switches"):
  * - `hotelPriceDelta`: yuan added to every night from now on (a price change: the next order
@@ -300,15 +301,15 @@ function hotelQuoteData(ctx: SandboxContext, c: Context, q: HotelQuote) {
     invoiceText: '如需发票，请在离店后联系客服开具',
     cancellationPolicy: r.cancellationPolicy,
     giftpacks: r.giftpacks,
-    orderPriceTotal: money(q.nonMemberTotal),
-    orderMemberPriceTotal: money(q.memberTotal),
-    basePriceTotal: money(q.nonMemberTotal),
+    orderPriceTotal: q.nonMemberTotal,
+    orderMemberPriceTotal: q.memberTotal,
+    basePriceTotal: q.nonMemberTotal,
     discountAmount: money(q.discount),
     discountAmountFrom:
       q.member && q.discount > 0
         ? [{ discountTypeText: '会员优惠', discountAmount: money(q.discount), description: '会员专享价' }]
         : [],
-    orderPaymentTotal: money(q.paymentTotal),
+    orderPaymentTotal: q.paymentTotal,
   };
 }
 
