@@ -11,7 +11,7 @@ import { statusBar } from './platform/statusBar';
 import { authProvider } from './providers/AuthProvider';
 import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
-import { loadAppFonts } from './theme/fonts';
+import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage } from './utils/LocalStorage';
 import { appConfig } from './config';
 import { navigatorKey } from './navigation/AppNavigator';
@@ -46,4 +46,4 @@ async function main() {
   );
 }
 
-void main();
+void main().then(loadRemainingFontFaces);
