@@ -73,6 +73,12 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
   };
 
+  const select = (i: number) => {
+    if (i < 0 || i === current) return;
+    show(i);
+    swiper.current?.slideTo(i);
+  };
+
   const back = () => {
     const nav = navigatorKey.current;
     if (!nav) return;
@@ -91,17 +97,12 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
         <IonSegment
           scrollable
           value={ORDER_TABS[current]}
-          onIonChange={(e) => {
-            const i = ORDER_TABS.indexOf(String(e.detail.value));
-            if (i >= 0 && i !== current) {
-              show(i);
-              swiper.current?.slideTo(i);
-            }
-          }}
+          onIonChange={(e) => select(ORDER_TABS.indexOf(String(e.detail.value)))}
         >
           {ORDER_TABS.map((label, i) => (
             <IonSegmentButton
               key={label}
+              onClick={() => select(i)}
               value={label}
               data-testid={`order-list-tab-${i}`}
               className={styles.tab}
