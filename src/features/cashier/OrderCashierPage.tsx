@@ -121,12 +121,14 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
   }, [goToOrderDetail]);
 
   /** Reads the detail again; undefined when the read failed or the page closed. */
+  const refetch = useRef(query.refetch);
+  refetch.current = query.refetch;
   const reload = useCallback(async (): Promise<CashierOrderDetail | undefined> => {
     if (orderId === '') return undefined;
-    const result = await query.refetch();
+    const result = await refetch.current();
     if (!open.current || result.isError) return undefined;
     return result.data;
-  }, [orderId, query]);
+  }, [orderId]);
 
   const payment = useCashierPayment({
     orderId,
