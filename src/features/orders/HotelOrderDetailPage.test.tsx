@@ -10,7 +10,7 @@ const PHONE = '13900005555';
 
 const snack = () => document.querySelector('[data-toast="snack"]')?.textContent;
 
-function posts(spy: ReturnType<typeof vi.spyOn>, path: string) {
+function posts(spy: { mock: { calls: unknown[][] } }, path: string) {
   return spy.mock.calls.filter((c) => c[0] === path).map((c) => (c[1] as { data: unknown }).data);
 }
 

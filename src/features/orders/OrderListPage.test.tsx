@@ -13,7 +13,7 @@ const routes = {
   '/order-cashier': () => <p>cashier</p>,
 };
 
-function listBodies(spy: ReturnType<typeof vi.spyOn>) {
+function listBodies(spy: { mock: { calls: unknown[][] } }) {
   return spy.mock.calls
     .filter((c) => c[0] === '/order/aggregate-list')
     .map((c) => (c[1] as { data: unknown }).data);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { OrderDateTime } from './orderJson';
 import { OrderStatusHeader, formatRemaining } from './OrderStatusHeader';
 
@@ -26,7 +26,9 @@ function Host({
   onFinished: () => void;
 }) {
   const [p, set] = useState(initial);
-  setProps = (next) => set((old) => ({ ...old, ...next }));
+  useEffect(() => {
+    setProps = (next) => set((old) => ({ ...old, ...next }));
+  }, []);
   return (
     <OrderStatusHeader
       title="待支付"
