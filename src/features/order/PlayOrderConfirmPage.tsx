@@ -29,7 +29,8 @@ export interface PlayOrderSku {
 
 /** One bookable day of a SKU. */
 export interface PlayOrderCalendar {
-  readonly date: Date;
+  /** Undefined for a day whose date could not be read (never bookable). */
+  readonly date: Date | undefined;
   readonly memberPrice: number;
   readonly nonMemberPrice: number;
   /** -1 means no limit. */
@@ -291,6 +292,11 @@ export function PlayOrderConfirmPage({
   const payEnabled = !loading && hasQuote && error === undefined && !submitting && !blockedAfterCreate;
 
   const back = () => void navigatorKey.current?.maybePop();
+  const selectionLine = selection
+    ? [selection.calendar.date ? dayText(selection.calendar.date) : '', selection.sku.displayName]
+        .filter((t) => t !== '')
+        .join('  ')
+    : '';
 
   return (
     <div className={styles.page} data-testid={cartMode ? 'cart-checkout-page' : 'play-order-page'}>
@@ -390,9 +396,7 @@ export function PlayOrderConfirmPage({
             <CartFeeDetails loading={loading} quote={cartQuote} error={error} />
           ) : (
             <>
-              <p className={styles.grey}>
-                {selection ? `${dayText(selection.calendar.date)}  ${selection.sku.displayName}` : ''}
-              </p>
+              <p className={styles.grey}>{selectionLine}</p>
               <div className={styles.feeCard}>
                 <div className={styles.feeRow}>
                   <span className={styles.oneLine}>{selection?.sku.displayName ?? ''}</span>
@@ -406,9 +410,7 @@ export function PlayOrderConfirmPage({
                   </span>
                 </div>
                 <div className={styles.feeRow}>
-                  <span className={`${styles.oneLine} ${styles.grey}`}>
-                    {selection ? `${dayText(selection.calendar.date)}  ${selection.sku.displayName}` : ''}
-                  </span>
+                  <span className={`${styles.oneLine} ${styles.grey}`}>{selectionLine}</span>
                   <span className={styles.grey}>x{quantity}</span>
                 </div>
               </div>

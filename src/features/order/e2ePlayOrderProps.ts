@@ -24,7 +24,7 @@ export function e2ePlayOrderProps(argument: unknown): PlayOrderConfirmPageProps 
     selection: {
       sku: { id: readString(sku, 'id'), displayName: readString(sku, 'name') },
       calendar: {
-        date: parseLocalDate(day) ?? new Date(),
+        date: parseLocalDate(day),
         apiDate: day,
         memberPrice: readDouble(a, 'memberPrice'),
         nonMemberPrice: readDouble(a, 'nonMemberPrice'),
