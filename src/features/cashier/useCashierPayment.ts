@@ -74,7 +74,8 @@ export function useCashierPayment(options: CashierPaymentOptions): CashierPaymen
   optionsRef.current = options;
   const [paying, setPayingState] = useState(false);
   const payingRef = useRef(false);
-  const [session] = useState(() => new PaymentSession());
+  // One session per mounted page: made in the effect, so that a remount gets a live one.
+  const sessionRef = useRef<PaymentSession | undefined>(undefined);
 
   const setPaying = useCallback((v: boolean) => {
     payingRef.current = v;
@@ -82,15 +83,18 @@ export function useCashierPayment(options: CashierPaymentOptions): CashierPaymen
   }, []);
 
   useEffect(() => {
+    const session = new PaymentSession();
+    sessionRef.current = session;
     let live = true;
     void session.init().then((ok) => {
       if (live && !ok) showToast('支付环境初始化失败');
     });
     return () => {
       live = false;
+      if (sessionRef.current === session) sessionRef.current = undefined;
       session.dispose();
     };
-  }, [session]);
+  }, []);
 
   /** What the payer said, as the customer hears it; success only once the order reads paid. */
   const settle = useCallback(
@@ -134,6 +138,8 @@ export function useCashierPayment(options: CashierPaymentOptions): CashierPaymen
         setPaying(false);
         return;
       }
+      const session = sessionRef.current;
+      if (!session) return setPaying(false);
       const payData = extractResponseData(body);
       let o: PaymentOutcome;
       if (ch === 'wechat') {
