@@ -158,7 +158,7 @@ function CombinedOrderCard({ order, actions }: { order: CombinedOrder; actions: 
               type="button"
               className={styles.pay}
               onClick={pay}
-              data-testid={`order-card-pay-${order.orderId}`}
+              data-testid={`order-list-pay-${order.orderId}`}
             >
               去支付
             </button>
