@@ -110,4 +110,15 @@ describe('the order list', () => {
     });
     expect(r.nav().routes).toHaveLength(2);
   });
+
+  it('with its own back arrow and nothing beneath, goes home', async () => {
+    await logInCustomer(sandbox.current, '13900007777');
+    const r = renderOrderPage(<OrderListPage statusFilter="全部" showBackButton />, {
+      ...routes,
+      '/home': () => <p>home</p>,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(r.nav().topName).toBe('/home'));
+    expect(r.nav().routes).toHaveLength(1);
+  });
 });
