@@ -20,11 +20,14 @@ function setup() {
 }
 
 describe('the membership sandbox', () => {
-  it('answers 401 without a login', async () => {
+  it('answers 401 without a login, except for the plans on sale', async () => {
     const { call } = setup();
-    for (const path of ['/app/auth/memberPriceList', '/app/auth/userBenefits', '/app/order/status-counts']) {
+    for (const path of ['/app/auth/userBenefits', '/app/order/status-counts']) {
       expect((await call('GET', path)).status).toBe(401);
     }
+    const plans = await call('GET', '/app/auth/memberPriceList');
+    expect(plans.status).toBe(200);
+    expect(plans.body.data.length).toBeGreaterThanOrEqual(3);
   });
 
   it('lists plans with stock, colours, benefits and gifts', async () => {

@@ -3,7 +3,7 @@
  * of the "mine" tab, and the control endpoint that pays a pending order.
  *
  * GET  "/app/auth/userBenefits"   the caller's benefits ("isuse" "1" = not yet used).
- * GET  "/app/auth/memberPriceList" the plans on offer.
+ * GET  "/app/auth/memberPriceList" the plans on offer (no login needed).
  * POST "/app/auth/subscribeMember" {member_price_id, pay_type: "wechat_pay" | "alipay_pay"}: a
  *      pending order and its payment parameters (WeChat payParams, or an Alipay order string whose
  *      biz_content carries the order number as out_trade_no).
@@ -318,10 +318,11 @@ export function registerMember(app: Hono, ctx: SandboxContext): void {
 
   app.get(
     '/app/auth/memberPriceList',
-    authed(ctx, (c) => {
+    // Public: a page that sells memberships shows its prices before any login.
+    (c) => {
       if ('memberPriceList' in ctx.switches) return ok(c, ctx.switches.memberPriceList);
       return ok(c, PLANS.map(planJson));
-    }),
+    },
   );
 
   app.post(

@@ -8,6 +8,7 @@ import {
   type PaymentOutcome,
   type PaymentType,
 } from '@/features/payment';
+import { queryClient } from '@/data';
 import { navigatorKey, type RouteRecord } from '@/navigation';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
@@ -15,6 +16,7 @@ import { bodyMessage, isBodySuccess, isBodyUnauthorized } from '@/network/envelo
 import { authProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { isMap, textOf } from '@/utils/json';
+import { accountKeys, fetchMemberPlans } from '../accountQueries';
 import { successBenefitsOf } from './VipSuccessBenefit';
 import { VIPPlan } from './VIPPlan';
 import { VipSuccessPage } from './VipSuccessPage';
@@ -65,6 +67,8 @@ export class VipPurchaseController extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
+    // Leaving the page aborts a plan load that still runs.
+    void queryClient.cancelQueries({ queryKey: accountKeys.memberPlans });
     this.payments?.dispose();
     this.payments = undefined;
   }
@@ -80,8 +84,11 @@ export class VipPurchaseController extends ChangeNotifier {
     this.loadError = undefined;
     this.changed();
     try {
-      const reply = await ApiService.get(ApiEndpoints.authMemberPriceList);
-      const plans = VIPPlan.listFrom(isMap(reply.data) ? reply.data.data : undefined);
+      const plans = await queryClient.fetchQuery({
+        queryKey: accountKeys.memberPlans,
+        queryFn: ({ signal }) => fetchMemberPlans(signal),
+        staleTime: 0,
+      });
       if (this.disposed) return;
       this.plans = plans;
       this.selectedPlanId = plans.length > 0 ? plans[0].id : 0;
@@ -208,7 +215,10 @@ export class VipPurchaseController extends ChangeNotifier {
       this.setPayLoading();
       return;
     }
-    if (!payments) return;
+    if (!payments) {
+      this.setPayLoading();
+      return;
+    }
     this.finishPayment(await payments.startAlipay(plan));
   }
 

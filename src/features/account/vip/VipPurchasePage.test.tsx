@@ -77,6 +77,7 @@ const switches = (s: Record<string, unknown>) => Object.assign(sandbox.current.c
 const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const subscribeButton = () => screen.getByTestId('vip-subscribe');
 const isPaying = () => subscribeButton().hasAttribute('disabled');
+const choice = (id: number) => within(screen.getByTestId(`vip-plan-${id}`)).getByRole('radio');
 
 async function openVip() {
   const r = renderWithNavigator(<p>opener</p>);
@@ -102,28 +103,44 @@ describe('the plans', () => {
     await openVip();
     expect(screen.getByRole('heading', { name: '开通会员' })).toBeInTheDocument();
     const year = screen.getByTestId('vip-plan-101');
-    expect(year).toHaveAttribute('aria-checked', 'true');
+    expect(choice(101)).toHaveAttribute('aria-checked', 'true');
+    expect(choice(101)).toHaveAccessibleName('年度尊享会员 ¥1999/1年');
     expect(year).toHaveTextContent('¥1999/1年');
     expect(year).toHaveTextContent('¥2999');
     expect(within(year).getByTestId('vip-promotion')).toHaveTextContent('限量赠送');
     expect(within(year).getByText('三亚湾私享游艇出海 2 小时')).toBeInTheDocument();
     const quarter = screen.getByTestId('vip-plan-102');
-    expect(quarter).toHaveAttribute('aria-checked', 'false');
+    expect(choice(102)).toHaveAttribute('aria-checked', 'false');
     expect(quarter).toHaveTextContent('¥699/3个月');
     expect(within(quarter).queryByTestId('vip-promotion')).toBeNull();
     expect(within(quarter).getByTestId('vip-stock')).toHaveAccessibleName('仅剩326/1000份');
     const lifetime = screen.getByTestId('vip-plan-103');
     expect(lifetime).toHaveTextContent('¥9999.5/永久有效');
     expect(within(lifetime).queryByTestId('vip-stock')).toBeNull();
-    fireEvent.click(quarter);
-    expect(quarter).toHaveAttribute('aria-checked', 'true');
-    expect(year).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(choice(102));
+    expect(choice(102)).toHaveAttribute('aria-checked', 'true');
+    expect(choice(101)).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('the video tile of an unselected plan selects it', async () => {
+  it('the video tile stands beside the plan choice, named by its text; it selects an unselected plan', async () => {
     await openVip();
-    fireEvent.click(screen.getByRole('button', { name: '播放季度体验会员视频讲解' }));
-    expect(screen.getByTestId('vip-plan-102')).toHaveAttribute('aria-checked', 'true');
+    const video = within(screen.getByTestId('vip-plan-102')).getByRole('button', { name: '视频讲解zu' });
+    expect(video).toHaveAccessibleDescription('季度体验会员');
+    expect(choice(102).contains(video)).toBe(false);
+    expect(choice(102).querySelector('button')).toBeNull();
+    fireEvent.click(video);
+    expect(choice(102)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a plan icon that fails to load leaves its place empty', async () => {
+    switches({
+      memberPriceList: [{ id: 1, name: '测试会员', price: '1', image: 'https://media.example/x.png' }],
+    });
+    renderWithNavigator(<VipPurchasePage />);
+    const card = await screen.findByTestId('vip-plan-1');
+    const icon = card.querySelector('img[src="https://media.example/x.png"]')!;
+    fireEvent.error(icon);
+    expect(card.querySelector('img[src="https://media.example/x.png"]')).toBeNull();
   });
 
   it('a plan without stock figures counts from 3000 down to 1882 in 1.5 s', async () => {
@@ -163,6 +180,27 @@ describe('the plans', () => {
     expect(await screen.findByTestId('vip-plan-101')).toBeInTheDocument();
   });
 
+  it('a reply whose body says failure offers nothing for sale', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/memberPriceList',
+      body: { statusCode: 500, message: '套餐维护中', data: [{ id: 1, name: '不该出售', price: '1' }] },
+      times: 1,
+    });
+    renderWithNavigator(<VipPurchasePage />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('套餐维护中')).toBeInTheDocument();
+    expect(screen.queryByText('不该出售')).toBeNull();
+    expect(screen.queryByTestId('vip-subscribe')).toBeNull();
+  });
+
+  it('a customer who never logged in sees the plans', async () => {
+    await auth.logout();
+    await LocalStorage.remove('token');
+    renderWithNavigator(<VipPurchasePage />);
+    expect(await screen.findByTestId('vip-plan-101')).toBeInTheDocument();
+    expect(screen.queryByText('登录已过期')).toBeNull();
+  });
+
   it('an id that is not a number makes the load fail', async () => {
     switches({ memberPriceList: [{ id: '101', name: 'x' }] });
     renderWithNavigator(<VipPurchasePage />);
@@ -185,7 +223,8 @@ describe('before paying', () => {
   it('the agreement link opens the agreement without ticking', async () => {
     await openVip();
     fireEvent.click(screen.getByRole('button', { name: '《会员服务协议》' }));
-    expect(screen.getByTestId('vip-agreement')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('vip-agreement')).toHaveProperty('checked', false);
+    expect(screen.getByTestId('vip-agreement')).toHaveAccessibleName('我已阅读并同意');
   });
 
   it.each([
