@@ -169,6 +169,14 @@ test.describe('orders', () => {
     await expect(play.getByTestId('play-order-notice').locator('li').first()).toBeVisible();
     await settle(page);
     await shot(page, 'orders-play-detail');
+    // Its product card opens the play product page.
+    await play.getByTestId('play-order-product-detail').click();
+    await expect(page.getByTestId('activity-detail-page')).toBeVisible();
+    await expect(
+      page.getByTestId('activity-detail-page').getByText('蜈支洲岛潜水体验').first(),
+    ).toBeVisible();
+    await back(page);
+    await expect(page.getByTestId('activity-detail-page')).toHaveCount(0);
     await back(page);
 
     // A combined order, with its item orders.

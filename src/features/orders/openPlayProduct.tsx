@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { ActivityDetailPage } from '@/features/play';
 import { Activity } from '@/models/activity';
 import { navigatorKey } from '@/navigation';
 import type { PlayOrderDetailData } from './playOrderDetailData';
@@ -35,12 +35,7 @@ export function openPlayProduct(detail: PlayOrderDetailData, notify: (message: s
     notify('当前游玩项目缺少有效ID');
     return;
   }
-  const activity = playProductOf(detail);
-  // The play product page is not part of this build yet; its placeholder stands under its name.
-  void navigatorKey.current?.push(
-    <PlaceholderPage title={activity.name || '游玩详情'}>{activity.id}</PlaceholderPage>,
-    {
-      name: '/activity-detail',
-    },
-  );
+  void navigatorKey.current?.push(<ActivityDetailPage activity={playProductOf(detail)} />, {
+    name: '/activity-detail',
+  });
 }
