@@ -229,7 +229,15 @@ test.describe('orders', () => {
     await openApp(page, { token });
     await openOrdersFromMine(page, '全部订单');
     await expect(page.getByTestId('order-list-tab-0')).toHaveClass(/segment-button-checked/);
-    await page.getByTestId('order-list-tab-1').click();
+    await expect(cards(page).first()).toBeVisible();
+    // A swipe to the left shows the next tab.
+    await page.mouse.move(330, 500);
+    await page.mouse.down();
+    await page.mouse.move(200, 505, { steps: 5 });
+    await page.mouse.move(60, 510, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('order-list-tab-1')).toHaveClass(/segment-button-checked/);
+    await expect(cards(page).first()).toBeVisible();
     const card = cards(page, 'hotel').first();
     const id = await idOf(card, 'hotel');
     await card.click();

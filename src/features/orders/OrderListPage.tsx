@@ -118,7 +118,7 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
         onSwiper={(s) => {
           swiper.current = s;
         }}
-        onSlideChangeTransitionEnd={(s) => show(s.activeIndex)}
+        onSlideChange={(s) => show(s.activeIndex)}
         threshold={12}
       >
         {ORDER_TABS.map((label, i) => (
