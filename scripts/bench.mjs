@@ -198,7 +198,12 @@ async function startupFigures(browser, appUrl, floorUrl) {
 async function orderDetailHeapFigures(browser, appUrl) {
   const OPENS = 50;
   const token = await sandboxToken(appUrl);
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     const seed = seedLoggedIn(token);
     await context.addInitScript(seed.fn, seed.arg);
@@ -211,7 +216,10 @@ async function orderDetailHeapFigures(browser, appUrl) {
     };
     await page.goto(`${appUrl}/`);
     await page.locator('[data-testid="main-tab-4"]').click();
-    await page.getByRole('region', { name: '我的订单' }).getByRole('button', { name: /待支付$/ }).click();
+    await page
+      .getByRole('region', { name: '我的订单' })
+      .getByRole('button', { name: /待支付$/ })
+      .click();
     const card = page.locator('.swiper-slide-active [data-testid^="order-card-hotel-"]').first();
     await card.waitFor({ timeout: 30_000 });
     const detail = page.locator('[data-testid="hotel-order-detail-page"]');
