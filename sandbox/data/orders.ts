@@ -50,7 +50,7 @@ export interface SandboxGiftpack {
   content: string;
 }
 
-export interface SandboxHotelPart {
+export interface SandboxHotelDetails {
   hotelId: string;
   hotelName: string;
   address: string;
@@ -82,7 +82,7 @@ export interface SandboxHotelPart {
   confirmationNumber: string;
 }
 
-export interface SandboxPlayPart {
+export interface SandboxPlayDetails {
   productId: string;
   productName: string;
   productImage: string;
@@ -103,7 +103,7 @@ export interface SandboxDiscount {
   amount: number;
 }
 
-export interface SandboxCombinedPart {
+export interface SandboxCombinedDetails {
   name: string;
   /** Ids of the hotel and play orders inside it, in order. */
   itemIds: string[];
@@ -136,9 +136,9 @@ export interface SandboxOrder {
   remark: string;
   cancelReason?: string;
   refundReason?: string;
-  hotel?: SandboxHotelPart;
-  play?: SandboxPlayPart;
-  combined?: SandboxCombinedPart;
+  hotel?: SandboxHotelDetails;
+  play?: SandboxPlayDetails;
+  combined?: SandboxCombinedDetails;
 }
 
 /** What the ordering routes get back on creating an order, with the cashier's fields. */
