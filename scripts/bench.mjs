@@ -191,6 +191,59 @@ async function startupFigures(browser, appUrl, floorUrl) {
   );
 }
 
+/**
+ * JS heap after 50 opens and closes of an order detail page against the heap after the first
+ * (garbage collected before each reading): a page that leaks timers, listeners or queries grows.
+ */
+async function orderDetailHeapFigures(browser, appUrl) {
+  const OPENS = 50;
+  const token = await sandboxToken(appUrl);
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const seed = seedLoggedIn(token);
+    await context.addInitScript(seed.fn, seed.arg);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(`${appUrl}/`);
+    await page.locator('[data-testid="main-tab-4"]').click();
+    await page
+      .getByRole('region', { name: '我的订单' })
+      .getByRole('button', { name: /待支付$/ })
+      .click();
+    const card = page.locator('.swiper-slide-active [data-testid^="order-card-hotel-"]').first();
+    await card.waitFor({ timeout: 30_000 });
+    const detail = page.locator('[data-testid="hotel-order-detail-page"]');
+    const openAndClose = async () => {
+      await card.click();
+      await detail.waitFor();
+      await detail.locator('[data-testid="order-detail-loading"]').waitFor({ state: 'detached' });
+      await detail.getByRole('button', { name: '返回' }).click();
+      await detail.waitFor({ state: 'detached' });
+    };
+    await openAndClose();
+    const first = await heap();
+    for (let i = 1; i < OPENS; i++) await openAndClose();
+    const last = await heap();
+    const mb = (n) => (n / 1024 / 1024).toFixed(2);
+    console.log(
+      `order detail page: JS heap ${mb(first)} MB after the first open and close, ${mb(last)} MB after ${OPENS} ` +
+        `(growth ${mb(last - first)} MB; goal ≤ 5 MB)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- play list: scrolling 300 loaded rows, and a quick entry's time to its first row ----------
 
 /**
@@ -377,6 +430,9 @@ try {
   await startupBundle(appDist);
   await startupFigures(browser, app.url, floor.url);
   await playListFigure(browser, app.url);
+  await orderDetailHeapFigures(browser, app.url).catch((e) =>
+    console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
+  );
 } catch (e) {
   console.log(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
 } finally {

@@ -3,6 +3,8 @@ import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
 import { registerHotels } from './hotels';
 import { registerMember } from './member';
+import { registerOrdering } from './ordering';
+import { registerOrders } from './orders';
 import { registerOss } from './oss';
 import { registerPlay } from './play';
 import { registerPlayDetail } from './playDetail';
@@ -14,6 +16,8 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerOss,
   registerUpdate,
   registerMember,
+  registerOrders,
+  registerOrdering,
   registerPlay,
   registerPlayDetail,
   registerHotels,

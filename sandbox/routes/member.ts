@@ -26,6 +26,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { authed, type SandboxContext, type SandboxUser } from '../context';
+import { countByStatus } from '../data/orders';
 import { fail, jsonBody, ok } from '../envelope';
 
 interface PlanBenefit {
@@ -359,13 +360,13 @@ export function registerMember(app: Hono, ctx: SandboxContext): void {
     authed(ctx, (c, user) => {
       const forced = ctx.switches.orderStatusCounts;
       if (forced && typeof forced === 'object') return ok(c, forced);
-      const seeded = user.phone === '13800000000';
+      const counts = countByStatus(ctx, user);
       return ok(c, {
-        pendingPayment: seeded ? 1 : 0,
-        pendingBooking: seeded ? 2 : 0,
-        booking: 0,
-        bookingSuccess: seeded ? 5 : 0,
-        refunded: 0,
+        pendingPayment: counts.pending_payment,
+        pendingBooking: counts.pending_booking,
+        booking: counts.booking,
+        bookingSuccess: counts.booking_success,
+        refunded: counts.refunded,
       });
     }),
   );

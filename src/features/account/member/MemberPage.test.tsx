@@ -8,6 +8,7 @@ import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { WeChatUtils } from '@/utils/WeChatUtils';
+import { countByStatus } from '../../../../sandbox/data/orders';
 import { MemberPage } from './MemberPage';
 
 vi.mock('@/utils/WeChatUtils', () => ({
@@ -65,6 +66,15 @@ function renderMember(props: { isActive?: boolean; onOpenWishlist?: () => void }
 
 const settle = () => act(async () => new Promise((res) => setTimeout(res, 150)));
 
+/** The badges of the seeded member: the counts of the orders the sandbox's order store seeds. */
+function seededBadges(): string[] {
+  const ctx = sandbox.current.ctx;
+  const c = countByStatus(ctx, ctx.ensureUser('13800000000'));
+  return [c.pending_payment, c.pending_booking, c.booking, c.booking_success]
+    .filter((n) => n > 0)
+    .map((n) => (n > 99 ? '99+' : String(n)));
+}
+
 const badges = () => screen.queryAllByTestId('order-count-badge').map((b) => b.textContent);
 const shortcut = (label: string) => screen.getByRole('button', { name: new RegExp(`${label}$`) });
 
@@ -112,7 +122,7 @@ describe('logged in', () => {
     expect(card).toHaveAccessibleName('年度会员 立即升级');
     expect(within(card).getByText('年度会员')).toBeVisible();
     expect(within(card).getByText('立即升级')).toBeVisible();
-    await waitFor(() => expect(badges()).toEqual(['1', '2', '5']));
+    await waitFor(() => expect(badges()).toEqual(seededBadges()));
     expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
   });
 
@@ -129,7 +139,7 @@ describe('logged in', () => {
   it('a refresh whose replies say failure keeps the name and counts shown', async () => {
     await logIn('13800000000');
     const r = renderMember();
-    await waitFor(() => expect(badges()).toEqual(['1', '2', '5']));
+    await waitFor(() => expect(badges()).toEqual(seededBadges()));
     expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
     for (const [path, data] of [
       ['/app/order/status-counts', { pendingPayment: 9, pendingBooking: 9, booking: 9, bookingSuccess: 9 }],
@@ -141,7 +151,7 @@ describe('logged in', () => {
     });
     act(() => r.navigator().pop());
     await settle();
-    expect(badges()).toEqual(['1', '2', '5']);
+    expect(badges()).toEqual(seededBadges());
     expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
     sandbox.current.ctx.faults.add({
       path: '/app/auth/userinfo',
@@ -176,12 +186,11 @@ describe('logged in', () => {
     await logIn('13800000000');
     const r = renderMember();
     fireEvent.click(shortcut(label));
-    const page = await screen.findAllByTestId('placeholder-page');
-    const orders = page.at(-1)!;
+    const orders = await screen.findByTestId('order-list-page');
     expect(orders).toHaveTextContent('我的订单');
-    const detail = within(orders).queryByTestId('placeholder-detail');
-    if (filter) expect(detail).toHaveTextContent(filter);
-    else expect(detail).toBeNull();
+    // The list opens on the tab of the shortcut ("全部" for none), the only tab it loads.
+    const tabs = within(orders).getAllByTestId(/^order-list-tab-page-/);
+    expect(tabs.map((t) => t.dataset.testid)).toEqual([`order-list-tab-page-${filter || '全部'}`]);
     expect(r.navigator().routes).toHaveLength(2);
   });
 
@@ -258,7 +267,7 @@ describe('refreshing', () => {
   it('shows the logged-out content at once after a logout and clears the counts at the next refresh', async () => {
     await logIn('13800000000');
     const r = renderMember();
-    await waitFor(() => expect(badges()).toEqual(['1', '2', '5']));
+    await waitFor(() => expect(badges()).toEqual(seededBadges()));
     await act(() => auth.logout());
     expect(screen.getByText('登录/注册')).toBeVisible();
     expect(badges()).toEqual([]);
