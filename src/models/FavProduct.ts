@@ -1,14 +1,6 @@
-import { textOf, type JsonMap } from '@/utils/json';
+import { textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
-function intOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const t = textOf(value).trim();
-  return /^[-+]?\d+$/.test(t) ? parseInt(t, 10) : 0;
-}
-
-function rawText(value: unknown): string {
-  return value === undefined || value === null ? '' : textOf(value);
-}
+const intOf = (value: unknown): number => wholeNumberOf(value) ?? 0;
 
 /** A wishlist catalogue product. */
 export class FavProduct {
@@ -28,11 +20,11 @@ export class FavProduct {
     this.goodsId = intOf(json.goods_id);
     this.navId = intOf(json.navid);
     this.goodsSort = intOf(json.goods_sort);
-    this.name = rawText(json.goods_appname);
-    this.price = rawText(json.goods_appprice);
-    this.subtitle = rawText(json.subtitle);
-    this.image = rawText(json.goods_img).trim();
-    this.isApp = rawText(json.is_app).trim();
+    this.name = textOf(json.goods_appname);
+    this.price = textOf(json.goods_appprice);
+    this.subtitle = textOf(json.subtitle);
+    this.image = textOf(json.goods_img).trim();
+    this.isApp = textOf(json.is_app).trim();
   }
 
   /** Never fails. */

@@ -55,11 +55,6 @@ export function hotelPriceText(value: unknown): string {
   return trimmedPriceText(text);
 }
 
-/** The value's text, '' when absent (fields that take any value). */
-function anyText(value: unknown): string {
-  return textOf(value);
-}
-
 /** Elements of an array that are objects, read by `fromJson`; not an array gives undefined. */
 function optionalObjects<T>(value: unknown, fromJson: (m: JsonMap) => T): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -121,7 +116,7 @@ export class HotelSubcategory {
   ) {}
 
   static fromJson(json: JsonMap): HotelSubcategory {
-    return new HotelSubcategory(anyText(json.id), anyText(json.name));
+    return new HotelSubcategory(textOf(json.id), textOf(json.name));
   }
 }
 
@@ -135,7 +130,7 @@ export class HotelSubcategoryRelation {
   static fromJson(json: JsonMap): HotelSubcategoryRelation {
     const sub = json.subcategory;
     return new HotelSubcategoryRelation(
-      anyText(json.id),
+      textOf(json.id),
       isMap(sub) ? HotelSubcategory.fromJson(sub) : undefined,
     );
   }
@@ -294,7 +289,7 @@ export class Hotel implements HotelFields {
       id: strictString(json, 'id'),
       name: strictString(json, 'name'),
       star: strictString(json, 'star'),
-      areaText: anyText(city.name) + anyText(district.name),
+      areaText: textOf(city.name) + textOf(district.name),
       address: strictString(json, 'address'),
       coverImageUrl: cover,
       marketPriceText: lowest ? lowest.nonMemberPrice : hotelPriceText(json.internet_price),
@@ -320,7 +315,7 @@ export class Hotel implements HotelFields {
   static parseImageUrl(value: unknown): string {
     if (value === undefined || value === null) return '';
     if (typeof value === 'string') return value;
-    if (isMap(value)) return anyText(value.url ?? value.imageUrl ?? value.src);
+    if (isMap(value)) return textOf(value.url ?? value.imageUrl ?? value.src);
     if (Array.isArray(value) && value.length > 0) return Hotel.parseImageUrl(value[0]);
     return '';
   }
@@ -449,18 +444,18 @@ export class HotelRoomProductDetail {
   static fromJson(json: JsonMap): HotelRoomProductDetail {
     const roomType = isMap(json.roomType) ? json.roomType : {};
     return new HotelRoomProductDetail(
-      anyText(json.id),
-      anyText(json.name),
-      anyText(roomType.name ?? json.roomTypeName ?? json.name),
-      anyText(roomType.minArea),
-      anyText(roomType.maxArea),
-      anyText(roomType.floor),
+      textOf(json.id),
+      textOf(json.name),
+      textOf(roomType.name ?? json.roomTypeName ?? json.name),
+      textOf(roomType.minArea),
+      textOf(roomType.maxArea),
+      textOf(roomType.floor),
       Hotel.parseInt(roomType.maxAdultCapacity),
       optionalObjects(roomType.images, ImageUrl.fromJson) ?? [],
       optionalObjects(json.giftpacks, HotelGiftpack.fromJson) ?? [],
       Hotel.parseInt(json.breakfastCount),
-      anyText(json.breakfastCountDesc),
-      anyText(json.cancellationPolicy),
+      textOf(json.breakfastCountDesc),
+      textOf(json.cancellationPolicy),
     );
   }
 

@@ -41,8 +41,4 @@ export function toHex(bytes: Uint8Array): string {
   return out;
 }
 
-export function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
+export { bytesToBase64 as toBase64 } from '@/utils/bytes';

@@ -2,6 +2,7 @@ import { showToast } from '@/components/feedback';
 import { agreementUrls, appConfig } from '@/config';
 import { files as platformFiles, isFileSystemError, type FilesFacility } from '@/platform/files';
 import { createWeChatSdk, type MiniProgramType, type WeChatSdk } from '@/platform/wechat';
+import { bytesToBase64 } from './bytes';
 
 /** Where share images go, under the first external cache directory. */
 export const WECHAT_SHARED_DIR = 'wechatSharedData';
@@ -33,14 +34,6 @@ const defaultDeps: WeChatUtilsDeps = {
   log: (line) => console.info(line),
   warn: (line) => console.warn(line),
 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk)
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -151,8 +144,8 @@ export class WeChatUtils {
       path: options.path,
       title: options.title,
       description: options.description,
-      thumbnailBase64: toBase64(options.thumbnailData),
-      hdImageBase64: options.hdImageData ? toBase64(options.hdImageData) : undefined,
+      thumbnailBase64: bytesToBase64(options.thumbnailData),
+      hdImageBase64: options.hdImageData ? bytesToBase64(options.hdImageData) : undefined,
       withShareTicket: false,
       scene: 'session',
     });

@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from '../runtime';
 import { FileSystemError, type FilesFacility } from './definitions';
 import { webFiles } from './web';
+import { bytesToBase64 } from '@/utils/bytes';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -19,15 +20,6 @@ async function fs<T>(path: string, call: () => Promise<T>): Promise<T> {
 function pathOfUri(uri: string): string {
   if (!uri.startsWith('file:')) return uri;
   return decodeURIComponent(new URL(uri).pathname);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 // Paths are absolute, so no `directory` is given: the plugin then takes the path as it is.
@@ -63,7 +55,7 @@ const nativeFiles: FilesFacility = {
     await fs(path, () => Filesystem.deleteFile({ path }));
   },
   async writeBytes(path, bytes) {
-    await fs(path, () => Filesystem.writeFile({ path, data: toBase64(bytes) }));
+    await fs(path, () => Filesystem.writeFile({ path, data: bytesToBase64(bytes) }));
   },
 };
 

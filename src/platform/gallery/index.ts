@@ -2,17 +2,10 @@ import { Media } from '@capacitor-community/media';
 import { isNativePlatform } from '../runtime';
 import { GalleryAccessError, type GalleryFacility } from './definitions';
 import { webGallery } from './web';
+import { bytesToBase64 } from '@/utils/bytes';
 
 /** The album the app's pictures go to. */
 const ALBUM_NAME = '旅行分享';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk)
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
 
 function isAccessDenied(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'accessDenied';
@@ -42,7 +35,7 @@ const nativeGallery: GalleryFacility = {
   async saveImage(bytes, name) {
     try {
       await Media.savePhoto({
-        path: `data:image/png;base64,${toBase64(bytes)}`,
+        path: `data:image/png;base64,${bytesToBase64(bytes)}`,
         albumIdentifier: await albumIdentifier(),
         fileName: name,
       });
