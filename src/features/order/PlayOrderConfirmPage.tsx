@@ -18,7 +18,8 @@ import {
   priceText,
   type CartCheckoutItem,
 } from './playOrderQuote';
-import { ORDER_LIST_ARGUMENT, messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
+import { OrderCreatedNotice } from './OrderCreatedNotice';
+import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './PlayOrderConfirmPage.module.css';
 
 /** The chosen SKU of a play product (as the purchase sheet gives it). */
@@ -424,16 +425,10 @@ export function PlayOrderConfirmPage({
           )}
         </section>
         {blockedAfterCreate && (
-          <section className={`${styles.card} ${styles.createdNotice}`} data-testid="play-order-created">
-            <p>订单已创建，可在订单列表中查看并支付。</p>
-            <button
-              type="button"
-              className={styles.listButton}
-              onClick={() => void navigatorKey.current?.pushNamed('/orders', ORDER_LIST_ARGUMENT)}
-            >
-              查看订单
-            </button>
-          </section>
+          <OrderCreatedNotice
+            className={`${styles.card} ${styles.createdNotice}`}
+            testId="play-order-created"
+          />
         )}
         <div className={styles.tail} />
       </div>
