@@ -1,27 +1,9 @@
 import { countByStatus } from '../data/orders';
-import { createSandboxApp } from '../server';
-
-function setup() {
-  const { app, ctx } = createSandboxApp({ smsCode: '111111', log: () => undefined });
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const r = await app.request(path, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in these checks
-    return { status: r.status, body: (await r.json()) as Record<string, any> };
-  };
-  const login = async (phone: string) => {
-    await call('POST', '/app/auth/sendCode', { phone });
-    return (await call('POST', '/app/auth/login', { phone, code: '111111' })).body.data.token as string;
-  };
-  return { ctx, call, login };
-}
+import { sandboxTestClient } from './testClient';
 
 describe('the membership sandbox', () => {
   it('answers 401 without a login, except for the plans on sale', async () => {
-    const { call } = setup();
+    const { call } = sandboxTestClient();
     for (const path of ['/app/auth/userBenefits', '/app/order/status-counts']) {
       expect((await call('GET', path)).status).toBe(401);
     }
@@ -31,7 +13,7 @@ describe('the membership sandbox', () => {
   });
 
   it('lists plans with stock, colours, benefits and gifts', async () => {
-    const { call, login } = setup();
+    const { call, login } = sandboxTestClient();
     const token = await login('13900001111');
     const { body } = await call('GET', '/app/auth/memberPriceList', undefined, token);
     expect(body.data.length).toBeGreaterThanOrEqual(3);
@@ -40,7 +22,7 @@ describe('the membership sandbox', () => {
   });
 
   it('a WeChat payment paid through /__sandbox/pay makes the user a VIP with the plan benefits', async () => {
-    const { call, login } = setup();
+    const { call, login } = sandboxTestClient();
     const token = await login('13900001111');
     const order = await call(
       'POST',
@@ -73,7 +55,7 @@ describe('the membership sandbox', () => {
   });
 
   it('an Alipay order string carries the order number that pays it', async () => {
-    const { call, login } = setup();
+    const { call, login } = sandboxTestClient();
     const token = await login('13900001111');
     const order = await call(
       'POST',
@@ -96,7 +78,7 @@ describe('the membership sandbox', () => {
     [{ member_price_id: 999, pay_type: 'wechat_pay' }, '会员套餐不存在或已下架'],
     [{ member_price_id: 101, pay_type: 'unionpay' }, '不支持的支付方式'],
   ])('refuses %j', async (body, message) => {
-    const { call, login } = setup();
+    const { call, login } = sandboxTestClient();
     const token = await login('13900001111');
     const r = await call('POST', '/app/auth/subscribeMember', body, token);
     expect(r.status).toBe(400);
@@ -104,7 +86,7 @@ describe('the membership sandbox', () => {
   });
 
   it('the reply form and the order counts follow the switches', async () => {
-    const { ctx, call, login } = setup();
+    const { ctx, call, login } = sandboxTestClient();
     const token = await login('13900001111');
     ctx.switches.subscribeMemberForm = 'alipayQrCode';
     const r = await call(

@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSandboxApp } from '../server';
-
-function setup() {
-  const { app, ctx } = createSandboxApp({ smsCode: '111111', log: () => undefined });
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const r = await app.request(path, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in these checks
-    return { status: r.status, body: (await r.json()) as Record<string, any> };
-  };
-  const login = async (phone: string) => {
-    await call('POST', '/app/auth/sendCode', { phone });
-    return (await call('POST', '/app/auth/login', { phone, code: '111111' })).body.data.token as string;
-  };
-  return { ctx, call, login };
-}
+import { sandboxTestClient } from './testClient';
 
 const stay = {
   hotelId: 'h-101',
@@ -28,7 +10,7 @@ const stay = {
 
 describe('the ordering sandbox', () => {
   it('quotes a stay, refuses an order at an old price with 409, then takes it at the new one', async () => {
-    const { ctx, call, login } = setup();
+    const { ctx, call, login } = sandboxTestClient();
     const token = await login('13800000000');
     const quote = (await call('POST', '/app/hotel/order/quote', { ...stay, roomCount: 1 }, token)).body.data;
     expect(quote).toMatchObject({ nights: 2, isMember: true, orderPaymentTotal: 2560 });
@@ -61,7 +43,7 @@ describe('the ordering sandbox', () => {
   });
 
   it("refuses another customer's order and pays an order through the stand-in's report", async () => {
-    const { call, login } = setup();
+    const { call, login } = sandboxTestClient();
     const owner = await login('13800000000');
     const other = await login('13900000001');
     const q = (
@@ -115,7 +97,7 @@ describe('the ordering sandbox', () => {
   });
 
   it('previews an itinerary without plan entries or deselected items and checks it out as one order', async () => {
-    const { call, login } = setup();
+    const { call, login } = sandboxTestClient();
     const token = await login('13800000000');
     const preview = (await call('POST', '/app/cart/checkout/preview', { cartId: 'cart-u1-1' }, token)).body
       .data;

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { location, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigatorKey } from '@/navigation/AppNavigator';
-import { AreaPage } from './AreaPage';
+import { AreaEntryButton } from './AreaEntryButton';
 import styles from './HomeAreaSearchBar.module.css';
 
 export interface HomeAreaSearchBarProps {
@@ -21,15 +20,7 @@ export function HomeAreaSearchBar({ openSearch: open }: HomeAreaSearchBarProps) 
 
   return (
     <div className={styles.bar}>
-      <button
-        type="button"
-        className={styles.area}
-        data-testid="home-area-entry"
-        onClick={() => void navigatorKey.current?.push(<AreaPage />)}
-      >
-        <IonIcon icon={location} />
-        <span>三亚</span>
-      </button>
+      <AreaEntryButton className={styles.area} testId="home-area-entry" />
       <span className={styles.divider} />
       <form
         className={styles.form}

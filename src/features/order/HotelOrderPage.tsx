@@ -37,7 +37,8 @@ import {
 import { isMap, parseNumber, textOf } from '@/utils/json';
 import { HotelOrderQuote, parseGiftNameQuantity, type GiftSection } from './hotelOrderQuote';
 import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';
-import { ORDER_LIST_ARGUMENT, messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
+import { OrderCreatedNotice } from './OrderCreatedNotice';
+import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './HotelOrderPage.module.css';
 
 const SCAFFOLD_BODY = { display: 'flex', flexDirection: 'column', overflow: 'hidden' } as const;
@@ -524,16 +525,10 @@ export function HotelOrderPage(args: HotelOrderArgs) {
             )}
           </section>
           {orderCreatedWithoutId && (
-            <section className={`${styles.card} ${styles.createdNotice}`} data-testid="hotel-order-created">
-              <p>订单已创建，可在订单列表中查看并支付。</p>
-              <button
-                type="button"
-                className={styles.listButton}
-                onClick={() => void navigatorKey.current?.pushNamed('/orders', ORDER_LIST_ARGUMENT)}
-              >
-                查看订单
-              </button>
-            </section>
+            <OrderCreatedNotice
+              className={`${styles.card} ${styles.createdNotice}`}
+              testId="hotel-order-created"
+            />
           )}
         </div>
       )}

@@ -18,7 +18,8 @@ import {
   priceText,
   type CartCheckoutItem,
 } from './playOrderQuote';
-import { ORDER_LIST_ARGUMENT, messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
+import { OrderCreatedNotice } from './OrderCreatedNotice';
+import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './PlayOrderConfirmPage.module.css';
 
 /** The chosen SKU of a play product (as the purchase sheet gives it). */
@@ -178,33 +179,41 @@ export function PlayOrderConfirmPage({
     return '';
   };
 
-  const handleOrderResponse = async (body: unknown) => {
+  /** A created order goes on to its cashier; one without an id keeps the page blocked; a refusal re-quotes. */
+  const handleCreateResponse = async (
+    body: unknown,
+    idKeys: string[],
+    cashierArgument: (orderId: string) => Record<string, string>,
+    failure: string,
+  ) => {
     if (statusCodeOf(body) === 200) {
-      const id = orderIdOf(body, ['id', 'orderId', 'playOrderId']);
-      if (id !== '') replaceWithNamed(route, '/order-cashier', { orderType: 'play', orderId: id });
+      const id = orderIdOf(body, idKeys);
+      if (id !== '') replaceWithNamed(route, '/order-cashier', cashierArgument(id));
       else {
         setBlockedAfterCreate(true);
         showPageSnack('订单创建成功，但未返回订单ID');
       }
       return;
     }
-    showPageSnack(messageOf(body) || '下单失败，请重新确认价格后再试');
+    showPageSnack(messageOf(body) || failure);
     await requote();
   };
 
-  const handleCartOrderResponse = async (body: unknown) => {
-    if (statusCodeOf(body) === 200) {
-      const id = orderIdOf(body, ['id', 'orderId', 'combinedOrderId']);
-      if (id !== '') replaceWithNamed(route, '/order-cashier', { orderId: id });
-      else {
-        setBlockedAfterCreate(true);
-        showPageSnack('订单创建成功，但未返回订单ID');
-      }
-      return;
-    }
-    showPageSnack(messageOf(body) || '创建行程订单失败，请稍后重试');
-    await requote();
-  };
+  const handleOrderResponse = (body: unknown) =>
+    handleCreateResponse(
+      body,
+      ['id', 'orderId', 'playOrderId'],
+      (orderId) => ({ orderType: 'play', orderId }),
+      '下单失败，请重新确认价格后再试',
+    );
+
+  const handleCartOrderResponse = (body: unknown) =>
+    handleCreateResponse(
+      body,
+      ['id', 'orderId', 'combinedOrderId'],
+      (orderId) => ({ orderId }),
+      '创建行程订单失败，请稍后重试',
+    );
 
   const submit = useMutation({
     mutationFn: async (input: { name: string; phone: string }) => {
@@ -424,16 +433,10 @@ export function PlayOrderConfirmPage({
           )}
         </section>
         {blockedAfterCreate && (
-          <section className={`${styles.card} ${styles.createdNotice}`} data-testid="play-order-created">
-            <p>订单已创建，可在订单列表中查看并支付。</p>
-            <button
-              type="button"
-              className={styles.listButton}
-              onClick={() => void navigatorKey.current?.pushNamed('/orders', ORDER_LIST_ARGUMENT)}
-            >
-              查看订单
-            </button>
-          </section>
+          <OrderCreatedNotice
+            className={`${styles.card} ${styles.createdNotice}`}
+            testId="play-order-created"
+          />
         )}
         <div className={styles.tail} />
       </div>

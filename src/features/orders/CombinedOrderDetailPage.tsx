@@ -16,12 +16,11 @@ import {
   trimMoney,
   type CombinedOrderItem,
 } from './combinedOrderDetailData';
-import { copyText } from './HotelOrderSections';
+import { copyText } from './OrderDetailCards';
 import { OrderActionPaths } from './orderDetailApi';
-import { OrderDetailFrame } from './OrderDetailFrame';
-import { DetailCard, ErrorCard, InfoRow, LoadingCard, SectionTitle } from './OrderDetailParts';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { DetailCard, InfoRow, SectionTitle } from './OrderDetailParts';
 import { showOrderToast } from './orderFeedback';
-import { OrderStatusHeader } from './OrderStatusHeader';
 import { OrderThumbnail } from './OrderThumbnail';
 import { useOrderAction } from './useOrderAction';
 import { useOrderDetail } from './useOrderDetail';
@@ -218,20 +217,18 @@ export function CombinedOrderDetailPage({ orderId, initialData }: OrderDetailArg
   ) : undefined;
 
   return (
-    <OrderDetailFrame
+    <OrderDetailScreen
+      state={state}
       showService={false}
-      onRefresh={state.reload}
-      blocked={state.countdownRefreshing}
       bottomBar={bottomBar}
       testId="combined-order-detail-page"
-    >
-      <OrderStatusHeader
-        title={detail.statusTitle}
-        description={detail.statusSubtitle}
-        showCountdown={detail.isPendingPayment}
-        deadline={detail.payExpireTime}
-        remainingTimeText=""
-        titleTrailing={
+      header={{
+        title: detail.statusTitle,
+        description: detail.statusSubtitle,
+        showCountdown: detail.isPendingPayment,
+        deadline: detail.payExpireTime,
+        remainingTimeText: '',
+        titleTrailing:
           detail.payableAmount !== '' ? (
             <MoneyText
               amount={detail.payableAmount}
@@ -242,16 +239,10 @@ export function CombinedOrderDetailPage({ orderId, initialData }: OrderDetailArg
               decimals="always"
               testId="combined-order-header-amount"
             />
-          ) : undefined
-        }
-        countdownFontSize={18}
-        onCountdownExpired={state.onCountdownExpired}
-        onCountdownFinished={state.onCountdownFinished}
-      />
-      {state.loading && <LoadingCard />}
-      {state.errorText !== undefined && (
-        <ErrorCard text={state.errorText} onRetry={() => void state.reload()} />
-      )}
+          ) : undefined,
+        countdownFontSize: 18,
+      }}
+    >
       {(detail.items.length > 0 || !state.loading) && <OrderCard detail={detail} />}
       <DetailCard>
         <SectionTitle title="预订信息" />
@@ -280,6 +271,6 @@ export function CombinedOrderDetailPage({ orderId, initialData }: OrderDetailArg
         <SectionTitle title="其他服务" />
         <InfoRow label="发票" value="游玩结束后可点击联系客服申请开票" />
       </DetailCard>
-    </OrderDetailFrame>
+    </OrderDetailScreen>
   );
 }

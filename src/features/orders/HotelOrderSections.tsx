@@ -5,19 +5,10 @@ import { showShortCenterToast } from '@/components/feedback';
 import { HotelDetailPage } from '@/features/hotels';
 import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
 import { navigatorKey, type RouteRecord } from '@/navigation';
-import { clipboard } from '@/platform/clipboard';
 import { MapUtils } from '@/utils/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
-import {
-  ActionRow,
-  CopyTag,
-  DetailCard,
-  Divider,
-  InfoRow,
-  SectionTitle,
-  TappableCard,
-} from './OrderDetailParts';
-import { showFeeSheet, showPolicySheet } from './OrderDetailSheet';
+import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
+import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
 
@@ -25,11 +16,6 @@ export interface HotelSectionsProps {
   detail: HotelOrderDetailData;
   notify: (message: string) => void;
   page: RouteRecord | null;
-}
-
-/** Puts a text on the clipboard and says so. */
-export async function copyText(text: string, done: string, notify: (m: string) => void): Promise<void> {
-  notify((await clipboard.writeText(text)) ? done : '复制失败，请稍后重试');
 }
 
 /** "酒店确认号" with the number and its copy tag, inside the status header. */
@@ -44,33 +30,6 @@ export function ConfirmationNumberRow({ number, notify }: { number: string; noti
       <span className={styles.confirmationValue}>{number}</span>
       <CopyTag onTap={copy} testId="hotel-order-confirmation-copy" />
     </div>
-  );
-}
-
-function PaymentCard({ detail }: { detail: HotelOrderDetailData }) {
-  return (
-    <DetailCard>
-      <ActionRow
-        text={detail.amountSubtitle}
-        value={`￥${detail.paymentTotal}`}
-        actionText="明细"
-        testId="hotel-order-fee-detail"
-        onTap={() =>
-          void showFeeSheet([
-            { label: '订单市场价', value: `￥${detail.orderPriceTotal}`, emphasized: false },
-            { label: '优惠金额', value: `-￥${detail.discountAmount}`, emphasized: false },
-            { label: detail.amountSubtitle, value: `￥${detail.paymentTotal}`, emphasized: true },
-          ])
-        }
-      />
-      <Divider />
-      <ActionRow
-        tag="取消政策"
-        text={detail.cancellationPolicy}
-        actionText="详情"
-        onTap={() => void showPolicySheet(detail.cancellationPolicy)}
-      />
-    </DetailCard>
   );
 }
 
@@ -194,41 +153,33 @@ function StayCard({ detail }: { detail: HotelOrderDetailData }) {
   );
 }
 
-function OrderInfoCard({ detail, notify }: { detail: HotelOrderDetailData; notify: (m: string) => void }) {
-  const copy = () => {
-    const value = detail.orderNo !== '' ? detail.orderNo : detail.id !== '' ? detail.id : '-';
-    if (value === '' || value === '-') notify('暂无订单编号');
-    else void copyText(value, '订单编号已复制', notify);
-  };
-  return (
-    <DetailCard>
-      <SectionTitle title="订单信息" />
-      <InfoRow
-        label="订单编号"
-        value={detail.displayOrderNo}
-        trailing={<CopyTag onTap={copy} testId="order-detail-copy-order-no" />}
-      />
-      {detail.payChannelText !== '' && <InfoRow label="支付方式" value={detail.payChannelText} />}
-      {detail.payStatusText !== '' && <InfoRow label="支付状态" value={detail.payStatusText} />}
-      {detail.payRecordAmount !== '' && <InfoRow label="支付金额" value={`￥${detail.payRecordAmount}`} />}
-      <InfoRow label="下单时间" value={detail.orderTime} />
-    </DetailCard>
-  );
-}
-
 /** The sections of the hotel order page below its status header. */
 export function HotelOrderSections(props: HotelSectionsProps) {
   const { detail, notify } = props;
   return (
     <>
-      <PaymentCard detail={detail} />
+      <FeePolicyCard
+        amountLabel={detail.amountSubtitle}
+        payableAmount={detail.paymentTotal}
+        marketAmount={detail.orderPriceTotal}
+        discountAmount={detail.discountAmount}
+        cancellationPolicy={detail.cancellationPolicy}
+        feeTestId="hotel-order-fee-detail"
+      />
       <HotelCard {...props} />
       <StayCard detail={detail} />
       <DetailCard>
         <SectionTitle title="入住须知" />
         <InfoRow label="年龄限制" value="入住办理人需满 18 岁" />
       </DetailCard>
-      <OrderInfoCard detail={detail} notify={notify} />
+      <OrderInfoCard
+        orderNo={detail.displayOrderNo}
+        payChannelText={detail.payChannelText}
+        payStatusText={detail.payStatusText}
+        paidAmountText={detail.payRecordAmount}
+        orderTimeText={detail.orderTime}
+        notify={notify}
+      />
       <DetailCard>
         <SectionTitle title="其他服务" />
         <InfoRow label="发票" value="离店后可点击联系客服申请开票" />

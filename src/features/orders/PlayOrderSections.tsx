@@ -1,17 +1,8 @@
 import { ticketOutline } from 'ionicons/icons';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import type { PlayOrderDetailData } from './playOrderDetailData';
-import { copyText } from './HotelOrderSections';
-import {
-  ActionRow,
-  CopyTag,
-  DetailCard,
-  Divider,
-  InfoRow,
-  SectionTitle,
-  TappableCard,
-} from './OrderDetailParts';
-import { showFeeSheet, showPolicySheet } from './OrderDetailSheet';
+import { FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
+import { DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
 
@@ -33,35 +24,16 @@ export function CustomerNoticeRow({ notice }: { notice: string }) {
 
 /** The cards of the play order page below its status header. */
 export function PlayOrderSections({ detail, notify, openProduct }: PlaySectionsProps) {
-  const copy = () => {
-    const value = detail.displayOrderNo;
-    if (value === '' || value === '-') notify('暂无订单编号');
-    else void copyText(value, '订单编号已复制', notify);
-  };
   return (
     <>
-      <DetailCard>
-        <ActionRow
-          text={detail.amountLabel}
-          value={`￥${detail.payableAmount}`}
-          actionText="明细"
-          testId="play-order-fee-detail"
-          onTap={() =>
-            void showFeeSheet([
-              { label: '订单市场价', value: `￥${detail.marketAmount}`, emphasized: false },
-              { label: '优惠金额', value: `-￥${detail.discountAmount}`, emphasized: false },
-              { label: detail.amountLabel, value: `￥${detail.payableAmount}`, emphasized: true },
-            ])
-          }
-        />
-        <Divider />
-        <ActionRow
-          tag="取消政策"
-          text={detail.cancellationPolicy}
-          actionText="详情"
-          onTap={() => void showPolicySheet(detail.cancellationPolicy)}
-        />
-      </DetailCard>
+      <FeePolicyCard
+        amountLabel={detail.amountLabel}
+        payableAmount={detail.payableAmount}
+        marketAmount={detail.marketAmount}
+        discountAmount={detail.discountAmount}
+        cancellationPolicy={detail.cancellationPolicy}
+        feeTestId="play-order-fee-detail"
+      />
       <TappableCard onTap={openProduct} testId="play-order-product-detail">
         <SectionTitle title="游玩信息" />
         <div className={styles.playRow}>
@@ -104,18 +76,14 @@ export function PlayOrderSections({ detail, notify, openProduct }: PlaySectionsP
           }
         />
       </DetailCard>
-      <DetailCard>
-        <SectionTitle title="订单信息" />
-        <InfoRow
-          label="订单编号"
-          value={detail.displayOrderNo}
-          trailing={<CopyTag onTap={copy} testId="order-detail-copy-order-no" />}
-        />
-        {detail.payChannelText !== '' && <InfoRow label="支付方式" value={detail.payChannelText} />}
-        {detail.payStatusText !== '' && <InfoRow label="支付状态" value={detail.payStatusText} />}
-        {detail.paidAmountText !== '' && <InfoRow label="支付金额" value={`￥${detail.paidAmountText}`} />}
-        <InfoRow label="下单时间" value={detail.orderTimeText} />
-      </DetailCard>
+      <OrderInfoCard
+        orderNo={detail.displayOrderNo}
+        payChannelText={detail.payChannelText}
+        payStatusText={detail.payStatusText}
+        paidAmountText={detail.paidAmountText}
+        orderTimeText={detail.orderTimeText}
+        notify={notify}
+      />
       <DetailCard>
         <SectionTitle title="其他服务" />
         <InfoRow label="发票" value="游玩结束后可点击联系客服申请开票" />

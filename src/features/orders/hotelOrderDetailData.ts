@@ -4,12 +4,10 @@
  * server writes them.
  */
 import { parseISO, isValid } from 'date-fns';
-import { OrderStatusMeta } from '@/models/orderStatus';
 import { differenceInCalendarDays, formatDate } from '@/utils/format';
 import {
   asMap,
   displayOrderNo,
-  fenToYuan,
   isMap,
   localDateTimeText,
   maskPhone,
@@ -21,6 +19,7 @@ import {
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
+import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
 
 export interface GiftItem {
   name: string;
@@ -140,16 +139,9 @@ function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap):
   return [bed, area, people, floor, breakfast].filter((t) => t !== '').join(' | ');
 }
 
-function statusLabel(status: string, top: JsonMap): string {
-  if (OrderStatusMeta.isKnown(status)) return OrderStatusMeta.labelOf(status);
-  const name = textOf(top.totalOrderStatusName);
-  const t = name !== '' ? name : textOf(top.orderStatusText);
-  return t === '' ? '订单详情' : t;
-}
-
 const DEFAULT_POLICY = '酒店/别墅预订成功后，无非人为不可抗力因素不可退改';
 
-export class HotelOrderDetailData {
+export class HotelOrderDetailData extends OrderStatusRecord {
   private constructor(
     readonly id: string,
     readonly hotelId: string,
@@ -189,7 +181,9 @@ export class HotelOrderDetailData {
     readonly payRecordAmount: string,
     readonly remainingTime: string,
     readonly payExpireTime: OrderDateTime | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Any map gives a record; missing keys take their defaults. */
   static fromJson(json: JsonMap): HotelOrderDetailData {
@@ -201,9 +195,7 @@ export class HotelOrderDetailData {
     const roomType = asMap(pick(json, 'roomType') ?? pick(product, 'roomType') ?? json.roomTypeInfo);
     const pay = asMap(json.payInfo);
 
-    let status = textOf(json.totalOrderStatus);
-    if (status === '') status = textOf(json.orderStatus);
-    if (status === '') status = textOf(json.status);
+    const status = orderStatusOf(json);
 
     const checkInDate = parseOrderDate(pick(json, 'checkInTime', 'startDate'));
     const checkOutDate = parseOrderDate(pick(json, 'checkOutTime', 'endDate'));
@@ -214,7 +206,7 @@ export class HotelOrderDetailData {
     }
 
     const productContentText = textOf(json.productContent);
-    const payYuan = textOf(pay.amountYuan);
+    const payRecord = readPayRecord(pay);
     const orderTimeValue = pick(json, 'orderTime', 'create_time', 'createdAt');
 
     return new HotelOrderDetailData(
@@ -227,7 +219,7 @@ export class HotelOrderDetailData {
       ),
       s('orderNo', 'outTradeNo'),
       status,
-      statusLabel(status, json),
+      orderStatusTitle(status, json),
       s('hotelConfirmationNumber'),
       s('orderTitle'),
       s('orderSubtitle'),
@@ -273,9 +265,9 @@ export class HotelOrderDetailData {
         localDateTimeText(orderTimeValue, (raw) => raw),
         '-',
       ),
-      textOf(pay.payChannelText),
-      textOf(pay.statusText),
-      payYuan !== '' ? payYuan : fenToYuan(pay.amount),
+      payRecord.channelText,
+      payRecord.statusText,
+      payRecord.amountText,
       orDefault(s('remainingTime'), '03:00'),
       parseDeadline(pick(json, 'payExpireTime', 'pay_expire_time', 'paymentDeadline') ?? pay.expiredAt),
     );
@@ -289,21 +281,6 @@ export class HotelOrderDetailData {
     return copy;
   }
 
-  get isPendingPayment() {
-    return OrderStatusMeta.isPendingPayment(this.status);
-  }
-  get isPendingBooking() {
-    return OrderStatusMeta.isPendingBooking(this.status);
-  }
-  get isBookingInProgress() {
-    return OrderStatusMeta.isBookingInProgress(this.status);
-  }
-  get isBookingSuccess() {
-    return OrderStatusMeta.isBookingSuccess(this.status);
-  }
-  get isRefunding() {
-    return OrderStatusMeta.isRefunding(this.status);
-  }
   get displayOrderNo() {
     return displayOrderNo(this.orderNo, this.id);
   }

@@ -2,12 +2,10 @@
  * The play order record of the play order detail page, read from the order handed in by the
  * route or from the flattened detail reply. Money texts are kept as the server wrote them.
  */
-import { OrderStatusMeta } from '@/models/orderStatus';
 import { formatDate } from '@/utils/format';
 import {
   asMap,
   displayOrderNo,
-  fenToYuan,
   isMap,
   localDateTimeText,
   maskPhone,
@@ -19,6 +17,7 @@ import {
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
+import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
 
 const DEFAULT_POLICY = '预订成功前可联系客服取消，具体以商家确认为准';
 const DEFAULT_RULES = '请按预约日期到店使用，具体使用方式以客服确认为准';
@@ -100,14 +99,7 @@ function readQuantity(value: unknown): number {
   return 1;
 }
 
-function statusTitle(status: string, json: JsonMap): string {
-  if (OrderStatusMeta.isKnown(status)) return OrderStatusMeta.labelOf(status);
-  const name = textOf(json.totalOrderStatusName);
-  const t = name !== '' ? name : textOf(json.orderStatusText);
-  return t === '' ? '订单详情' : t;
-}
-
-export class PlayOrderDetailData {
+export class PlayOrderDetailData extends OrderStatusRecord {
   private constructor(
     readonly orderId: string,
     readonly productId: string,
@@ -136,22 +128,24 @@ export class PlayOrderDetailData {
     readonly paidAmountText: string,
     readonly remainingTimeText: string,
     readonly payDeadline: OrderDateTime | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Never fails: a missing key gives its field's default. */
   static fromJson(json: JsonMap): PlayOrderDetailData {
     const s = (...keys: string[]) => textOf(pick(json, ...keys));
     const product = asMap(pick(json, 'product', 'productInfo', 'playProduct'));
     const pay = asMap(json.payInfo);
-    const status = firstNonEmpty([json.totalOrderStatus, json.orderStatus, json.status], '');
-    const amountYuan = textOf(pay.amountYuan);
+    const status = orderStatusOf(json);
+    const payRecord = readPayRecord(pay);
     const orderTime = localDateTimeText(pick(json, 'orderTime', 'create_time', 'createdAt'), (raw) => raw);
     return new PlayOrderDetailData(
       s('id', 'orderId', 'playOrderId'),
       textOf(pick(json, 'productId', 'product_id', 'playProductId') ?? pick(product, 'id', 'productId')),
       s('orderNo', 'outTradeNo'),
       status,
-      statusTitle(status, json),
+      orderStatusTitle(status, json),
       s('orderSubtitle'),
       firstNonEmpty([json.amountSubtitle], '应付金额'),
       s('customerNotice', 'customer_notice'),
@@ -172,9 +166,9 @@ export class PlayOrderDetailData {
       firstNonEmpty([json.bookingPersonPhone, json.personPhone, json.phone], '-'),
       s('remark'),
       orderTime === '' ? '-' : orderTime,
-      textOf(pay.payChannelText),
-      textOf(pay.statusText),
-      amountYuan !== '' ? amountYuan : fenToYuan(pay.amount),
+      payRecord.channelText,
+      payRecord.statusText,
+      payRecord.amountText,
       firstNonEmpty([json.remainingTime], '03:00'),
       parseDeadline(pick(json, 'payExpireTime', 'pay_expire_time', 'paymentDeadline') ?? pay.expiredAt),
     );
@@ -187,21 +181,6 @@ export class PlayOrderDetailData {
     return copy;
   }
 
-  get isPendingPayment() {
-    return OrderStatusMeta.isPendingPayment(this.status);
-  }
-  get isPendingBooking() {
-    return OrderStatusMeta.isPendingBooking(this.status);
-  }
-  get isBookingInProgress() {
-    return OrderStatusMeta.isBookingInProgress(this.status);
-  }
-  get isBookingSuccess() {
-    return OrderStatusMeta.isBookingSuccess(this.status);
-  }
-  get isRefunding() {
-    return OrderStatusMeta.isRefunding(this.status);
-  }
   get displayOrderNo() {
     return displayOrderNo(this.orderNo, this.orderId);
   }

@@ -6,15 +6,14 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { closeCircle, cloudOfflineOutline, location, search, searchOutline } from 'ionicons/icons';
+import { closeCircle, cloudOfflineOutline, search, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { nextPageParam, type Page } from '@/data';
-import { AreaPage } from '@/features/area';
+import { AreaEntryButton } from '@/features/area';
 import { HotelListCard } from '@/features/hotels';
 import { ActivityListCard, refreshFirstPage } from '@/features/play';
-import { navigatorKey } from '@/navigation/AppNavigator';
 import { useHotelSearch } from '@/providers/HotelProvider';
 import { loadSearchPage, type UnifiedSearchItem } from './unifiedSearch';
 import styles from './SearchPage.module.css';
@@ -113,15 +112,7 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
             }}
           >
             <div className={styles.box}>
-              <button
-                type="button"
-                className={styles.area}
-                data-testid="unified-search-area-entry"
-                onClick={() => void navigatorKey.current?.push(<AreaPage />)}
-              >
-                <IonIcon icon={location} />
-                <span>三亚</span>
-              </button>
+              <AreaEntryButton className={styles.area} testId="unified-search-area-entry" />
               <span className={styles.divider} />
               <input
                 className={styles.input}

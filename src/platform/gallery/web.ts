@@ -1,3 +1,4 @@
+import { createStandInNotice } from '../standInNotice';
 import type { GalleryFacility } from './definitions';
 
 /** What a test may set: whether the browser "gallery" lets the app in (default granted). */
@@ -29,26 +30,10 @@ function access(): GalleryStandInState['access'] {
 /** A small note where the phone would have shown its gallery, with the picture. */
 function showNotice(text: string, url: string | undefined): void {
   document.querySelector('[data-testid="gallery-standin-notice"]')?.remove();
-  const note = document.createElement('div');
-  note.dataset.testid = 'gallery-standin-notice';
-  note.setAttribute('role', 'status');
+  const note = createStandInNotice('gallery-standin-notice');
   Object.assign(note.style, {
-    position: 'fixed',
-    top: 'calc(12px + env(safe-area-inset-top))',
-    left: '12px',
-    right: '12px',
-    zIndex: '45000',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '12px',
-    padding: '12px 14px',
-    borderRadius: '12px',
-    background: '#fff',
-    boxShadow: '0 6px 24px rgba(0,0,0,0.16)',
-    color: '#111',
     fontSize: '14px',
     lineHeight: '20px',
-    pointerEvents: 'none',
     wordBreak: 'break-all',
   } satisfies Partial<CSSStyleDeclaration>);
   const line = document.createElement('div');

@@ -1,4 +1,5 @@
 import { webFiles } from '../files/web';
+import { createStandInNotice } from '../standInNotice';
 import { WECHAT_RESPONSE_EVENT, type WeChatResponse, type WeChatSdk } from './definitions';
 
 /** What a test may set before the app starts (read at each call). */
@@ -73,25 +74,7 @@ function removeNotice(): void {
 function showNotice(text: string, image?: Uint8Array): void {
   if (typeof document === 'undefined') return;
   removeNotice();
-  const card = document.createElement('div');
-  card.dataset.testid = 'wechat-standin-notice';
-  card.setAttribute('role', 'status');
-  Object.assign(card.style, {
-    position: 'fixed',
-    top: 'calc(12px + env(safe-area-inset-top))',
-    left: '12px',
-    right: '12px',
-    zIndex: '45000',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '12px',
-    padding: '12px 14px',
-    borderRadius: '12px',
-    background: '#fff',
-    boxShadow: '0 6px 24px rgba(0,0,0,0.16)',
-    color: '#111',
-    pointerEvents: 'none',
-  } satisfies Partial<CSSStyleDeclaration>);
+  const card = createStandInNotice('wechat-standin-notice');
 
   const body = document.createElement('div');
   Object.assign(body.style, { flex: '1', minWidth: '0' } satisfies Partial<CSSStyleDeclaration>);

@@ -1,0 +1,19 @@
+import { IonIcon } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import { navigatorKey } from '@/navigation/AppNavigator';
+import { AreaPage } from './AreaPage';
+
+/** The fixed area "三亚" with its pin; a tap opens the area page. */
+export function AreaEntryButton({ className, testId }: { className: string; testId: string }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      onClick={() => void navigatorKey.current?.push(<AreaPage />)}
+    >
+      <IonIcon icon={location} />
+      <span>三亚</span>
+    </button>
+  );
+}

@@ -1,0 +1,61 @@
+/**
+ * What the hotel and play order records read alike: the status and its title, the payment
+ * record, and the flags the status gives.
+ */
+import { OrderStatusMeta } from '@/models/orderStatus';
+import { fenToYuan, textOf, type JsonMap } from './orderJson';
+
+/** The order's status: the combined one, else the order's own, else the plain `status`. */
+export function orderStatusOf(json: JsonMap): string {
+  for (const v of [json.totalOrderStatus, json.orderStatus, json.status]) {
+    const t = textOf(v);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+/** The label of a known status; else the server's status name or text; else "订单详情". */
+export function orderStatusTitle(status: string, json: JsonMap): string {
+  if (OrderStatusMeta.isKnown(status)) return OrderStatusMeta.labelOf(status);
+  const name = textOf(json.totalOrderStatusName);
+  const t = name !== '' ? name : textOf(json.orderStatusText);
+  return t === '' ? '订单详情' : t;
+}
+
+export interface PayRecord {
+  channelText: string;
+  statusText: string;
+  /** Yuan as the server writes it, or its fen amount in yuan. */
+  amountText: string;
+}
+
+/** The payment record of a `payInfo` map. */
+export function readPayRecord(pay: JsonMap): PayRecord {
+  const yuan = textOf(pay.amountYuan);
+  return {
+    channelText: textOf(pay.payChannelText),
+    statusText: textOf(pay.statusText),
+    amountText: yuan !== '' ? yuan : fenToYuan(pay.amount),
+  };
+}
+
+/** The flags an order record's status gives. */
+export abstract class OrderStatusRecord {
+  abstract readonly status: string;
+
+  get isPendingPayment() {
+    return OrderStatusMeta.isPendingPayment(this.status);
+  }
+  get isPendingBooking() {
+    return OrderStatusMeta.isPendingBooking(this.status);
+  }
+  get isBookingInProgress() {
+    return OrderStatusMeta.isBookingInProgress(this.status);
+  }
+  get isBookingSuccess() {
+    return OrderStatusMeta.isBookingSuccess(this.status);
+  }
+  get isRefunding() {
+    return OrderStatusMeta.isRefunding(this.status);
+  }
+}
