@@ -73,8 +73,14 @@ describe('MainScreen tab bar', () => {
     }
   });
 
-  it('keeps the free-selection tab hidden when the request fails', async () => {
-    sandbox.current.ctx.faults.add({ path: '/app/common/public-config', status: 500 });
+  it.each([
+    ['an HTTP failure', { status: 500 }],
+    [
+      'a body that reports a failure',
+      { body: { statusCode: 500, message: '配置读取失败', data: { showFreeSelection: true } } },
+    ],
+  ])('keeps the free-selection tab hidden on %s', async (_name, fault) => {
+    sandbox.current.ctx.faults.add({ path: '/app/common/public-config', ...fault });
     await renderMain();
     await flush(80);
     expect(screen.queryByTestId('main-tab-1')).not.toBeInTheDocument();

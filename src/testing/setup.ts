@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+// As the app does, without animations: overlays present and dismiss at once.
+setupIonicReact({ mode: 'md', animated: false });
 
 // A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
 configure({ asyncUtilTimeout: 5000 });

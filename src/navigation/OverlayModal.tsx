@@ -1,0 +1,195 @@
+import { IonModal } from '@ionic/react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import type { AppNavigator } from './AppNavigator';
+import { RouteContext } from './RouteContext';
+import type { RouteRecord } from './types';
+import styles from './Navigator.module.css';
+
+const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+/** A second tap of the control that opened an overlay comes within this time. */
+export const SETTLE_MIN_MS = 400;
+
+/** Whether `record` may close by a tap outside or a drag down. */
+function closesOutside(record: RouteRecord): boolean {
+  return record.kind === 'sheet'
+    ? record.sheet?.dismissible !== false
+    : record.dialog?.barrierDismissible !== false;
+}
+
+interface Layout {
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  modalClass: string;
+  modalStyle: CSSProperties;
+  boxClass: string;
+  boxStyle?: CSSProperties;
+}
+
+/**
+ * How a route sits in its modal. A sheet with a height fraction opens at that breakpoint; one
+ * without takes its content's height (breakpoint 1 of an auto-height sheet); a full-screen sheet
+ * fills the screen. A sheet that may close outside has the breakpoint 0 too, so a drag down
+ * closes it. A dialog is centred over its barrier.
+ */
+function layoutOf(record: RouteRecord): Layout {
+  const barrier =
+    (record.kind === 'sheet' ? record.sheet?.barrierColor : record.dialog?.barrierColor) ?? DEFAULT_BARRIER;
+  const base: CSSProperties = {
+    ['--ion-backdrop-color' as string]: barrier,
+    ['--backdrop-opacity' as string]: '1',
+  };
+  if (record.kind === 'dialog') {
+    return { modalClass: styles.dialogModal, modalStyle: base, boxClass: styles.dialogFrame };
+  }
+  const sheet = record.sheet ?? {};
+  const radius = sheet.fullScreen ? 0 : (sheet.radius ?? 16);
+  const modalStyle: CSSProperties = {
+    ...base,
+    ['--border-radius' as string]: `${radius}px ${radius}px 0 0`,
+    ['--background' as string]: sheet.background ?? '#fff',
+  };
+  const top = sheet.fullScreen ? 1 : (sheet.heightFraction ?? 1);
+  const breakpoints = closesOutside(record) ? [0, top] : [top];
+  if (sheet.fullScreen || sheet.heightFraction) {
+    return {
+      breakpoints,
+      initialBreakpoint: top,
+      modalClass: styles.sheetModal,
+      modalStyle,
+      boxClass: styles.sheetBox,
+      // The sheet is as tall as the screen and shows its upper `top` part: the content fills that.
+      boxStyle: { height: `${top * 100}%` },
+    };
+  }
+  return {
+    breakpoints,
+    initialBreakpoint: 1,
+    modalClass: `${styles.sheetModal} ${styles.autoHeight}`,
+    modalStyle,
+    boxClass: styles.sheetBox,
+  };
+}
+
+/**
+ * A dialog or sheet route on an Ionic modal: Ionic keeps the focus inside while it shows, and
+ * the focus goes back to where it was when it closes. A tap outside and a drag down close it
+ * only where the route allows, through the navigator (so `willPop` is asked); the back button
+ * and Escape go through the navigator too. Until its entrance has finished it takes no taps, so
+ * a second tap of the button that opened it cannot land on a button inside it.
+ */
+export function OverlayModal({ record, navigator }: { record: RouteRecord; navigator: AppNavigator }) {
+  const [layout] = useState(() => layoutOf(record));
+  const [settled, setSettled] = useState(false);
+  const settledRef = useRef(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  // The focus goes back to the control that opened the overlay, also when it is taken out of
+  // the tree at once (no exit animation) and Ionic's own return of the focus does not run.
+  useLayoutEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || !active.isConnected;
+        if (lost && opener?.isConnected) opener.focus();
+      });
+    };
+  }, []);
+
+  const [openedAt] = useState(() => Date.now());
+  const settle = useCallback(() => {
+    // Taps count once the entrance has ended, and never sooner than a quick second tap could
+    // come (also when nothing animates).
+    const wait = Math.max(0, openedAt + SETTLE_MIN_MS - Date.now());
+    setTimeout(() => {
+      settledRef.current = true;
+      setSettled(true);
+    }, wait);
+  }, [openedAt]);
+
+  const mayClose = () => !record.willPop || record.willPop();
+
+  const onClick = (e: MouseEvent<HTMLIonModalElement>) => {
+    const origin = (e.nativeEvent.composedPath?.()[0] ?? e.target) as Node;
+    const box = boxRef.current;
+    const outside = !box || !box.contains(origin) || (record.kind === 'dialog' && origin === box);
+    // A tap of the customer's own (trusted) that comes before the overlay has settled is the
+    // tail of the tap that opened it; clicks a program makes are meant.
+    const stray = e.nativeEvent.isTrusted && !settledRef.current;
+    if (!outside || stray || record.leaving || !closesOutside(record)) return;
+    if (!mayClose()) return;
+    navigator.remove(record, undefined);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLIonModalElement>) => {
+    if (e.key !== 'Escape' || navigator.top !== record) return;
+    e.stopPropagation();
+    navigator.handleBack();
+  };
+
+  // A drag down (the sheet's gesture) asks the route like the back button does; a close the
+  // navigator began is always let through.
+  const canDismiss = useCallback(
+    async (_data: unknown, role?: string) => {
+      if (record.leaving) return true;
+      if (role !== 'gesture') return false;
+      return closesOutside(record) && mayClose();
+    },
+    // `record` is fixed for this view's life; `willPop` is read when asked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  // Presented and dismissed here rather than through `isOpen`, so that a route closed before its
+  // modal has finished presenting (taken out of the tree at once) leaves no failure behind.
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  useLayoutEffect(() => {
+    const modal = modalRef.current;
+    if (!modal) return;
+    if (!record.leaving) modal.present().catch(() => undefined);
+    else modal.dismiss().catch(() => undefined);
+  }, [record.leaving]);
+
+  const onDidDismiss = () => {
+    if (!record.leaving) navigator.remove(record, undefined);
+    navigator.finishLeaving(record);
+  };
+
+  return (
+    <IonModal
+      ref={modalRef}
+      keepContentsMounted
+      backdropDismiss={false}
+      canDismiss={canDismiss}
+      handle={false}
+      breakpoints={layout.breakpoints}
+      initialBreakpoint={layout.initialBreakpoint}
+      className={layout.modalClass}
+      style={layout.modalStyle}
+      onDidPresent={settle}
+      onDidDismiss={onDidDismiss}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      data-testid={record.kind === 'sheet' ? 'sheet-barrier' : 'dialog-barrier'}
+      data-route={record.name ?? ''}
+      data-settled={settled ? 'true' : 'false'}
+    >
+      <div
+        ref={boxRef}
+        className={`${layout.boxClass} ${settled ? '' : styles.settling}`}
+        style={layout.boxStyle}
+      >
+        <RouteContext.Provider value={record}>{record.element}</RouteContext.Provider>
+      </div>
+    </IonModal>
+  );
+}
