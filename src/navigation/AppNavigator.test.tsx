@@ -124,6 +124,20 @@ describe('the navigator on Ionic', () => {
     },
   );
 
+  it('a sheet that Ionic closed (dragged down) leaves the stack with no result', async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = showBottomSheet(<p>dragged sheet</p>);
+    });
+    await flush(20);
+    await act(async () => void (await modalOf('dragged sheet').dismiss(undefined, 'gesture')));
+    await flush(20);
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator().routes).toHaveLength(1);
+    expect(screen.queryByText('dragged sheet')).not.toBeInTheDocument();
+  });
+
   it('asks the route before a drag down closes it', async () => {
     renderWithNavigator(<p>root</p>, table);
     act(() => void showBottomSheet(<p>busy sheet</p>));

@@ -15,6 +15,15 @@ import styles from './Navigator.module.css';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
+const TABBABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of `box` that Tab reaches, in order. */
+function tabbables(box: HTMLElement | null): HTMLElement[] {
+  if (!box) return [];
+  return [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => !el.dataset.focusSentinel);
+}
+
 /** A second tap of the control that opened an overlay comes within this time. */
 export const SETTLE_MIN_MS = 400;
 
@@ -23,6 +32,20 @@ function closesOutside(record: RouteRecord): boolean {
   return record.kind === 'sheet'
     ? record.sheet?.dismissible !== false
     : record.dialog?.barrierDismissible !== false;
+}
+
+/** A point the Tab key reaches at an edge of an overlay; it hands the focus on at once. */
+function FocusSentinel({ edge, onFocus }: { edge: 'start' | 'end'; onFocus: () => void }) {
+  return (
+    <span
+      // It holds the focus only for the moment it takes to pass it to a control inside.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
+      data-focus-sentinel={edge}
+      className={styles.sentinel}
+      onFocus={onFocus}
+    />
+  );
 }
 
 interface Layout {
@@ -159,9 +182,13 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     else modal.dismiss().catch(() => undefined);
   }, [record.leaving]);
 
+  // Closed by Ionic (a drag down) or after the navigator began closing it: the route goes once
+  // Ionic has put its element back, a task later.
   const onDidDismiss = () => {
-    if (!record.leaving) navigator.remove(record, undefined);
-    navigator.finishLeaving(record);
+    setTimeout(() => {
+      if (!record.leaving) navigator.remove(record, undefined);
+      navigator.finishLeaving(record);
+    }, 0);
   };
 
   return (
@@ -183,6 +210,9 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
       data-route={record.name ?? ''}
       data-settled={settled ? 'true' : 'false'}
     >
+      {/* Tab past either end comes round to the other end (also where the platform would let the
+          focus leave the page). */}
+      <FocusSentinel edge="start" onFocus={() => tabbables(boxRef.current).at(-1)?.focus()} />
       <div
         ref={boxRef}
         className={`${layout.boxClass} ${settled ? '' : styles.settling}`}
@@ -190,6 +220,7 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
       >
         <RouteContext.Provider value={record}>{record.element}</RouteContext.Provider>
       </div>
+      <FocusSentinel edge="end" onFocus={() => tabbables(boxRef.current)[0]?.focus()} />
     </IonModal>
   );
 }
