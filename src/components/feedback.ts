@@ -12,8 +12,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
  * - `showLongCenterToast`: long and centred (API failures, success messages, hand-overs).
  * - `showSnackBar`: a dark strip at the bottom for a given time.
  *
- * Each toast carries its form in `data-toast` and its text also as the element's own text, which
- * the toast does not draw (its shadow tree shows the message) but tests and tools can read.
+ * Each toast carries its form in `data-toast`.
  */
 
 const SHORT_MS = 2000;
@@ -56,7 +55,6 @@ function present(message: string, spec: ToastSpec): void {
     keyboardClose: false,
   });
   toast.dataset.toast = spec.kind;
-  toast.textContent = message;
   live.add(toast);
   void toast.onDidDismiss().then(() => live.delete(toast));
   // A toast that cannot be shown must not become an unhandled failure of its caller.

@@ -1,10 +1,22 @@
 import '@testing-library/jest-dom/vitest';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // As the app does, without animations: overlays present and dismiss at once.
 setupIonicReact({ mode: 'md', animated: false });
+
+if (typeof customElements !== 'undefined') {
+  // jsdom leaves shadow trees out of `textContent`: a toast reads as the message it shows.
+  defineToast();
+  Object.defineProperty(customElements.get('ion-toast')!.prototype, 'textContent', {
+    configurable: true,
+    get(this: HTMLIonToastElement) {
+      return typeof this.message === 'string' ? this.message : '';
+    },
+  });
+}
 
 // A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
 configure({ asyncUtilTimeout: 5000 });
