@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/data';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { appConfig } from '@/config';
 import { AppNavigator, NavigatorView, installBackButton, navigatorKey } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
@@ -37,10 +37,15 @@ function dropFocus(e: PointerEvent) {
   if (isTextField(active) && !active.contains(e.target as Node)) active.blur();
 }
 
+/** Runs `callback` once the next frame has been drawn (an animation frame runs before it is). */
+function afterFrameDrawn(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 function scheduleStartupPrompts(alive: () => boolean): void {
   if (promptsScheduled) return;
   promptsScheduled = true;
-  requestAnimationFrame(() => {
+  afterFrameDrawn(() => {
     if (!alive()) return;
     if (!navigatorKey.current) {
       promptsScheduled = false;
@@ -89,7 +94,8 @@ export function TravelApp() {
   const ready = initDone && auth.isInitialized;
   const firstIsWelcome = auth.isFirstLaunch;
   const shownFirst = useRef(false);
-  useEffect(() => {
+  // Before the frame is drawn: the first page comes in the same frame as the end of start-up.
+  useLayoutEffect(() => {
     if (!ready || shownFirst.current) return;
     // Chosen once: later changes of the login state do not replace the page again.
     shownFirst.current = true;
