@@ -1,5 +1,4 @@
 import type { ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /**
  * Toasts and snack bars, callable from anywhere (the API layer shows toasts), drawn by Ionic's
@@ -35,9 +34,29 @@ function appRoot(): HTMLElement {
   return document.querySelector('ion-app') ?? document.body;
 }
 
+// The toast's code is not needed for the first page: it is fetched when the app is idle, or with
+// the first toast, whichever comes first; from then on a toast shows at once.
+let toastCode: Promise<void> | undefined;
+function loadToastCode(): Promise<void> {
+  toastCode ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      toastCode = undefined;
+      throw e;
+    },
+  );
+  return toastCode;
+}
+
+const toastDefined = () => typeof customElements !== 'undefined' && !!customElements.get('ion-toast');
+
+if (typeof window !== 'undefined' && !toastDefined()) {
+  const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1000));
+  idle(() => void loadToastCode().catch(() => undefined));
+}
+
 /** What `toastController.create(options)` does, without waiting a task for the element's class. */
 function createToast(options: ToastOptions): HTMLIonToastElement {
-  defineToast();
   const toast = document.createElement('ion-toast');
   toast.classList.add('overlay-hidden');
   Object.assign(toast, { ...options, hasController: true });
@@ -61,10 +80,20 @@ function present(message: string, spec: ToastSpec): void {
   toast.present().catch(() => toast.remove());
 }
 
+/** Toasts asked for while the toast's code is still on its way, shown in their order. */
+let pending: Promise<void> = Promise.resolve();
+
 function show(message: string, spec: ToastSpec): void {
   const text = message ?? '';
   if (typeof document === 'undefined' || text === '') return;
-  present(text, spec);
+  if (toastDefined()) {
+    present(text, spec);
+    return;
+  }
+  pending = pending
+    .then(loadToastCode)
+    .then(() => present(text, spec))
+    .catch(() => undefined);
 }
 
 export function showToast(message: string): void {
