@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { dismissUpgradeDialog, visibleUpgradeDialog } from './update/upgradeDialogState';
 import styles from './AppUpgradeDialogLayer.module.css';
@@ -18,6 +18,9 @@ export function AppUpgradeDialogLayer() {
   const { data, action, view: View } = visibleUpgradeDialog;
   const shown = data !== undefined;
   const modal = useRef<HTMLIonModalElement>(null);
+  // The modal joins the tree with the first dialog (start-up does not pay for it) and then stays.
+  const [used, setUsed] = useState(shown);
+  if (shown && !used) setUsed(true);
 
   useEffect(() => {
     if (!shown) return;
@@ -32,6 +35,7 @@ export function AppUpgradeDialogLayer() {
     else m.dismiss().catch(() => undefined);
   }, [shown]);
 
+  if (!used && !shown) return null;
   return (
     <IonModal
       ref={modal}
