@@ -24,7 +24,18 @@ function deepFeature(own) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'bench/**/dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/floor/dist'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      'bench/**/dist',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      'bench/floor/dist',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -52,7 +63,10 @@ export default tseslint.config(
         {
           patterns: [
             capacitor,
-            { group: ['@/features/**', '@/app/**'], message: 'Shared code does not depend on screens or the app shell.' },
+            {
+              group: ['@/features/**', '@/app/**'],
+              message: 'Shared code does not depend on screens or the app shell.',
+            },
           ],
         },
       ],
@@ -63,13 +77,29 @@ export default tseslint.config(
     files: [`src/features/${f}/**`],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature(f)] }] },
   })),
+  // The account pages keep every react-hooks rule.
+  {
+    files: ['src/features/account/**'],
+    rules: {
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/refs': 'error',
+      'react-hooks/immutability': 'error',
+    },
+  },
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
     ignores: [],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/**', '@/app/**'], message: 'The platform layer does not depend on screens.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/features/**', '@/app/**'],
+              message: 'The platform layer does not depend on screens.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -103,7 +103,7 @@ test.describe('account and membership', () => {
     await shot(page, 'account-mine-logged-out');
 
     // Log in with the SMS code.
-    await mine.getByRole('button', { name: '登录或注册' }).click();
+    await mine.getByRole('button', { name: '登录/注册' }).click();
     const login = page.getByTestId('login-page');
     await expect(login).toBeVisible();
     await login.getByLabel('手机号(+86)').fill('1390000888');
@@ -217,8 +217,9 @@ test.describe('account and membership', () => {
     const mine = page.getByTestId('member-page');
     await expect(mine.getByText('用户7777')).toBeVisible();
     await openVip(page);
-    await page.getByTestId('vip-plan-102').click();
-    await expect(page.getByTestId('vip-plan-102')).toHaveAttribute('aria-checked', 'true');
+    const quarter = page.getByTestId('vip-plan-102').getByRole('radio');
+    await quarter.click();
+    await expect(quarter).toHaveAttribute('aria-checked', 'true');
     await startPayment(page, '支付宝支付');
     await expect(page.getByTestId('sandbox-pay-sheet')).toHaveAttribute('data-channel', 'alipay');
     await expect(page.getByTestId('sandbox-pay-amount')).toHaveText('¥699.00');
@@ -254,5 +255,64 @@ test.describe('account and membership', () => {
       return (await r.json()).data.vip;
     });
     expect(user).toEqual([]);
+  });
+
+  test('a customer who never logged in sees the plans; a quick double tap on 立即开通 pays nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await serveMedia(page);
+    await openApp(page);
+    await openMine(page);
+    await openVip(page);
+    await expect(page.getByText('登录已过期')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'account-vip-logged-out');
+    await tickBox(page.getByTestId('vip-agreement'));
+    await expect(page.getByTestId('vip-agreement')).toHaveAttribute('aria-checked', 'true');
+    // The second tap lands where the sheet's 确认支付 appears: it must not pay.
+    const subscribe = page.getByTestId('vip-subscribe');
+    const box = (await subscribe.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('cashier-sheet')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('sandbox-pay-sheet')).toHaveCount(0);
+    const orders = (await sandbox.requests()).filter((r) => r.path === '/app/auth/subscribeMember');
+    expect(orders).toHaveLength(0);
+  });
+
+  test('Enter on an agreement title opens it and leaves the tick alone', async ({ page }) => {
+    await openApp(page);
+    await openMine(page);
+    await page.getByTestId('member-page').getByRole('button', { name: '登录/注册' }).click();
+    const login = page.getByTestId('login-page');
+    await login.getByRole('button', { name: '《用户协议》' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('privacy-web-page')).toBeVisible();
+    await expect(login.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('pulling the 我的 tab down refreshes the customer and the counts', async ({ page, sandbox }) => {
+    const token = await sandbox.login('13900005151');
+    await openApp(page, { token });
+    await openMine(page);
+    const mine = page.getByTestId('member-page');
+    await expect(mine.getByText('用户5151')).toBeVisible();
+    await page.waitForTimeout(300);
+    const reads = async () =>
+      (await sandbox.requests()).filter((r) => r.path === '/app/order/status-counts').length;
+    const before = await reads();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 520; y += 15) await touch('touchMove', y);
+    await touch('touchEnd', 520);
+    await expect.poll(reads).toBe(before + 1);
   });
 });

@@ -87,7 +87,10 @@ export async function shot(page: Page, name: string) {
 }
 
 /** Every test fails on an uncaught page error or a console error (API error statuses excepted). */
-export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { sandboxUrl: string }>({
+export const test = base.extend<
+  { sandbox: Sandbox; pageErrors: string[]; remoteMedia: void },
+  { sandboxUrl: string }
+>({
   // Each worker runs a sandbox of its own (serving the built app), so workers never share data.
   // E2E_BASE_URL points every worker at one running server instead.
   sandboxUrl: [
@@ -122,6 +125,30 @@ export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { sa
     await use(s);
     await s.reset();
   },
+  // The app's remote pictures and videos live on the media host; the sandbox serves the same paths,
+  // so every page gets them from there (a test may route them otherwise itself).
+  remoteMedia: [
+    async ({ page, baseURL }, use) => {
+      await page.route(/^https:\/\/media\.zadorider\.vip\//, async (route) => {
+        const url = new URL(route.request().url());
+        const headers: Record<string, string> = {};
+        const range = route.request().headers().range;
+        if (range) headers.range = range;
+        try {
+          const r = await fetch(baseURL + url.pathname, { headers });
+          await route.fulfill({
+            status: r.status,
+            headers: Object.fromEntries(r.headers.entries()),
+            body: Buffer.from(await r.arrayBuffer()),
+          });
+        } catch {
+          await route.abort().catch(() => undefined);
+        }
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

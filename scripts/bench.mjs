@@ -191,6 +191,210 @@ async function startupFigures(browser, appUrl, floorUrl) {
   );
 }
 
+/**
+ * JS heap after 50 opens and closes of an order detail page against the heap after the first
+ * (garbage collected before each reading): a page that leaks timers, listeners or queries grows.
+ */
+async function orderDetailHeapFigures(browser, appUrl) {
+  const OPENS = 50;
+  const token = await sandboxToken(appUrl);
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const seed = seedLoggedIn(token);
+    await context.addInitScript(seed.fn, seed.arg);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(`${appUrl}/`);
+    await page.locator('[data-testid="main-tab-4"]').click();
+    await page
+      .getByRole('region', { name: '我的订单' })
+      .getByRole('button', { name: /待支付$/ })
+      .click();
+    const card = page.locator('.swiper-slide-active [data-testid^="order-card-hotel-"]').first();
+    await card.waitFor({ timeout: 30_000 });
+    const detail = page.locator('[data-testid="hotel-order-detail-page"]');
+    const openAndClose = async () => {
+      await card.click();
+      await detail.waitFor();
+      await detail.locator('[data-testid="order-detail-loading"]').waitFor({ state: 'detached' });
+      await detail.getByRole('button', { name: '返回' }).click();
+      await detail.waitFor({ state: 'detached' });
+    };
+    await openAndClose();
+    const first = await heap();
+    for (let i = 1; i < OPENS; i++) await openAndClose();
+    const last = await heap();
+    const mb = (n) => (n / 1024 / 1024).toFixed(2);
+    console.log(
+      `order detail page: JS heap ${mb(first)} MB after the first open and close, ${mb(last)} MB after ${OPENS} ` +
+        `(growth ${mb(last - first)} MB; goal ≤ 5 MB)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- play list: scrolling 300 loaded rows, and a quick entry's time to its first row ----------
+
+/**
+ * The play list figure: the free-selection tab's own first paint (tap on its tab to its content),
+ * the time from tapping a quick-navigation entry to the list's first row (and its ratio to that
+ * first paint), then the 95th percentile frame time while 300 loaded rows scroll by, all at 4×
+ * CPU throttling. Prints its figures and never throws.
+ */
+async function playListFigure(browser, appUrl) {
+  const call = (path, body) =>
+    fetch(appUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const openHome = async () => {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    // Remote pictures and the promo video come from the sandbox.
+    await context.route('https://media.zadorider.vip/**', async (route) => {
+      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
+      await route.fulfill({
+        status: r.status,
+        headers: Object.fromEntries(r.headers),
+        body: Buffer.from(await r.arrayBuffer()),
+      });
+    });
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0')),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector('[data-testid="main-tab-1"]', { timeout: 60_000 });
+    return { context, page, cdp };
+  };
+  // Time from a tap to the frame after `selector` shows.
+  const timeTo = async (page, tap, selector) => {
+    await page.evaluate((sel) => {
+      window.__benchShown = undefined;
+      const start = performance.now();
+      const poll = () => {
+        if (document.querySelector(sel))
+          requestAnimationFrame(() => (window.__benchShown = performance.now() - start));
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }, selector);
+    await tap();
+    await page.waitForFunction(() => window.__benchShown !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return page.evaluate(() => window.__benchShown);
+  };
+  const ROW = '[data-testid="play-list"] [data-testid="activity-card"]';
+
+  let context;
+  try {
+    await call('/__sandbox/reset', {});
+    await call('/__sandbox/switches', { showFreeSelection: true });
+
+    // The tab's own first paint, then a quick entry to the list's first row.
+    let home = await openHome();
+    context = home.context;
+    const tabPaint = await timeTo(
+      home.page,
+      () => home.page.tap('[data-testid="main-tab-1"]'),
+      '[data-testid="home-page"] [data-testid="home-quick-RentCar"]',
+    );
+    const firstRow = await timeTo(home.page, () => home.page.tap('[data-testid="home-quick-RentCar"]'), ROW);
+    console.log(
+      `play   home tab first paint ${tabPaint.toFixed(0)} ms; quick entry → first row ${firstRow.toFixed(0)} ms ` +
+        `(ratio ${(firstRow / tabPaint).toFixed(2)})`,
+    );
+    await context.close();
+
+    // 300 rows: the list of every category. The category read answers an empty list, so the page
+    // keeps the empty code it was opened with ("更多" of the play column).
+    await call('/__sandbox/faults', {
+      path: '/app/play/product/category',
+      body: { statusCode: 200, message: 'ok', data: [] },
+    });
+    home = await openHome();
+    context = home.context;
+    const { page, cdp } = home;
+    await page.tap('[data-testid="main-tab-1"]');
+    await page.locator('section[aria-label="精选游玩"] button', { hasText: '更多' }).tap();
+    await page.waitForSelector(ROW, { timeout: 60_000 });
+    const rows = () => page.locator(ROW).count();
+    for (let i = 0; i < 80 && (await rows()) < 300; i++) {
+      await page.evaluate(async () => {
+        const content = document.querySelector('[data-testid="activities-page"] ion-content');
+        await content?.scrollToBottom?.(0);
+      });
+      await page.waitForTimeout(300);
+    }
+    const loaded = await rows();
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="activities-page"] ion-content');
+      await content?.scrollToTop?.(0);
+    });
+    await page.waitForTimeout(500);
+
+    // Frame times while touch flings go down the list.
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      window.__benchFrames = frames;
+      window.__benchRecording = true;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (window.__benchRecording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 8; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -4000,
+        speed: 3000,
+        gestureSourceType: 'touch',
+        repeatCount: 1,
+      });
+    }
+    const frames = await page.evaluate(() => {
+      window.__benchRecording = false;
+      return window.__benchFrames.slice(1);
+    });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    console.log(
+      `play   ${loaded} rows loaded; scrolling: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), ` +
+        `median ${median(frames).toFixed(1)} ms over ${frames.length} frames`,
+    );
+  } catch (e) {
+    console.log(`play list figure failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await context?.close().catch(() => undefined);
+    await call('/__sandbox/reset', {}).catch(() => undefined);
+  }
+}
+
 const children = [];
 let browser;
 try {
@@ -225,6 +429,10 @@ try {
   });
   await startupBundle(appDist);
   await startupFigures(browser, app.url, floor.url);
+  await playListFigure(browser, app.url);
+  await orderDetailHeapFigures(browser, app.url).catch((e) =>
+    console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
+  );
 } catch (e) {
   console.log(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
 } finally {

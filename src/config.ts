@@ -36,6 +36,14 @@ export const appConfig = {
   mediaHost,
   /** Host of the payment-method logos (an object-storage bucket). */
   logoHost: setting('VITE_LOGO_HOST', mediaHost),
+  /**
+   * The WeChat mini programs (account names, comma separated) that the server may send the
+   * customer to for paying; any other name is refused.
+   */
+  payMiniProgramIds: setting('VITE_PAY_MINI_PROGRAM_IDS', 'gh_0000000000ab')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
   filingNumber: setting('VITE_FILING_NUMBER', '琼ICP备00000000号-1A'),
   agencyName: setting('VITE_AGENCY_NAME', '海南扎多旅行社有限公司'),
   /** Time-out of every API request (connect, send and receive). */

@@ -1,8 +1,13 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
+import { registerHotels } from './hotels';
 import { registerMember } from './member';
+import { registerOrdering } from './ordering';
+import { registerOrders } from './orders';
 import { registerOss } from './oss';
+import { registerPlay } from './play';
+import { registerPlayDetail } from './playDetail';
 import { registerUpdate } from './update';
 
 /** Every endpoint family of the sandbox. A new family adds its register function here. */
@@ -11,4 +16,9 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerOss,
   registerUpdate,
   registerMember,
+  registerOrders,
+  registerOrdering,
+  registerPlay,
+  registerPlayDetail,
+  registerHotels,
 ];

@@ -1,3 +1,4 @@
+import { countByStatus } from '../data/orders';
 import { createSandboxApp } from '../server';
 
 function setup() {
@@ -19,11 +20,14 @@ function setup() {
 }
 
 describe('the membership sandbox', () => {
-  it('answers 401 without a login', async () => {
+  it('answers 401 without a login, except for the plans on sale', async () => {
     const { call } = setup();
-    for (const path of ['/app/auth/memberPriceList', '/app/auth/userBenefits', '/app/order/status-counts']) {
+    for (const path of ['/app/auth/userBenefits', '/app/order/status-counts']) {
       expect((await call('GET', path)).status).toBe(401);
     }
+    const plans = await call('GET', '/app/auth/memberPriceList');
+    expect(plans.status).toBe(200);
+    expect(plans.body.data.length).toBeGreaterThanOrEqual(3);
   });
 
   it('lists plans with stock, colours, benefits and gifts', async () => {
@@ -119,9 +123,9 @@ describe('the membership sandbox', () => {
     );
     expect(f.status).toBe(200);
     expect(f.body.statusCode).toBe(500);
-    expect((await call('GET', '/app/order/status-counts', undefined, token)).body.data.pendingPayment).toBe(
-      0,
-    );
+    // A failed membership order adds no order to the counts, which come from the order store.
+    const counts = (await call('GET', '/app/order/status-counts', undefined, token)).body.data;
+    expect(counts.pendingPayment).toBe(countByStatus(ctx, ctx.ensureUser('13900001111')).pending_payment);
     ctx.switches.orderStatusCounts = { pendingPayment: 120 };
     expect((await call('GET', '/app/order/status-counts', undefined, token)).body.data.pendingPayment).toBe(
       120,

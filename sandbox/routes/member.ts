@@ -3,7 +3,7 @@
  * of the "mine" tab, and the control endpoint that pays a pending order.
  *
  * GET  "/app/auth/userBenefits"   the caller's benefits ("isuse" "1" = not yet used).
- * GET  "/app/auth/memberPriceList" the plans on offer.
+ * GET  "/app/auth/memberPriceList" the plans on offer (no login needed).
  * POST "/app/auth/subscribeMember" {member_price_id, pay_type: "wechat_pay" | "alipay_pay"}: a
  *      pending order and its payment parameters (WeChat payParams, or an Alipay order string whose
  *      biz_content carries the order number as out_trade_no).
@@ -26,6 +26,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { authed, type SandboxContext, type SandboxUser } from '../context';
+import { countByStatus } from '../data/orders';
 import { fail, jsonBody, ok } from '../envelope';
 
 interface PlanBenefit {
@@ -317,10 +318,11 @@ export function registerMember(app: Hono, ctx: SandboxContext): void {
 
   app.get(
     '/app/auth/memberPriceList',
-    authed(ctx, (c) => {
+    // Public: a page that sells memberships shows its prices before any login.
+    (c) => {
       if ('memberPriceList' in ctx.switches) return ok(c, ctx.switches.memberPriceList);
       return ok(c, PLANS.map(planJson));
-    }),
+    },
   );
 
   app.post(
@@ -358,13 +360,13 @@ export function registerMember(app: Hono, ctx: SandboxContext): void {
     authed(ctx, (c, user) => {
       const forced = ctx.switches.orderStatusCounts;
       if (forced && typeof forced === 'object') return ok(c, forced);
-      const seeded = user.phone === '13800000000';
+      const counts = countByStatus(ctx, user);
       return ok(c, {
-        pendingPayment: seeded ? 1 : 0,
-        pendingBooking: seeded ? 2 : 0,
-        booking: 0,
-        bookingSuccess: seeded ? 5 : 0,
-        refunded: 0,
+        pendingPayment: counts.pending_payment,
+        pendingBooking: counts.pending_booking,
+        booking: counts.booking,
+        bookingSuccess: counts.booking_success,
+        refunded: counts.refunded,
       });
     }),
   );

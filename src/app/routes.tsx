@@ -1,3 +1,4 @@
+import { appConfig } from '@/config';
 import type { RouteTable } from '@/navigation';
 import { MissingSharePage } from './MissingSharePage';
 import { lazyPage } from './LazyPage';
@@ -26,6 +27,11 @@ const CombinedOrderDetailPage = lazyPage(() =>
   import('@/features/orders').then((m) => m.CombinedOrderDetailPage),
 );
 const HotelOrderPage = lazyPage(() => import('@/features/order').then((m) => m.HotelOrderPage));
+const PlayOrderConfirmE2E = lazyPage(() =>
+  import('@/features/order').then((m) => (arg: { value: unknown }) => (
+    <m.PlayOrderConfirmPage {...m.e2ePlayOrderProps(arg.value)} />
+  )),
+);
 const OrderCashierPage = lazyPage(() => import('@/features/cashier').then((m) => m.OrderCashierPage));
 const ActivitiesFilterPage = lazyPage(() => import('@/features/play').then((m) => m.ActivitiesFilterPage));
 const HotelsPage = lazyPage(() => import('@/features/hotels').then((m) => m.HotelsPage));
@@ -60,6 +66,10 @@ export const routeTable: RouteTable = {
     '/hotels': (arg) => <HotelsPage type={codeArg(arg, 'type')} />,
     '/setting': () => <SettingPage />,
     '/car-detail': (arg) => <CartDetail {...CartDetailArgs.fromRouteArguments(arg)} />,
+    // End-to-end builds only: the confirmation page, which the app pushes as a page object.
+    ...(appConfig.e2eHooks
+      ? { '/e2e-play-order': (arg: unknown) => <PlayOrderConfirmE2E value={arg} /> }
+      : {}),
   },
   unknown: () => <MissingSharePage />,
 };

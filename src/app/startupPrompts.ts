@@ -8,7 +8,11 @@ const navigatorAlive: ViewAlive = () => navigatorKey.current !== null;
 
 let shown = false;
 let pending: Promise<void> | undefined;
-let afterUpdate: AfterUpdatePrompt | undefined;
+/** The home marketing pop-up; its code is fetched when it is due. */
+const homeMarketingPopup: AfterUpdatePrompt = () =>
+  import('@/features/home').then(async (m) => void (await m.HomeMarketingPopup.showIfNeeded(navigatorAlive)));
+
+let afterUpdate: AfterUpdatePrompt | undefined = homeMarketingPopup;
 
 /**
  * The prompts of a run, after the first page shows: the update check with its dialog, then the

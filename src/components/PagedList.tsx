@@ -66,7 +66,6 @@ export function AppRefresher({
   return (
     <IonRefresher slot="fixed" onIonRefresh={(e) => void run(e)} pullMin={60} pullMax={140}>
       <IonRefresherContent
-        pullingIcon="arrow-down"
         pullingText={RefreshTexts.header.pulling + last}
         refreshingSpinner="crescent"
         refreshingText={RefreshTexts.header.loading}

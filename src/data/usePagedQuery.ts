@@ -1,4 +1,4 @@
-import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { nextPageParam, type Page } from './serverData';
 
 /**
@@ -10,7 +10,7 @@ export function usePagedQuery<T>(
   fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>,
   options: { enabled?: boolean } = {},
 ) {
-  return useInfiniteQuery({
+  return useInfiniteQuery<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey,
     queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
     initialPageParam: 1,

@@ -30,12 +30,15 @@ export const acceptBelow500 = (status: number) => status < 500;
 export class ApiService {
   private static async run<T>(
     call: (client: AxiosInstance) => Promise<{ status: number; data: unknown }>,
+    signal?: AbortSignal,
   ): Promise<ApiResponse<T>> {
     try {
       const r = await call(await ApiClientConfig.getInstance());
       return { status: r.status, data: r.data as T };
     } catch (e) {
-      if (e instanceof ApiError) ApiService.showErrorToast(e);
+      // A load the app aborted itself (its page closed, newer criteria replaced it) is no failure to tell of.
+      const abortedByCaller = e instanceof ApiError && e.kind === 'cancel' && signal?.aborted === true;
+      if (e instanceof ApiError && !abortedByCaller) ApiService.showErrorToast(e);
       throw e;
     }
   }
@@ -45,30 +48,36 @@ export class ApiService {
     opts: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
   ): Promise<ApiResponse<T>> {
     const { queryParameters, ...rest } = opts;
-    return ApiService.run<T>((client) => client.get(path, { ...toAxios(rest), params: queryParameters }));
+    return ApiService.run<T>(
+      (client) => client.get(path, { ...toAxios(rest), params: queryParameters }),
+      rest.signal,
+    );
   }
 
   static post<T = unknown>(
     path: string,
     opts: { data?: unknown; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
-    return ApiService.run<T>((client) =>
-      client.post(
-        path,
-        opts.data === undefined ? undefined : JSON.stringify(opts.data),
-        toAxios(opts.options),
-      ),
+    return ApiService.run<T>(
+      (client) =>
+        client.post(
+          path,
+          opts.data === undefined ? undefined : JSON.stringify(opts.data),
+          toAxios(opts.options),
+        ),
+      opts.options?.signal,
     );
   }
 
   static patch<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return ApiService.run<T>((client) =>
-      client.patch(path, data === undefined ? undefined : JSON.stringify(data), toAxios(options)),
+    return ApiService.run<T>(
+      (client) => client.patch(path, data === undefined ? undefined : JSON.stringify(data), toAxios(options)),
+      options?.signal,
     );
   }
 
   static delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return ApiService.run<T>((client) => client.delete(path, toAxios(options)));
+    return ApiService.run<T>((client) => client.delete(path, toAxios(options)), options?.signal);
   }
 
   static showErrorToast(error: ApiError): void {

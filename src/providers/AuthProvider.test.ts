@@ -108,6 +108,26 @@ describe('the profile', () => {
       expect(count()).toBe(0);
     },
   );
+
+  it('a body that says failure keeps the user shown and uses none of its data', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      body: { statusCode: 200, data: { username: '林先生', phone: '13800000000' } },
+      times: 1,
+    });
+    const p = new AuthProvider();
+    await p.fetchUserInfo();
+    const count = track(p);
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      body: { statusCode: 500, message: '用户服务维护中', data: { username: '别人', phone: '13900000000' } },
+    });
+    await expect(p.fetchUserInfo()).rejects.toThrow('用户服务维护中');
+    expect(p.userInfo.username).toBe('林先生');
+    expect(p.userInfo.phone).toBe('13800000000');
+    expect(p.isLoggedIn).toBe(true);
+    expect(count()).toBe(0);
+  });
 });
 
 describe('login and logout', () => {

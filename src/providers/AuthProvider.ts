@@ -1,9 +1,9 @@
+import { unwrapEnvelope } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { isApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
 import { isBodyUnauthorized } from '@/network/envelope';
 import { packageInfo } from '@/platform/packageInfo';
-import { isMap } from '@/utils/json';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
 import { UserInfo } from './UserInfo';
@@ -81,7 +81,9 @@ export class AuthProvider extends ChangeNotifier {
       await this._clearSession();
       throw new Error('User session is unauthorized');
     }
-    this.userInfo.updateFrom(isMap(reply.data) ? reply.data.data : undefined);
+    // A body that says failure is a failed fetch: the user shown stays as it was.
+    const data = unwrapEnvelope(reply.data, '获取用户信息失败');
+    this.userInfo.updateFrom(data);
     this._isLoggedIn = true;
     this.notify();
   }

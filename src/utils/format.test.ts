@@ -1,4 +1,5 @@
 import {
+  priceText,
   decimalText,
   formatMoney,
   groupedNumber,
@@ -71,5 +72,21 @@ describe('dates', () => {
     const now = new Date(2025, 0, 31, 23, 0);
     expect(relativeDayName(new Date(2025, 1, 1, 1, 0), now)).toBe('明天');
     expect(relativeDayName(new Date(2025, 1, 5), now)).toBeUndefined();
+  });
+});
+
+describe('priceText', () => {
+  it.each([
+    ['199', '199'],
+    [199, '199'],
+    ['199.0', '199'],
+    ['199.90', '199.9'],
+    ['99.999', '100'],
+    ['0.456', '0.46'],
+    ['1,299', '1299'],
+    ['面议', '面议'],
+    ['0', '0'],
+  ])('%j → %s', (value, shown) => {
+    expect(priceText(value)).toBe(shown);
   });
 });

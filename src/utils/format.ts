@@ -48,6 +48,17 @@ export function trimmedPriceText(value: unknown): string {
     .replace(/\.$/, '');
 }
 
+/**
+ * A price text as plans show it: thousands separators removed, then whole numbers without
+ * decimals and others with at most two (199.50 → "199.5", 99.999 → "100"); a text that is no
+ * number passes unchanged.
+ */
+export function priceText(value: unknown): string {
+  const n = parseMoney(value);
+  if (!Number.isFinite(n)) return value === undefined || value === null ? '' : String(value);
+  return trimmedPriceText(n);
+}
+
 /** Pattern "#,##0.##": grouped thousands, at most two decimals, no trailing zeros. */
 export function groupedNumber(value: number): string {
   if (!Number.isFinite(value)) return '0';

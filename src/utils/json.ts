@@ -57,6 +57,35 @@ export function parseNumber(value: unknown): number {
   return NaN;
 }
 
+/**
+ * A whole number: a number's integer part (cut toward zero), or a text that is a whole decimal
+ * number ("42", " 12 "); undefined for anything else (a fraction in text, a boolean, nothing),
+ * so that the caller's default applies.
+ */
+export function wholeNumberOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'boolean') return undefined;
+  const text = textOf(value).trim();
+  if (!/^[-+]?\d+$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** `wholeNumberOf` of the first present key, or `fallback`. */
+export function readWholeNumber(
+  map: JsonMap | null | undefined,
+  fallback: number,
+  ...keys: string[]
+): number {
+  return wholeNumberOf(pick(map, ...keys)) ?? fallback;
+}
+
+/** The text form of the first present key, or `fallback` when none is present. */
+export function readText(map: JsonMap | null | undefined, fallback: string, ...keys: string[]): string {
+  const v = pick(map, ...keys);
+  return v === undefined ? fallback : textOf(v);
+}
+
 export function readDouble(map: JsonMap | null | undefined, ...keys: string[]): number {
   const n = parseNumber(pick(map, ...keys));
   return Number.isFinite(n) ? n : 0;

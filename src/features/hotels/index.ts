@@ -1,3 +1,13 @@
-export { HotelsPage } from './HotelsPage';
-export { HotelDetailPage } from './HotelDetailPage';
-export type { HotelDetailPageProps } from './HotelDetailPage';
+export { HotelsPage } from './list/HotelsPage';
+export { HotelDetailPage } from './detail/HotelDetailPage';
+export type { HotelDetailPageProps } from './detail/HotelDetailPage';
+export { HotelListCard, openHotelDetail } from './list/HotelListCard';
+export { HotelProductDetailPage } from './product/HotelProductDetailPage';
+export type { HotelProductDetailPageProps } from './product/HotelProductDetailPage';
+export { StayDateSelector } from './stay/StayDateSelector';
+export type { StayDateSelectorProps } from './stay/StayDateSelector';
+export { showDatePickerRange } from './stay/DateRangeCalendar';
+export type { StayRange } from './stay/DateRangeCalendar';
+export { showGuestSelectorSheet } from './stay/GuestSelectorSheet';
+export type { GuestCounts } from './stay/GuestSelectorSheet';
+export { getRoomTypes } from './detail/roomTypes';

@@ -1,3 +1,9 @@
 export { HotelOrderPage } from './HotelOrderPage';
 export { PlayOrderConfirmPage } from './PlayOrderConfirmPage';
-export type { PlayOrderConfirmPageProps } from './PlayOrderConfirmPage';
+export type {
+  PlayOrderCalendar,
+  PlayOrderConfirmPageProps,
+  PlayOrderSelection,
+  PlayOrderSku,
+} from './PlayOrderConfirmPage';
+export { e2ePlayOrderProps } from './e2ePlayOrderProps';

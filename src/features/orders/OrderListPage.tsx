@@ -1,10 +1,136 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { IonContent, IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { fileTrayOutline } from 'ionicons/icons';
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { PageScaffold } from '@/components/PageScaffold';
+import { PagedList } from '@/components/PagedList';
+import { nextPageParam, type Page } from '@/data';
+import { navigatorKey } from '@/navigation';
+import { MainScreenRoute } from './orderRoutes';
+import { OrderCard, type OrderCardActions } from './OrderCards';
+import type { Order } from './orderListModels';
+import { ORDER_TABS, fetchOrderPage, initialTabIndex, orderQueryKeys } from './orderListQuery';
+import styles from './OrderListPage.module.css';
 
 export interface OrderListPageProps {
+  /** The label of the tab shown first; any other text opens "全部". */
   statusFilter: string;
+  /** Shows the page's own back arrow, which leads home when there is nothing to go back to. */
   showBackButton: boolean;
 }
 
-export function OrderListPage({ statusFilter }: OrderListPageProps) {
-  return <PlaceholderPage title="我的订单">{statusFilter}</PlaceholderPage>;
+const cardActions: OrderCardActions = {
+  openDetail: (route, orderId, orderData) =>
+    void navigatorKey.current?.pushNamed(route, { orderId, orderData }),
+  openCashier: (orderId) =>
+    void navigatorKey.current?.pushNamed('/order-cashier', { orderType: 'combined', orderId }),
+};
+
+function EmptyOrders() {
+  return (
+    <div className={styles.stateBox}>
+      <IonIcon icon={fileTrayOutline} className={styles.emptyIcon} aria-hidden="true" />
+      <p className={styles.emptyText}>暂无订单</p>
+    </div>
+  );
+}
+
+function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
+  const query = useInfiniteQuery<Page<Order>, Error, InfiniteData<Page<Order>, number>, QueryKey, number>({
+    queryKey: orderQueryKeys.list(label),
+    queryFn: ({ pageParam, signal }) => fetchOrderPage(label, pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: (last) => nextPageParam(last),
+    enabled,
+  });
+  return (
+    <IonContent className={styles.tabContent} data-testid={`order-list-tab-page-${label}`}>
+      <PagedList
+        query={query}
+        renderItem={(order) => <OrderCard order={order} actions={cardActions} />}
+        itemKey={(order, i) => `${order.key}:${i}`}
+        errorText="数据加载失败"
+        empty={<EmptyOrders />}
+        listClassName={styles.list}
+      />
+    </IonContent>
+  );
+}
+
+/** The customer's orders in ten tabs: all, and one for each order status. */
+export function OrderListPage({ statusFilter, showBackButton }: OrderListPageProps) {
+  const first = initialTabIndex(statusFilter);
+  const [current, setCurrent] = useState(first);
+  // A tab loads the first time it shows and keeps its rows while the page lives.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const swiper = useRef<SwiperInstance | null>(null);
+
+  const show = (index: number) => {
+    setCurrent(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  };
+
+  const select = (i: number) => {
+    if (i < 0 || i === current) return;
+    show(i);
+    swiper.current?.slideTo(i);
+  };
+
+  const back = () => {
+    const nav = navigatorKey.current;
+    if (!nav) return;
+    if (!nav.maybePop()) MainScreenRoute.replaceAllWithHome();
+  };
+
+  return (
+    <PageScaffold
+      title="我的订单"
+      showBack={showBackButton ? true : undefined}
+      onBack={showBackButton ? back : undefined}
+      bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      testId="order-list-page"
+    >
+      <div className={styles.tabs}>
+        <IonSegment
+          scrollable
+          value={ORDER_TABS[current]}
+          onIonChange={(e) => select(ORDER_TABS.indexOf(String(e.detail.value)))}
+        >
+          {ORDER_TABS.map((label, i) => (
+            <IonSegmentButton
+              key={label}
+              onClick={() => select(i)}
+              value={label}
+              data-testid={`order-list-tab-${i}`}
+              className={styles.tab}
+            >
+              <IonLabel>{label}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
+      <Swiper
+        className={styles.pager}
+        initialSlide={first}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onSlideChange={(s) => show(s.activeIndex)}
+        threshold={12}
+      >
+        {ORDER_TABS.map((label, i) => (
+          <SwiperSlide key={label} className={styles.slide}>
+            {visited.has(i) ? (
+              <OrderTab label={label} enabled={visited.has(i)} />
+            ) : (
+              <div className={styles.slidePlaceholder} />
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </PageScaffold>
+  );
 }

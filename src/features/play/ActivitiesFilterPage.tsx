@@ -1,5 +1,273 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { fileTrayOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BackArrowIcon } from '@/components/BackArrowIcon';
+import { EmptyView, EmptyViewAnimation } from '@/components/EmptyView';
+import { FILTER_DROPDOWN_ANIMATION_MS, FilterDropdown } from '@/components/FilterDropdown';
+import { FilterDropdownSortList } from '@/components/FilterDropdownSortList';
+import {
+  CUSTOM_DROP_DOWN_HEIGHT,
+  CustomDropDownView,
+  type MyItem,
+} from '@/components/FilterDropdownTreePanel';
+import { PagedList } from '@/components/PagedList';
+import { WrapperAppBar } from '@/components/WrapperAppBar';
+import { appConfig } from '@/config';
+import { nextPageParam, type Page } from '@/data';
+import type { Activity, ActivityCategory } from '@/models/activity';
+import { navigatorKey } from '@/navigation/AppNavigator';
+import { useRoute } from '@/navigation/RouteContext';
+import { ActivityListCard } from './ActivityListCard';
+import { CategoryStrip } from './CategoryStrip';
+import {
+  DEFAULT_SORT,
+  SORT_ROWS,
+  filterHeaderText,
+  filterItemsFromCategory,
+  loadPlayCategories,
+  loadPlayListPage,
+  placeholderCategory,
+  playListQueryKey,
+  refreshFirstPage,
+  selectedSortText,
+  type PlayListCriteria,
+} from './playList';
+import styles from './ActivitiesFilterPage.module.css';
 
-export function ActivitiesFilterPage({ code }: { code: string }) {
-  return <PlaceholderPage title="游玩项目">{code}</PlaceholderPage>;
+export interface ActivitiesFilterPageProps {
+  /** The category code from the route argument; empty for none. */
+  code: string;
+}
+
+const SORT_PANEL_HEIGHT = SORT_ROWS.length * 50;
+
+/** The play products of one category, page by page, with a keyword, category tabs, a sort and the filter tree. */
+export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
+  const client = useQueryClient();
+  const route = useRoute();
+  const [category, setCategory] = useState<ActivityCategory>(() => placeholderCategory(code));
+  const [filterItems, setFilterItems] = useState<MyItem[]>([]);
+  const [selectIds, setSelectIds] = useState<string[]>([]);
+  const [sort, setSort] = useState(DEFAULT_SORT);
+  const [sortHighlighted, setSortHighlighted] = useState(false);
+  const [keywordText, setKeywordText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+
+  const criteria: PlayListCriteria = useMemo(
+    () => ({ code: category.code, name: keyword, sort, selectIds }),
+    [category.code, keyword, sort, selectIds],
+  );
+  const queryKey = playListQueryKey(criteria);
+
+  // New criteria show their rows from the top.
+  const content = useRef<HTMLIonContentElement>(null);
+  const shownCriteria = useRef(criteria);
+  useEffect(() => {
+    if (shownCriteria.current === criteria) return;
+    shownCriteria.current = criteria;
+    void content.current?.scrollToTop?.(0);
+  }, [criteria]);
+
+  // A new criterion makes a new key: the running load is aborted (its signal) and the new one runs;
+  // the rows on screen stay until the new reply arrives.
+  const list = useInfiniteQuery<
+    Page<Activity>,
+    Error,
+    InfiniteData<Page<Activity>, number>,
+    QueryKey,
+    number
+  >({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => loadPlayListPage(criteria, pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam,
+    placeholderData: keepPreviousData,
+  });
+
+  const categories = useQuery({
+    queryKey: ['play-categories'],
+    queryFn: ({ signal }) => loadPlayCategories(signal),
+  });
+  const categoryList = useMemo(() => categories.data ?? [], [categories.data]);
+
+  // The categories arrived: the one of the page's code (else the first) becomes current.
+  const adopted = useRef(false);
+  useEffect(() => {
+    if (adopted.current || categoryList.length === 0) return;
+    adopted.current = true;
+    const chosen = categoryList.find((c) => c.code === category.code) ?? categoryList[0];
+    setCategory(chosen);
+    setFilterItems(filterItemsFromCategory(chosen));
+  }, [categoryList, category.code]);
+
+  /** Loads page 1 again for the same criteria (a second pick of the same sort, filter or keyword). */
+  const refresh = useCallback(async () => {
+    if (list.isFetching) return;
+    await refreshFirstPage(client, queryKey);
+  }, [client, list.isFetching, queryKey]);
+
+  const closeMenu = () => setOpenIndex(null);
+
+  // The back button closes the menu first.
+  const menuOpen = openIndex !== null;
+  const menuOpenRef = useRef(menuOpen);
+  menuOpenRef.current = menuOpen;
+  useLayoutEffect(() => {
+    if (!route) return;
+    route.willPop = () => {
+      if (!menuOpenRef.current) return true;
+      setOpenIndex(null);
+      return false;
+    };
+    return () => {
+      route.willPop = undefined;
+    };
+  }, [route]);
+
+  const goBack = () => {
+    if (!menuOpen) {
+      void navigatorKey.current?.maybePop();
+      return;
+    }
+    setOpenIndex(null);
+    window.setTimeout(
+      () => void navigatorKey.current?.maybePop(),
+      appConfig.disableAnimations ? 0 : FILTER_DROPDOWN_ANIMATION_MS,
+    );
+  };
+
+  const pickSort = (code: string) => {
+    const next = code.trim() || DEFAULT_SORT;
+    setSortHighlighted(true);
+    closeMenu();
+    if (next === sort) void refresh();
+    else setSort(next);
+  };
+
+  const onFilterChanged = ({
+    selectIds: ids,
+    needUpdate,
+  }: {
+    selectIds?: string[];
+    needUpdate?: boolean;
+  }) => {
+    const copy = ids ? [...ids] : [...selectIds];
+    const same = copy.length === selectIds.length && copy.every((id, i) => id === selectIds[i]);
+    if (ids && !same) setSelectIds(copy);
+    if (needUpdate !== true) return;
+    closeMenu();
+    if (same) void refresh();
+  };
+
+  const selectCategory = (next: ActivityCategory) => {
+    if (next.code === category.code) return;
+    setCategory(next);
+    setFilterItems(filterItemsFromCategory(next));
+    setSelectIds([]);
+    closeMenu();
+  };
+
+  const submitKeyword = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (keywordText === keyword) void refresh();
+    else setKeyword(keywordText);
+  };
+
+  return (
+    <div className={styles.page} data-testid="activities-page">
+      <WrapperAppBar
+        leading={
+          <button type="button" className={styles.back} aria-label="返回" onClick={goBack}>
+            <BackArrowIcon />
+          </button>
+        }
+        title={
+          <form
+            className={styles.keywordBox}
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              submitKeyword();
+            }}
+          >
+            <button type="submit" className={styles.magnifier} aria-label="搜索">
+              <IonIcon icon={searchOutline} />
+            </button>
+            <input
+              className={styles.keyword}
+              type="search"
+              enterKeyHint="search"
+              placeholder="输入关键词搜索"
+              aria-label="输入关键词搜索"
+              value={keywordText}
+              onChange={(e) => setKeywordText(e.target.value)}
+            />
+          </form>
+        }
+      />
+      <CategoryStrip categories={categoryList} current={category} onSelect={selectCategory} />
+      <FilterDropdown
+        testId="play-filter-menu"
+        openIndex={openIndex}
+        onOpenChange={setOpenIndex}
+        headers={[
+          { label: selectedSortText(sort), highlighted: sortHighlighted, testId: 'play-sort-header' },
+          {
+            label: filterHeaderText(selectIds.length),
+            highlighted: selectIds.length > 0,
+            testId: 'play-filter-header',
+          },
+        ]}
+        panels={[
+          {
+            height: SORT_PANEL_HEIGHT,
+            content: (
+              <FilterDropdownSortList rows={SORT_ROWS} chosen={sort} onPick={(row) => pickSort(row.code)} />
+            ),
+          },
+          {
+            height: CUSTOM_DROP_DOWN_HEIGHT,
+            content: (
+              <CustomDropDownView items={filterItems} selectIds={selectIds} onChanged={onFilterChanged} />
+            ),
+          },
+        ]}
+      />
+      <IonContent
+        ref={content}
+        className={styles.content}
+        onIonScrollStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        scrollEvents
+      >
+        <PagedList
+          query={list}
+          testId="play-list"
+          listClassName={styles.rows}
+          itemKey={(a, i) => `${a.id}-${i}`}
+          renderItem={(a) => <ActivityListCard activity={a} variant="list" />}
+          onRefresh={refresh}
+          errorText="加载失败"
+          empty={
+            <div className={styles.empty}>
+              <EmptyView
+                icon={<IonIcon icon={fileTrayOutline} />}
+                title="暂无数据"
+                description="当前还没有内容，稍后再试试"
+                animationType={EmptyViewAnimation.fadeIn}
+              />
+            </div>
+          }
+        />
+      </IonContent>
+    </div>
+  );
 }

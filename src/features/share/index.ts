@@ -1,2 +1,6 @@
 export { PlayShareDialog } from './PlayShareDialog';
 export type { PlayShareDialogProps } from './PlayShareDialog';
+export { HotelShareDialog, loadHotelShareData, loadPlayShareData } from './HotelShareDialog';
+export type { HotelShareDialogProps } from './HotelShareDialog';
+export { showProductShareDialog } from './showProductShareDialog';
+export { CartShareData, CartShareInfo, HotelShareData, PlayShareData, ProductShareData } from './shareData';

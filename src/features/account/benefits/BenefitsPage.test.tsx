@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ApiService } from '@/network/ApiService';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -20,7 +21,8 @@ function reply(data: unknown, status = 200) {
   });
 }
 
-const tabPage = (i: number) => screen.getByTestId('tab-pager').children[0].children[i] as HTMLElement;
+const tabPage = (i: number) =>
+  screen.getByTestId('tab-pager').querySelectorAll('.swiper-slide')[i] as HTMLElement;
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('BenefitsPage', () => {
@@ -78,48 +80,41 @@ describe('BenefitsPage', () => {
   it.each([
     ['a failed request', { status: 500, body: { statusCode: 500, message: '服务器开小差了' } }],
     [
-      'an HTTP status other than 200',
-      { status: 202, body: { statusCode: 200, data: [{ name: 'x', isuse: '1' }] } },
+      'a body that says failure',
+      { body: { statusCode: 500, message: '权益服务维护中', data: [{ name: 'x' }] } },
     ],
-  ])('%s shows the empty states', async (_name, fault) => {
+  ])('%s shows the error view, none of its data', async (_name, fault) => {
     sandbox.current.ctx.faults.add({ path: '/app/auth/userBenefits', times: 1, ...fault });
+    renderWithNavigator(<BenefitsPage />);
+    expect(await screen.findByText(/^数据加载失败: /)).toBeInTheDocument();
+    expect(screen.queryByText('x')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('机场豪车接/送机（三亚）')).toBeInTheDocument();
+  });
+
+  it('an HTTP status other than 200 lists nothing', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userBenefits',
+      times: 1,
+      status: 202,
+      body: { statusCode: 200, data: [{ name: 'x', isuse: '1' }] },
+    });
     renderWithNavigator(<BenefitsPage />);
     expect(await screen.findByText('暂无未使用权益')).toBeInTheDocument();
     expect(screen.queryByText('x')).toBeNull();
   });
 
-  describe('flinging between the tabs', () => {
-    let now = 0;
-    beforeEach(() => {
-      vi.spyOn(performance, 'now').mockImplementation(() => now);
+  it('leaving the page aborts its load', async () => {
+    sandbox.current.ctx.faults.add({ path: '/app/auth/userBenefits', times: 1, delayMs: 500 });
+    const seen: AbortSignal[] = [];
+    const get = ApiService.get.bind(ApiService);
+    vi.spyOn(ApiService, 'get').mockImplementation((path, options) => {
+      if (options?.signal) seen.push(options.signal);
+      return get(path, options);
     });
-    afterEach(() => vi.restoreAllMocks());
-
-    function fling(dx: number, ms: number) {
-      const pager = screen.getByTestId('tab-pager');
-      now = 1000;
-      fireEvent.touchStart(pager, { touches: [{ clientX: 200, clientY: 300 }] });
-      now = 1000 + ms;
-      fireEvent.touchMove(pager, { touches: [{ clientX: 200 + dx, clientY: 302 }] });
-      act(() => {
-        fireEvent.touchEnd(pager, { touches: [] });
-      });
-    }
-
-    it('a fast fling left goes to the next tab, right back; a slow short drag stays', async () => {
-      reply([]);
-      renderWithNavigator(<BenefitsPage />);
-      await screen.findByText('暂无未使用权益');
-      fling(120, 100);
-      expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
-      fling(-60, 400);
-      expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
-      fling(-120, 100);
-      expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
-      fling(-120, 100);
-      expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
-      fling(120, 100);
-      expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
-    });
+    const r = renderWithNavigator(<BenefitsPage />);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    r.unmount();
+    expect(seen[0].aborted).toBe(true);
   });
 });

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
 import { PageScaffold } from '@/components/PageScaffold';
-import { Spinner } from '@/components/Spinner';
-import type { Benefit } from './Benefit';
+import { QueryStateView } from '@/components/QueryStateView';
+import { accountKeys, fetchBenefits } from '../accountQueries';
 import { BenefitList } from './BenefitList';
-import { TabPager } from './TabPager';
-import { fetchBenefits } from './fetchBenefits';
 import styles from './BenefitsPage.module.css';
-
-type LoadState =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; list: Benefit[] };
 
 const TABS = ['未使用', '已使用'];
 
@@ -19,51 +18,13 @@ function errorText(e: unknown): string {
 /** "我的权益": the customer's benefits in two tabs, not yet used and used. */
 export function BenefitsPage() {
   const [tab, setTab] = useState(0);
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [pager, setPager] = useState<SwiperClass | null>(null);
+  const query = useQuery({ queryKey: accountKeys.benefits, queryFn: ({ signal }) => fetchBenefits(signal) });
 
-  useEffect(() => {
-    let open = true;
-    setState({ kind: 'loading' });
-    fetchBenefits().then(
-      (list) => open && setState({ kind: 'done', list }),
-      (e: unknown) => open && setState({ kind: 'failed', message: errorText(e) }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [attempt]);
-
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <div className={styles.center}>
-        <Spinner size={28} color="#1a1a1a" />
-      </div>
-    );
-  } else if (state.kind === 'failed') {
-    body = (
-      <div className={styles.center}>
-        <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" fill="#dc2626" />
-          <path d="M12 6.8v6.4" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          <circle cx="12" cy="16.8" r="1.25" fill="#fff" />
-        </svg>
-        <p className={styles.errorText}>数据加载失败: {state.message}</p>
-        <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else {
-    const list = state.list;
-    body = (
-      <TabPager index={tab} onIndexChange={setTab} count={2}>
-        <BenefitList benefits={list.filter((b) => !b.isUsed)} used={false} />
-        <BenefitList benefits={list.filter((b) => b.isUsed)} used />
-      </TabPager>
-    );
-  }
+  const select = (i: number) => {
+    setTab(i);
+    pager?.slideTo(i);
+  };
 
   return (
     <PageScaffold
@@ -80,14 +41,33 @@ export function BenefitsPage() {
             role="tab"
             aria-selected={tab === i}
             className={tab === i ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => setTab(i)}
+            onClick={() => select(i)}
           >
             {t}
           </button>
         ))}
         <span className={styles.indicator} style={{ transform: `translateX(${tab * 100}%)` }} />
       </div>
-      <div className={styles.pages}>{body}</div>
+      <div className={styles.pages}>
+        <QueryStateView query={query} errorText={`数据加载失败: ${errorText(query.error)}`}>
+          {(list) => (
+            <Swiper
+              className={styles.pager}
+              initialSlide={tab}
+              onSwiper={setPager}
+              onSlideChange={(s) => setTab(s.activeIndex)}
+              data-testid="tab-pager"
+            >
+              <SwiperSlide className={styles.page}>
+                <BenefitList benefits={list.filter((b) => !b.isUsed)} used={false} />
+              </SwiperSlide>
+              <SwiperSlide className={styles.page}>
+                <BenefitList benefits={list.filter((b) => b.isUsed)} used />
+              </SwiperSlide>
+            </Swiper>
+          )}
+        </QueryStateView>
+      </div>
     </PageScaffold>
   );
 }

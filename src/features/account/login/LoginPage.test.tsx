@@ -110,6 +110,16 @@ describe('the send-code button', () => {
     await advance(0);
     expect(sendButton()).toHaveTextContent('获取验证码');
   });
+
+  it('a refused request shows the server message and runs no countdown', async () => {
+    post.mockResolvedValue({ status: 200, data: { statusCode: 429, message: '发送过于频繁，请稍后再试' } });
+    await openLogin();
+    type('手机号(+86)', '13900001234');
+    fireEvent.click(sendButton());
+    await advance(0);
+    expect(sendButton()).toHaveTextContent('获取验证码');
+    expect(toasts()).toEqual(['发送过于频繁，请稍后再试']);
+  });
 });
 
 describe('logging in', () => {
@@ -210,15 +220,17 @@ describe('logging in', () => {
 });
 
 describe('the agreement row', () => {
-  it('flips on the words, not on the titles', async () => {
+  it('the tick is named by its words and holds no control; the titles beside it only open', async () => {
     await openLogin();
-    const row = agreement();
+    const tick = agreement();
+    expect(tick).toHaveAccessibleName('我已阅读并同意');
+    expect(tick.querySelector('button')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
-    expect(row).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(screen.getByText('我已阅读并同意'));
-    expect(row).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(screen.getByText('和'));
-    expect(row).toHaveAttribute('aria-checked', 'false');
+    expect(tick).toHaveProperty('checked', false);
+    fireEvent.click(tick);
+    expect(tick).toHaveProperty('checked', true);
+    fireEvent.click(tick);
+    expect(tick).toHaveProperty('checked', false);
   });
 });

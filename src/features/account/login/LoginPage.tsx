@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { showLongCenterToast, showShortCenterToast } from '@/components/feedback';
 import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
+import { BusinessError, postData } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodySuccess } from '@/network/envelope';
@@ -67,9 +68,11 @@ export function LoginPage() {
     if (!phoneok()) return;
     updateCountdown(60);
     try {
-      await ApiService.post(ApiEndpoints.authSendCode, { data: { phone } });
-    } catch {
-      // The API layer has shown the failure; the button is offered again at once.
+      await postData(ApiEndpoints.authSendCode, { phone }, undefined, '验证码发送失败，请稍后重试');
+    } catch (e) {
+      // A failed request has been shown by the API layer; a refusal says why (the log-in dialog
+      // speaks for a 401). Either way the button is offered again at once.
+      if (e instanceof BusinessError && e.statusCode !== 401) showShortCenterToast(e.message);
       if (mounted.current) updateCountdown(0);
       return;
     }

@@ -3,10 +3,12 @@ import { useEffect, useState } from 'react';
 import type { RouteTable } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
+import { routeTable } from '@/app/routes';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { WeChatUtils } from '@/utils/WeChatUtils';
+import { countByStatus } from '../../../../sandbox/data/orders';
 import { MemberPage } from './MemberPage';
 
 vi.mock('@/utils/WeChatUtils', () => ({
@@ -18,8 +20,9 @@ vi.mock('@/utils/WeChatUtils', () => ({
 
 const sandbox = withTestSandbox();
 
+// The app's own routes: the tab opens its pages by name.
 const table: RouteTable = {
-  routes: { '/login': () => <p>login page</p> },
+  routes: { ...routeTable.routes, '/login': () => <p>login page</p> },
   unknown: () => <p>missing</p>,
 };
 
@@ -63,6 +66,15 @@ function renderMember(props: { isActive?: boolean; onOpenWishlist?: () => void }
 
 const settle = () => act(async () => new Promise((res) => setTimeout(res, 150)));
 
+/** The badges of the seeded member: the counts of the orders the sandbox's order store seeds. */
+function seededBadges(): string[] {
+  const ctx = sandbox.current.ctx;
+  const c = countByStatus(ctx, ctx.ensureUser('13800000000'));
+  return [c.pending_payment, c.pending_booking, c.booking, c.booking_success]
+    .filter((n) => n > 0)
+    .map((n) => (n > 99 ? '99+' : String(n)));
+}
+
 const badges = () => screen.queryAllByTestId('order-count-badge').map((b) => b.textContent);
 const shortcut = (label: string) => screen.getByRole('button', { name: new RegExp(`${label}$`) });
 
@@ -73,7 +85,7 @@ describe('logged out', () => {
     expect(screen.getByText('登录查看更多功能')).toBeVisible();
     expect(screen.queryByRole('button', { name: '会员二维码' })).toBeNull();
     const card = screen.getByTestId('member-vip-card');
-    expect(card).toHaveAccessibleName('开通会员');
+    expect(card).toHaveAccessibleName('开通会员，解锁尊享特权 立即开通');
     expect(within(card).getByText('开通会员，解锁尊享特权')).toBeVisible();
     expect(within(card).getByText('立即开通')).toBeVisible();
     expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益0');
@@ -82,7 +94,7 @@ describe('logged out', () => {
     for (const open of [
       () => fireEvent.click(shortcut('待支付')),
       () => fireEvent.click(screen.getByTestId('member-benefits-card')),
-      () => fireEvent.click(screen.getByRole('button', { name: '登录或注册' })),
+      () => fireEvent.click(screen.getByRole('button', { name: '登录/注册' })),
     ]) {
       open();
       expect(r.navigator().topName).toBe('/login');
@@ -107,10 +119,10 @@ describe('logged in', () => {
     expect(screen.getByText('138****0000')).toBeVisible();
     expect(screen.getByRole('button', { name: '会员二维码' })).toBeVisible();
     const card = screen.getByTestId('member-vip-card');
-    expect(card).toHaveAccessibleName('升级会员');
+    expect(card).toHaveAccessibleName('年度会员 立即升级');
     expect(within(card).getByText('年度会员')).toBeVisible();
     expect(within(card).getByText('立即升级')).toBeVisible();
-    await waitFor(() => expect(badges()).toEqual(['1', '2', '5']));
+    await waitFor(() => expect(badges()).toEqual(seededBadges()));
     expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
   });
 
@@ -122,6 +134,36 @@ describe('logged in', () => {
     await logIn('13800000000');
     renderMember();
     await waitFor(() => expect(badges()).toEqual(shown));
+  });
+
+  it('a refresh whose replies say failure keeps the name and counts shown', async () => {
+    await logIn('13800000000');
+    const r = renderMember();
+    await waitFor(() => expect(badges()).toEqual(seededBadges()));
+    expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
+    for (const [path, data] of [
+      ['/app/order/status-counts', { pendingPayment: 9, pendingBooking: 9, booking: 9, bookingSuccess: 9 }],
+      ['/app/auth/userBenefits', []],
+    ] as const)
+      sandbox.current.ctx.faults.add({ path, body: { statusCode: 500, message: '维护中', data } });
+    act(() => {
+      void r.navigator().push(<p>above</p>);
+    });
+    act(() => r.navigator().pop());
+    await settle();
+    expect(badges()).toEqual(seededBadges());
+    expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益3');
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/userinfo',
+      body: { statusCode: 500, message: '维护中', data: { username: '别人', phone: '13900000000' } },
+    });
+    act(() => {
+      void r.navigator().push(<p>above</p>);
+    });
+    act(() => r.navigator().pop());
+    await settle();
+    expect(screen.getByText('林先生')).toBeVisible();
+    expect(screen.queryByText('别人')).toBeNull();
   });
 
   it('shows a guest name as 旅行用户 and the VIP record count when no benefit is listed', async () => {
@@ -144,12 +186,11 @@ describe('logged in', () => {
     await logIn('13800000000');
     const r = renderMember();
     fireEvent.click(shortcut(label));
-    const page = await screen.findAllByTestId('placeholder-page');
-    const orders = page.at(-1)!;
+    const orders = await screen.findByTestId('order-list-page');
     expect(orders).toHaveTextContent('我的订单');
-    const detail = within(orders).queryByTestId('placeholder-detail');
-    if (filter) expect(detail).toHaveTextContent(filter);
-    else expect(detail).toBeNull();
+    // The list opens on the tab of the shortcut ("全部" for none), the only tab it loads.
+    const tabs = within(orders).getAllByTestId(/^order-list-tab-page-/);
+    expect(tabs.map((t) => t.dataset.testid)).toEqual([`order-list-tab-page-${filter || '全部'}`]);
     expect(r.navigator().routes).toHaveLength(2);
   });
 
@@ -157,10 +198,12 @@ describe('logged in', () => {
     await logIn('13800000000');
     const r = renderMember();
     fireEvent.click(screen.getByRole('button', { name: '会员二维码' }));
-    expect(screen.getByTestId('qrcode-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('qrcode-page')).toBeInTheDocument();
+    expect(r.navigator().topName).toBe('/qrcode');
     act(() => r.navigator().pop());
     fireEvent.click(screen.getByRole('button', { name: /更多/ }));
-    expect(screen.getByTestId('setting-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('setting-page')).toBeInTheDocument();
+    expect(r.navigator().topName).toBe('/setting');
     act(() => r.navigator().pop());
     fireEvent.click(screen.getByRole('button', { name: /在线客服/ }));
     fireEvent.click(screen.getByRole('button', { name: '联系我们' }));
@@ -224,7 +267,7 @@ describe('refreshing', () => {
   it('shows the logged-out content at once after a logout and clears the counts at the next refresh', async () => {
     await logIn('13800000000');
     const r = renderMember();
-    await waitFor(() => expect(badges()).toEqual(['1', '2', '5']));
+    await waitFor(() => expect(badges()).toEqual(seededBadges()));
     await act(() => auth.logout());
     expect(screen.getByText('登录/注册')).toBeVisible();
     expect(badges()).toEqual([]);

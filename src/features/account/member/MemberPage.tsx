@@ -1,21 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { OrderListPage } from '@/features/orders';
+import { IonContent } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { AppRefresher } from '@/components/PagedList';
 import { mediaUrl } from '@/config';
 import { navigatorKey, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { WeChatUtils } from '@/utils/WeChatUtils';
-import { BenefitsPage } from '../benefits/BenefitsPage';
-import { PullToRefresh } from '../common/PullToRefresh';
-import { useMountedRef } from '../common/useMountedRef';
-import { QrCodePage } from '../qrcode/QrCodePage';
-import { SettingPage } from '../setting/SettingPage';
-import { VipPurchasePage } from '../vip/VipPurchasePage';
+import { accountKeys, fetchBenefitCount, fetchOrderCounts } from '../accountQueries';
 import benefitIcon from '../assets/svg/member-benefit.svg';
 import wishlistIcon from '../assets/svg/member-wishlist.svg';
 import kefuIcon from '../assets/icons/kefu.svg';
 import { BenefitShortcut } from './BenefitShortcut';
 import { CustomerServiceImage } from './CustomerServiceImage';
-import { loadBenefitCount, loadOrderStatusCounts } from './memberLoads';
 import {
   displayName,
   maskPhone,
@@ -37,8 +33,11 @@ export interface MemberPageProps {
   onOpenWishlist: () => void;
 }
 
-function push(page: ReactNode) {
-  void navigatorKey.current?.push(page);
+const NO_COUNTS: Record<string, number> = {};
+
+/** Pages that have a route open by its name, so the route observer and links see the same names. */
+function open(name: string, argument?: unknown) {
+  void navigatorKey.current?.pushNamed(name, argument);
 }
 
 function openLogin() {
@@ -52,14 +51,23 @@ async function openCustomerService() {
 /** The "我的" tab: profile, VIP card, order shortcuts, benefits and services. */
 export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
   const auth = useAuth();
-  const mounted = useMountedRef();
-  const [benefitCount, setBenefitCount] = useState(0);
-  const [orderCounts, setOrderCounts] = useState<Record<string, number>>({});
+  const client = useQueryClient();
+  // Loaded only by a refresh, after the user info (never on their own).
+  const benefitCount = useQuery({
+    queryKey: accountKeys.benefitCount,
+    queryFn: ({ signal }) => fetchBenefitCount(signal),
+    enabled: false,
+  });
+  const orderCounts = useQuery({
+    queryKey: accountKeys.orderCounts,
+    queryFn: ({ signal }) => fetchOrderCounts(signal),
+    enabled: false,
+  });
   const refreshing = useRef(false);
-  const held = useRef({ benefitCount: 0, hasCounts: false });
-  const activeRef = useRef(isActive);
-  activeRef.current = isActive;
+  const { refetch: refetchBenefitCount } = benefitCount;
+  const { refetch: refetchOrderCounts } = orderCounts;
 
+  /** User info first, then both counts together; a second refresh while one runs is dropped. */
   const refreshData = async (): Promise<void> => {
     if (refreshing.current) return;
     refreshing.current = true;
@@ -67,30 +75,11 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
       const a = authProvider.get();
       if (a.isLoggedIn && a.token) {
         await a.fetchUserInfo();
-        await Promise.all([
-          loadBenefitCount().then(
-            (n) => {
-              if (mounted.current && n !== held.current.benefitCount) {
-                held.current.benefitCount = n;
-                setBenefitCount(n);
-              }
-            },
-            () => undefined,
-          ),
-          loadOrderStatusCounts().then(
-            (counts) => {
-              if (mounted.current && counts) {
-                held.current.hasCounts = true;
-                setOrderCounts(counts);
-              }
-            },
-            () => undefined,
-          ),
-        ]);
-      } else if (mounted.current && (held.current.benefitCount !== 0 || held.current.hasCounts)) {
-        held.current = { benefitCount: 0, hasCounts: false };
-        setBenefitCount(0);
-        setOrderCounts({});
+        // A failed count keeps the one shown (the API layer has reported the failure).
+        await Promise.all([refetchBenefitCount(), refetchOrderCounts()]);
+      } else {
+        await client.resetQueries({ queryKey: accountKeys.benefitCount });
+        await client.resetQueries({ queryKey: accountKeys.orderCounts });
       }
     } catch {
       // The API layer has reported the failure; the counts already held stay.
@@ -99,16 +88,18 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
     }
   };
 
+  const refreshWhenActive = useEffectEvent(() => {
+    if (isActive) void refreshData();
+  });
+
   // Refresh when the tab is shown: at creation when active, and on every change to active.
   useEffect(() => {
-    if (isActive) void refreshData();
-    // refreshData reads everything it needs through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (isActive) refreshWhenActive();
   }, [isActive]);
 
   useRouteAware({
     didPopNext: () => {
-      if (activeRef.current) void refreshData();
+      if (isActive) void refreshData();
     },
   });
 
@@ -117,66 +108,66 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
   const hasVip = user.vip.length > 0;
 
   const onOrderShortcut = (s: OrderShortcut) => {
-    if (loggedIn) push(<OrderListPage statusFilter={s.statusFilter} showBackButton={false} />);
+    if (loggedIn) open('/orders', { statusFilter: s.statusFilter, showBackButton: false });
     else openLogin();
   };
 
   return (
-    <div className={styles.page} data-testid="member-page">
-      <PullToRefresh onRefresh={refreshData} className={styles.scroll}>
-        <div className={styles.content}>
-          <ProfileHeader
-            loggedIn={loggedIn}
-            name={loggedIn ? displayName(user.username) : '登录/注册'}
-            subtitle={loggedIn ? maskPhone(user.phone) : '登录查看更多功能'}
-            avatarUrl={user.avatar}
-            onLogin={openLogin}
-            onQrCode={() => push(<QrCodePage />)}
+    <IonContent className={styles.page} data-testid="member-page">
+      <AppRefresher onRefresh={refreshData} updatedAt={orderCounts.dataUpdatedAt || undefined} />
+      <div className={styles.content}>
+        <ProfileHeader
+          loggedIn={loggedIn}
+          name={loggedIn ? displayName(user.username) : '登录/注册'}
+          subtitle={loggedIn ? maskPhone(user.phone) : '登录查看更多功能'}
+          avatarUrl={user.avatar}
+          onLogin={openLogin}
+          onQrCode={() => open('/qrcode')}
+        />
+        <VipCard
+          title={loggedIn ? vipDisplayName(user.vip) : '开通会员，解锁尊享特权'}
+          pillText={loggedIn && hasVip ? '立即升级' : '立即开通'}
+          onOpen={() => open('/vip')}
+        />
+        <OrderCard loggedIn={loggedIn} counts={orderCounts.data ?? NO_COUNTS} onOpen={onOrderShortcut} />
+        <div className={styles.pair}>
+          <BenefitShortcut
+            icon={wishlistIcon}
+            testId="member-wishlist-card"
+            label="心愿单"
+            radius={4}
+            onTap={onOpenWishlist}
           />
-          <VipCard
-            loggedIn={loggedIn}
-            title={loggedIn ? vipDisplayName(user.vip) : '开通会员，解锁尊享特权'}
-            pillText={loggedIn && hasVip ? '立即升级' : '立即开通'}
-            onOpen={() => push(<VipPurchasePage />)}
-          />
-          <OrderCard loggedIn={loggedIn} counts={orderCounts} onOpen={onOrderShortcut} />
-          <div className={styles.pair}>
-            <BenefitShortcut
-              icon={wishlistIcon}
-              testId="member-wishlist-card"
-              label="心愿单"
-              radius={4}
-              onTap={onOpenWishlist}
-            />
-            <BenefitShortcut
-              icon={benefitIcon}
-              testId="member-benefits-card"
-              label="我的权益"
-              radius={8}
-              trailingText={loggedIn ? String(visibleBenefitCount(true, benefitCount, user.vip.length)) : '0'}
-              onTap={() => (loggedIn ? push(<BenefitsPage />) : openLogin())}
-            />
-          </div>
-          <div className={styles.pair}>
-            <ServiceCard
-              icon={<img src={kefuIcon} alt="" width={22} height={22} />}
-              label="在线客服"
-              onTap={() => void openCustomerService()}
-            />
-            <ServiceCard icon={<SlidersIcon />} label="更多" onTap={() => push(<SettingPage />)} />
-          </div>
-          <CustomerServiceImage
-            src={mediaUrl('/app/lianxi.png')}
-            label="联系我们"
-            onTap={() => void openCustomerService()}
-          />
-          <CustomerServiceImage
-            src={mediaUrl('/app/jiaru.png')}
-            label="加入我们"
-            onTap={() => void openCustomerService()}
+          <BenefitShortcut
+            icon={benefitIcon}
+            testId="member-benefits-card"
+            label="我的权益"
+            radius={8}
+            trailingText={
+              loggedIn ? String(visibleBenefitCount(true, benefitCount.data ?? 0, user.vip.length)) : '0'
+            }
+            onTap={() => (loggedIn ? open('/benefits') : openLogin())}
           />
         </div>
-      </PullToRefresh>
-    </div>
+        <div className={styles.pair}>
+          <ServiceCard
+            icon={<img src={kefuIcon} alt="" width={22} height={22} />}
+            label="在线客服"
+            onTap={() => void openCustomerService()}
+          />
+          <ServiceCard icon={<SlidersIcon />} label="更多" onTap={() => open('/setting')} />
+        </div>
+        <CustomerServiceImage
+          src={mediaUrl('/app/lianxi.png')}
+          label="联系我们"
+          onTap={() => void openCustomerService()}
+        />
+        <CustomerServiceImage
+          src={mediaUrl('/app/jiaru.png')}
+          label="加入我们"
+          onTap={() => void openCustomerService()}
+        />
+      </div>
+    </IonContent>
   );
 }

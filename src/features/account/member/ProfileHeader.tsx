@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Avatar } from './Avatar';
 import styles from './ProfileHeader.module.css';
 
@@ -19,10 +20,15 @@ export function ProfileHeader({
   onLogin,
   onQrCode,
 }: ProfileHeaderProps) {
+  const id = useId();
   const text = (
     <>
-      <span className={styles.name}>{name}</span>
-      <span className={styles.subtitle}>{subtitle}</span>
+      <span className={styles.name} id={`${id}-name`}>
+        {name}
+      </span>
+      <span className={styles.subtitle} id={`${id}-subtitle`}>
+        {subtitle}
+      </span>
     </>
   );
   return (
@@ -36,7 +42,8 @@ export function ProfileHeader({
         <button
           type="button"
           className={`${styles.text} ${styles.textButton}`}
-          aria-label="登录或注册"
+          aria-labelledby={`${id}-name`}
+          aria-describedby={`${id}-subtitle`}
           onClick={onLogin}
         >
           {text}

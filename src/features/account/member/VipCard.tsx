@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import cardPicture from '../assets/images/personvip.svg';
 import h1 from '../assets/icons/h1.svg';
 import h2 from '../assets/icons/h2.svg';
@@ -6,30 +7,34 @@ import { VipPerk } from './VipPerk';
 import styles from './VipCard.module.css';
 
 export interface VipCardProps {
-  loggedIn: boolean;
   title: string;
   pillText: string;
   onOpen: () => void;
 }
 
 /** The VIP card: title, three perks and the join or upgrade pill; the whole card opens the VIP page. */
-export function VipCard({ loggedIn, title, pillText, onOpen }: VipCardProps) {
+export function VipCard({ title, pillText, onOpen }: VipCardProps) {
+  const id = useId();
   return (
     <button
       type="button"
       className={styles.card}
-      aria-label={loggedIn ? '升级会员' : '开通会员'}
+      aria-labelledby={`${id}-title ${id}-pill`}
       onClick={onOpen}
       data-testid="member-vip-card"
     >
       <img className={styles.picture} src={cardPicture} alt="" aria-hidden="true" />
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title} id={`${id}-title`}>
+        {title}
+      </span>
       <span className={styles.perks}>
         <VipPerk icon={h1} label="会员专享价" />
         <VipPerk icon={h2} label="双豪车接/送机" />
         <VipPerk icon={h3} label="多种权益" />
       </span>
-      <span className={styles.pill}>{pillText}</span>
+      <span className={styles.pill} id={`${id}-pill`}>
+        {pillText}
+      </span>
     </button>
   );
 }

@@ -3,7 +3,6 @@ import {
   displayName,
   maskPhone,
   orderCountsFrom,
-  readCount,
   vipDisplayName,
   visibleBenefitCount,
 } from './memberDisplay';
@@ -48,21 +47,6 @@ describe('display rules of the mine tab', () => {
     [true, 0, 0, 0],
   ])('visibleBenefitCount(logged in %s, %d benefits, %d VIP records) = %d', (li, b, v, shown) => {
     expect(visibleBenefitCount(li, b, v)).toBe(shown);
-  });
-
-  it.each([
-    [3, 3],
-    [3.5, 3],
-    [-2.7, -2],
-    ['3', 3],
-    [' 12 ', 12],
-    ['3.5', 0],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
-  ])('readCount(%j) = %d', (v, n) => {
-    expect(readCount(v)).toBe(n);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
+import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /** The user name to show: "旅行用户" for a blank name or the default "游客". */
 export function displayName(username: string): string {
@@ -28,14 +28,6 @@ export function visibleBenefitCount(loggedIn: boolean, benefitCount: number, vip
   return benefitCount >= 1 ? benefitCount : vipCount;
 }
 
-/** A count from the server: a number's integer part, a whole decimal text, else 0. */
-export function readCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = textOf(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return 0;
-  return Math.trunc(parseNumber(text));
-}
-
 /** The badge text of an order count. */
 export function badgeText(count: number): string {
   return count < 100 ? String(count) : '99+';
@@ -52,9 +44,9 @@ export interface OrderShortcut {
 /** The order counts by order-list tab label, from the `data` of "/order/status-counts". */
 export function orderCountsFrom(data: JsonMap): Record<string, number> {
   return {
-    待支付: readCount(data.pendingPayment),
-    待预订: readCount(data.pendingBooking),
-    预订中: readCount(data.booking),
-    预订成功: readCount(data.bookingSuccess),
+    待支付: wholeNumberOf(data.pendingPayment) ?? 0,
+    待预订: wholeNumberOf(data.pendingBooking) ?? 0,
+    预订中: wholeNumberOf(data.booking) ?? 0,
+    预订成功: wholeNumberOf(data.bookingSuccess) ?? 0,
   };
 }

@@ -14,6 +14,7 @@ describe('QrCodePage', () => {
     expect(screen.queryByTestId('member-qr-code')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId('member-qr-code')).toHaveAttribute('data-value', 'USER_ID_1700000000000');
+    expect(screen.getByRole('img', { name: '会员二维码' })).toBe(screen.getByTestId('member-qr-code'));
     expect(screen.getByText('请向工作人员出示二维码')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(screen.getByTestId('member-qr-code')).toHaveAttribute('data-value', 'USER_ID_1700000000000');

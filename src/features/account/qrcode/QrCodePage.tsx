@@ -25,7 +25,15 @@ export function QrCodePage() {
       ) : (
         <div className={styles.column}>
           <div className={styles.card}>
-            <QRCodeSVG value={code} size={size} data-testid="member-qr-code" data-value={code} />
+            <QRCodeSVG
+              value={code}
+              size={size}
+              role="img"
+              aria-label="会员二维码"
+              title="会员二维码"
+              data-testid="member-qr-code"
+              data-value={code}
+            />
           </div>
           <p className={styles.hint}>请向工作人员出示二维码</p>
         </div>

@@ -1,17 +1,11 @@
-import type { KeyboardEvent } from 'react';
+import { useId, useState } from 'react';
+import { priceText } from '@/utils/format';
 import carPicture from '../assets/images/bgcar.svg';
 import starIcon from '../assets/icons/star2.svg';
 import { PromotionHeader } from './PromotionHeader';
 import { StockIndicator } from './StockIndicator';
 import { VideoExplanation } from './VideoExplanation';
-import {
-  CARD_END_FALLBACK,
-  CARD_START_FALLBACK,
-  formatPriceText,
-  parseHexColor,
-  periodText,
-  type VIPPlan,
-} from './VIPPlan';
+import { CARD_END_FALLBACK, CARD_START_FALLBACK, parseHexColor, periodText, type VIPPlan } from './VIPPlan';
 import styles from './PlanCard.module.css';
 
 export interface PlanCardProps {
@@ -21,18 +15,20 @@ export interface PlanCardProps {
   onOpenVideo: () => void;
 }
 
+/** The small plan icon; one that fails to load leaves its place empty. */
+function PlanIcon({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === url) return <span className={styles.icon} />;
+  return <img className={styles.icon} src={url} alt="" onError={() => setFailed(url)} />;
+}
+
 /** One plan: the promotion banner, title, price, video tile and benefits, on the plan's colours. */
 export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProps) {
   const start = parseHexColor(plan.colorStart, CARD_START_FALLBACK);
   const end = parseHexColor(plan.colorEnd, CARD_END_FALLBACK);
+  const id = useId();
   const select = () => {
     if (!selected) onSelect();
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === ' ' || e.key === 'Enter') {
-      e.preventDefault();
-      select();
-    }
   };
   const promotion = plan.hasPromotion;
   return (
@@ -40,14 +36,18 @@ export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProp
       className={[styles.card, selected ? styles.selected : '', promotion ? styles.withPromotion : ''].join(
         ' ',
       )}
-      role="radio"
-      aria-checked={selected}
-      aria-label={plan.name}
-      tabIndex={0}
-      onClick={select}
-      onKeyDown={onKey}
       data-testid={`vip-plan-${plan.id}`}
+      data-selected={selected}
     >
+      {/* The plan choice lies over the whole card; the video tile stands above it, beside it. */}
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        aria-labelledby={`${id}-name ${id}-price`}
+        className={styles.choice}
+        onClick={select}
+      />
       {promotion && <PromotionHeader plan={plan} />}
       <div
         className={styles.body}
@@ -55,8 +55,10 @@ export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProp
       >
         <img className={styles.car} src={carPicture} alt="" aria-hidden="true" />
         <div className={styles.titleRow}>
-          {plan.image !== '' && <img className={styles.icon} src={plan.image} alt="" />}
-          <span className={styles.name}>{plan.name}</span>
+          {plan.image !== '' && <PlanIcon url={plan.image} />}
+          <span className={styles.name} id={`${id}-name`}>
+            {plan.name}
+          </span>
           {!promotion && plan.showsStock && (
             <span className={styles.stock}>
               <StockIndicator stockTotal={plan.stockTotal} remainingStock={plan.remainingStock} />
@@ -65,16 +67,16 @@ export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProp
         </div>
         <div className={styles.priceRow}>
           <div className={styles.priceBlock}>
-            <div className={styles.priceLine}>
+            <div className={styles.priceLine} id={`${id}-price`}>
               <span className={styles.currency}>¥</span>
-              <span className={styles.price}>{formatPriceText(plan.price)}</span>
+              <span className={styles.price}>{priceText(plan.price)}</span>
               <span className={styles.period}>{periodText(plan.period)}</span>
             </div>
             {plan.showsOriginalPrice && <span className={styles.original}>{plan.originalPriceText}</span>}
           </div>
           {plan.hasVideo && (
             <VideoExplanation
-              planName={plan.name}
+              describedBy={`${id}-name`}
               coverUrl={plan.videoCoverUrl}
               fallbackUrl={plan.image}
               onOpen={onOpenVideo}

@@ -15,13 +15,12 @@ export function StockIndicator({
   onDarkBackground = false,
 }: StockIndicatorProps) {
   const counter = useMemo(() => stockCounter(stockTotal, remainingStock), [stockTotal, remainingStock]);
-  const [shown, setShown] = useState(() => shownStock(counter, counter.steps === 0 ? 1 : 0));
+  const [animated, setShown] = useState(() => shownStock(counter, 0));
+  // Nothing to count: the figure stands at once.
+  const shown = counter.steps === 0 ? counter.remaining : animated;
 
   useEffect(() => {
-    if (counter.steps === 0) {
-      setShown(counter.remaining);
-      return;
-    }
+    if (counter.steps === 0) return;
     const started = performance.now();
     let frame = 0;
     const tick = () => {

@@ -1,12 +1,5 @@
 import { FormatError } from '@/utils/json';
-import {
-  CARD_START_FALLBACK,
-  VIPPlan,
-  formatPriceText,
-  parseHexColor,
-  parseStockValue,
-  periodText,
-} from './VIPPlan';
+import { CARD_START_FALLBACK, VIPPlan, parseHexColor, periodText } from './VIPPlan';
 
 describe('VIPPlan.fromJson', () => {
   it('takes the defaults when keys are absent', () => {
@@ -109,24 +102,6 @@ describe('VIPPlan.fromJson', () => {
 
 describe('display rules', () => {
   it.each([
-    ['199', '199'],
-    ['199.0', '199'],
-    ['199.90', '199.9'],
-    ['199.50', '199.5'],
-    ['99.999', '100'],
-    ['0.456', '0.46'],
-    ['1,299', '1299'],
-    ['面议', '面议'],
-    ['0', '0'],
-  ])('formatPriceText(%s) = %s', (price, shown) => {
-    expect(formatPriceText(price)).toBe(shown);
-  });
-
-  it('shows the price of the number 199 as 199', () => {
-    expect(formatPriceText(VIPPlan.fromJson({ price: 199 }).price)).toBe('199');
-  });
-
-  it.each([
     ['', '/永久有效'],
     [' ', '/ '],
     ['1年', '/1年'],
@@ -143,16 +118,5 @@ describe('display rules', () => {
     ['', 'rgba(242, 244, 249, 1)'],
   ])('parseHexColor(%j)', (text, css) => {
     expect(parseHexColor(text, CARD_START_FALLBACK)).toBe(css);
-  });
-
-  it.each([
-    [5, 5],
-    [5.9, 5],
-    ['42', 42],
-    ['4.2', undefined],
-    [true, undefined],
-    [null, undefined],
-  ])('parseStockValue(%j) = %j', (v, n) => {
-    expect(parseStockValue(v)).toBe(n);
   });
 });

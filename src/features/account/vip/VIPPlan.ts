@@ -1,17 +1,12 @@
-import { FormatError, isMap, parseNumber, pick, textOf, type JsonMap } from '@/utils/json';
-
-/**
- * A whole number read from a reply: a number gives its integer part (cut toward zero); anything
- * else is read as a whole decimal text. No value (undefined) when neither works, so that the
- * caller's default applies; a boolean therefore counts as absent.
- */
-export function parseStockValue(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  const text = textOf(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return undefined;
-  return Number(text);
-}
+import {
+  FormatError,
+  isMap,
+  readText,
+  readWholeNumber,
+  textOf,
+  wholeNumberOf,
+  type JsonMap,
+} from '@/utils/json';
 
 /** One benefit line of a plan. */
 export class VIPBenefit {
@@ -22,21 +17,12 @@ export class VIPBenefit {
 
   static fromJson(json: JsonMap): VIPBenefit {
     const name = json.name === undefined || json.name === null ? '' : textOf(json.name);
-    return new VIPBenefit(name, parseStockValue(json.quantity) ?? 1);
+    return new VIPBenefit(name, wholeNumberOf(json.quantity) ?? 1);
   }
 
   static fromName(name: string): VIPBenefit {
     return new VIPBenefit(name, 1);
   }
-}
-
-function textField(json: JsonMap, fallback: string, ...keys: string[]): string {
-  const v = pick(json, ...keys);
-  return v === undefined ? fallback : textOf(v);
-}
-
-function intField(json: JsonMap, fallback: number, ...keys: string[]): number {
-  return parseStockValue(pick(json, ...keys)) ?? fallback;
 }
 
 function benefitsOf(json: JsonMap): VIPBenefit[] {
@@ -84,14 +70,23 @@ export class VIPPlan {
     }
     return new VIPPlan(
       id,
-      textField(json, '', 'name'),
-      textField(json, '0', 'price'),
-      textField(json, '', 'originalPriceText'),
-      textField(json, '', 'period'),
+      readText(json, '', 'name'),
+      readText(json, '0', 'price'),
+      readText(json, '', 'originalPriceText'),
+      readText(json, '', 'period'),
       benefitsOf(json),
       weekdayBenefitsOf(json),
-      intField(json, 3000, 'stockNum', 'stock_num', 'stockTotal', 'stock_total', 'totalStock', 'total_stock'),
-      intField(
+      readWholeNumber(
+        json,
+        3000,
+        'stockNum',
+        'stock_num',
+        'stockTotal',
+        'stock_total',
+        'totalStock',
+        'total_stock',
+      ),
+      readWholeNumber(
         json,
         1882,
         'remainingStockNum',
@@ -101,12 +96,12 @@ export class VIPPlan {
         'remainingStock',
         'remaining_stock',
       ),
-      textField(json, '', 'image'),
-      textField(json, '', 'video_url', 'videoUrl'),
-      textField(json, '', 'video_cover_url', 'videoCoverUrl', 'video_cover'),
-      textField(json, '', 'colorStart', 'color_start'),
-      textField(json, '', 'colorEnd', 'color_end'),
-      intField(json, 1, 'showStock', 'show_stock'),
+      readText(json, '', 'image'),
+      readText(json, '', 'video_url', 'videoUrl'),
+      readText(json, '', 'video_cover_url', 'videoCoverUrl', 'video_cover'),
+      readText(json, '', 'colorStart', 'color_start'),
+      readText(json, '', 'colorEnd', 'color_end'),
+      readWholeNumber(json, 1, 'showStock', 'show_stock'),
     );
   }
 
@@ -131,14 +126,6 @@ export class VIPPlan {
   get showsOriginalPrice(): boolean {
     return this.originalPriceText.trim() !== '';
   }
-}
-
-/** The price as shown: whole numbers without decimals, others with at most two; unparsable text unchanged. */
-export function formatPriceText(price: string): string {
-  const n = parseNumber(price);
-  if (!Number.isFinite(n)) return price;
-  if (Number.isInteger(n)) return String(n);
-  return n.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** "/" and the period, or "/永久有效" for an empty period (blanks count as content). */

@@ -1,25 +1,22 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import styles from './VideoExplanation.module.css';
 
 export interface VideoExplanationProps {
-  planName: string;
+  /** The element that names the plan: the tile is described by it. */
+  describedBy?: string;
   coverUrl: string;
   fallbackUrl: string;
   onOpen: () => void;
 }
 
 /** The small video tile of a plan: a cover with a play mark, "视频讲解" over "zu". */
-export function VideoExplanation({ planName, coverUrl, fallbackUrl, onOpen }: VideoExplanationProps) {
+export function VideoExplanation({ describedBy, coverUrl, fallbackUrl, onOpen }: VideoExplanationProps) {
   const cover = coverUrl.trim() !== '' ? coverUrl.trim() : fallbackUrl.trim();
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = cover !== '' && failed !== cover;
-  const onClick = (e: MouseEvent) => {
-    e.stopPropagation();
-    onOpen();
-  };
   return (
-    <button type="button" className={styles.tile} aria-label={`播放${planName}视频讲解`} onClick={onClick}>
+    <button type="button" className={styles.tile} aria-describedby={describedBy} onClick={onOpen}>
       <span className={styles.cover}>
         {(!showPicture || loaded !== cover) && (
           <svg className={styles.placeholder} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
@@ -45,7 +42,7 @@ export function VideoExplanation({ planName, coverUrl, fallbackUrl, onOpen }: Vi
           </svg>
         </span>
       </span>
-      <span className={styles.texts} aria-hidden="true">
+      <span className={styles.texts}>
         <span className={styles.label}>视频讲解</span>
         <span className={styles.sub}>zu</span>
       </span>

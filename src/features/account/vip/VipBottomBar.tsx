@@ -1,5 +1,5 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
 import { Spinner } from '@/components/Spinner';
+import { AgreementCheckbox } from '../common/AgreementCheckbox';
 import styles from './VipBottomBar.module.css';
 
 export interface VipBottomBarProps {
@@ -10,7 +10,7 @@ export interface VipBottomBarProps {
   onSubscribe: () => void;
 }
 
-/** The agreement row and the "立即开通" button, fixed at the bottom of the plans page. */
+/** The agreement tick with the agreement link beside it, and the "立即开通" button. */
 export function VipBottomBar({
   agreed,
   isPaying,
@@ -18,43 +18,18 @@ export function VipBottomBar({
   onOpenAgreement,
   onSubscribe,
 }: VipBottomBarProps) {
-  const openAgreement = (e: MouseEvent) => {
-    e.stopPropagation();
-    onOpenAgreement();
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === ' ' || e.key === 'Enter') {
-      e.preventDefault();
-      onToggleAgreed();
-    }
-  };
   return (
     <div className={styles.bar}>
-      <div
-        className={styles.agreement}
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label="我已阅读并同意会员服务协议"
-        tabIndex={0}
-        onClick={onToggleAgreed}
-        onKeyDown={onKey}
-        data-testid="vip-agreement"
-      >
-        <span className={agreed ? `${styles.box} ${styles.ticked}` : styles.box} aria-hidden="true">
-          {agreed && (
-            <svg width="10" height="10" viewBox="0 0 12 12">
-              <path
-                d="M2 6.2 4.8 9 10 3.4"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="1.8"
-                strokeLinecap="round"
-              />
-            </svg>
-          )}
-        </span>
-        <span className={styles.text}>我已阅读并同意</span>
-        <button type="button" className={styles.link} onClick={openAgreement}>
+      <div className={styles.agreement}>
+        <AgreementCheckbox
+          className={styles.check}
+          checked={agreed}
+          onChange={onToggleAgreed}
+          testId="vip-agreement"
+        >
+          我已阅读并同意
+        </AgreementCheckbox>
+        <button type="button" className={styles.link} onClick={onOpenAgreement}>
           《会员服务协议》
         </button>
       </div>

@@ -1,19 +1,22 @@
 import { showLongCenterToast, showShortCenterToast, showSnackBar, showToast } from '@/components/feedback';
+import {
+  memberPayParamsOf,
+  PaymentSession,
+  readAlipayReply,
+  showCashierSheet,
+  showPaymentOutcome,
+  type PaymentOutcome,
+  type PaymentType,
+} from '@/features/payment';
+import { queryClient } from '@/data';
 import { navigatorKey, type RouteRecord } from '@/navigation';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodyUnauthorized } from '@/network/envelope';
-import { alipay } from '@/platform/alipay';
-import { lifecycle } from '@/platform/lifecycle';
-import { urlLauncher } from '@/platform/urlLauncher';
-import type { WeChatPayRequest, WeChatResponse, WeChatSdk } from '@/platform/wechat/definitions';
+import { bodyMessage, isBodySuccess, isBodyUnauthorized } from '@/network/envelope';
 import { authProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { FormatError, isMap, textOf } from '@/utils/json';
-import { WeChatUtils } from '@/utils/WeChatUtils';
-import { showCashierSheet } from '../cashier/showCashierSheet';
-import type { PaymentType } from '../cashier/PaymentType';
-import { alipayResultMessage, isOpenablePayUrl, readAlipayReply } from './alipayReply';
+import { isMap, textOf } from '@/utils/json';
+import { accountKeys, fetchMemberPlans } from '../accountQueries';
 import { successBenefitsOf } from './VipSuccessBenefit';
 import { VIPPlan } from './VIPPlan';
 import { VipSuccessPage } from './VipSuccessPage';
@@ -22,29 +25,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textOf(e);
 }
 
-/** The WeChat Pay request from a reply's data → payParams; fails when either is missing or the timestamp is no whole number. */
-export function weChatPayRequestOf(body: unknown): WeChatPayRequest {
-  const data = isMap(body) ? body.data : undefined;
-  const params = isMap(data) ? data.payParams : undefined;
-  if (!isMap(params)) throw new FormatError('支付参数缺失');
-  const ts = textOf(params.timestamp).trim();
-  if (!/^[-+]?\d+$/.test(ts)) throw new FormatError('支付参数 timestamp 格式不正确');
-  return {
-    appId: textOf(params.appid),
-    partnerId: textOf(params.partnerid),
-    prepayId: textOf(params.prepayid),
-    packageValue: textOf(params.package),
-    nonceStr: textOf(params.noncestr),
-    timeStamp: Number(ts),
-    sign: textOf(params.sign),
-  };
-}
-
-/** A body that says the request failed: a map whose "statusCode" is present and not 200. */
-function businessFailure(body: unknown): boolean {
-  if (!isMap(body)) return false;
-  const c = body.statusCode;
-  return c !== undefined && c !== null && c !== 200;
+/** The server refused the order: its body says so with a statusCode other than 200. */
+function refused(body: unknown): boolean {
+  return isMap(body) && !isBodySuccess(body);
 }
 
 /**
@@ -61,13 +44,8 @@ export class VipPurchaseController extends ChangeNotifier {
   /** Increases with every successful load: the cards (and their counters) are built anew. */
   loadGeneration = 0;
 
-  private payResultSubscription: (() => void) | undefined;
-  private wechatApi: WeChatSdk | undefined;
+  private payments: PaymentSession | undefined;
   private payingPlan: VIPPlan | undefined;
-  private payingType: string | undefined;
-  /** The customer was sent to a pay URL and has not come back yet. */
-  private handedToPayUrl = false;
-  private stopLifecycle: (() => void) | undefined;
   private disposed = false;
   /** Each start begins a session; work of an earlier session that finishes late changes nothing. */
   private session = 0;
@@ -85,17 +63,14 @@ export class VipPurchaseController extends ChangeNotifier {
     this.disposed = false;
     void this.initPayment(++this.session);
     void this.loadPlans();
-    this.stopLifecycle = lifecycle.onActiveChange((active) => {
-      if (active) this.onAppResumed();
-    });
   }
 
   dispose(): void {
     this.disposed = true;
-    this.payResultSubscription?.();
-    this.payResultSubscription = undefined;
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
+    // Leaving the page aborts a plan load that still runs.
+    void queryClient.cancelQueries({ queryKey: accountKeys.memberPlans });
+    this.payments?.dispose();
+    this.payments = undefined;
   }
 
   private changed(): void {
@@ -109,8 +84,11 @@ export class VipPurchaseController extends ChangeNotifier {
     this.loadError = undefined;
     this.changed();
     try {
-      const reply = await ApiService.get(ApiEndpoints.authMemberPriceList);
-      const plans = VIPPlan.listFrom(isMap(reply.data) ? reply.data.data : undefined);
+      const plans = await queryClient.fetchQuery({
+        queryKey: accountKeys.memberPlans,
+        queryFn: ({ signal }) => fetchMemberPlans(signal),
+        staleTime: 0,
+      });
       if (this.disposed) return;
       this.plans = plans;
       this.selectedPlanId = plans.length > 0 ? plans[0].id : 0;
@@ -139,14 +117,11 @@ export class VipPurchaseController extends ChangeNotifier {
   // ------------------------------------------------------------------ payment
 
   private async initPayment(session: number): Promise<void> {
-    try {
-      const api = await WeChatUtils.getWeChatApi();
-      if (this.disposed || session !== this.session) return;
-      this.wechatApi = api;
-      this.payResultSubscription = api.addResponseListener((r) => this.onWeChatResponse(r));
-    } catch {
-      if (!this.disposed && session === this.session) showToast('支付环境初始化失败');
-    }
+    const payments = new PaymentSession();
+    this.payments = payments;
+    const ready = await payments.init();
+    if (this.disposed || session !== this.session) return;
+    if (!ready) showToast('支付环境初始化失败');
   }
 
   /** Leaves the paying state. */
@@ -154,8 +129,6 @@ export class VipPurchaseController extends ChangeNotifier {
     if (this.disposed) return;
     this.isPaying = false;
     this.payingPlan = undefined;
-    this.payingType = undefined;
-    this.handedToPayUrl = false;
     this.changed();
   }
 
@@ -182,7 +155,6 @@ export class VipPurchaseController extends ChangeNotifier {
       return;
     }
     this.payingPlan = plan;
-    this.payingType = type.code;
     if (type.code === 'wechat_pay') await this.payWithWechat();
     else if (type.code === 'alipay_pay') await this.payWithAlipay();
     else {
@@ -197,105 +169,70 @@ export class VipPurchaseController extends ChangeNotifier {
     });
   }
 
+  /** A refused order: the server's message (unless the log-in dialog already speaks), then idle. */
+  private orderRefused(body: unknown, fallback: string): void {
+    if (!isBodyUnauthorized(body)) showShortCenterToast(bodyMessage(body) || fallback);
+    this.setPayLoading();
+  }
+
   private async payWithWechat(): Promise<void> {
-    const api = this.wechatApi;
-    if (!api) {
+    const payments = this.payments;
+    if (!payments?.weChatReady) {
       showToast('支付环境初始化中，请稍后重试');
       this.setPayLoading();
       return;
     }
-    let accepted: boolean;
+    let body: unknown;
     try {
-      const reply = await this.createMemberPayment('wechat_pay');
-      if (this.disposed) return;
-      if (businessFailure(reply.data)) {
-        // The server refused the order: say why, unless the log-in dialog already does.
-        if (!isBodyUnauthorized(reply.data)) showShortCenterToast(bodyMessage(reply.data) || '支付失败');
-        this.setPayLoading();
-        return;
-      }
-      accepted = await api.pay(weChatPayRequestOf(reply.data));
+      body = (await this.createMemberPayment('wechat_pay')).data;
     } catch {
       // A failed request has been reported by the API layer.
       this.setPayLoading();
       return;
     }
     if (this.disposed) return;
-    if (accepted) {
-      showLongCenterToast('即将跳转支付');
-    } else {
-      showLongCenterToast('跳转支付失败', { danger: true });
-      this.setPayLoading();
+    if (refused(body)) {
+      this.orderRefused(body, '支付失败');
+      return;
     }
-  }
-
-  /** Every response on the shared WeChat handle: only payment responses while paying with WeChat count. */
-  onWeChatResponse(response: WeChatResponse): void {
-    if (this.disposed || response.type !== 'pay' || this.payingType !== 'wechat_pay') return;
-    if (response.errCode === 0) {
-      this.showPaymentSuccess();
-    } else if (response.errCode === -2) {
-      showShortCenterToast('已取消支付');
-    } else {
-      showShortCenterToast(response.errStr || '支付失败');
-    }
-    this.setPayLoading();
+    this.finishPayment(await payments.startWeChatPay(memberPayParamsOf(body)));
   }
 
   private async payWithAlipay(): Promise<void> {
+    const payments = this.payments;
     let plan;
     try {
-      const reply = await this.createMemberPayment('alipay_pay');
+      const body = (await this.createMemberPayment('alipay_pay')).data;
       if (this.disposed) return;
-      plan = readAlipayReply(reply.data);
+      if (refused(body)) {
+        this.orderRefused(body, '创建支付宝支付订单失败');
+        return;
+      }
+      plan = readAlipayReply(body);
     } catch (e) {
       if (this.disposed) return;
       showToast(`创建支付宝支付订单失败：${errorText(e)}`);
       this.setPayLoading();
       return;
     }
-    if (plan.kind === 'sdk') {
-      let result;
-      try {
-        result = await alipay.pay(plan.orderInfo);
-      } catch (e) {
-        if (this.disposed) return;
-        showToast(`支付宝拉起失败：${errorText(e)}`);
-        this.setPayLoading();
-        return;
-      }
-      this.handleAlipayResult(result);
-      return;
-    }
-    if (plan.kind === 'none') {
-      showToast(plan.orderNo !== '' ? '订单已创建，但未返回支付宝支付参数' : '支付宝支付参数暂未接入');
+    if (!payments) {
       this.setPayLoading();
       return;
     }
-    const opened = isOpenablePayUrl(plan.url) && (await urlLauncher.open(plan.url));
+    this.finishPayment(await payments.startAlipay(plan));
+  }
+
+  /** What the payer answered: success replaces the page, a hand-off re-reads the membership. */
+  private finishPayment(outcome: PaymentOutcome): void {
     if (this.disposed) return;
-    if (opened) {
-      this.handedToPayUrl = true;
-      showLongCenterToast('即将跳转支付宝');
-    } else {
-      showToast('跳转支付宝失败');
-      this.setPayLoading();
+    if (outcome.kind === 'success') {
+      this.showPaymentSuccess();
+      return;
     }
-  }
-
-  handleAlipayResult(result: unknown): void {
-    if (this.disposed) return;
-    const message = alipayResultMessage(result);
-    if (message === undefined) this.showPaymentSuccess();
-    else showShortCenterToast(message);
+    if (outcome.kind === 'handedOff') this.refreshUserInfoAfterPayment();
+    else if (outcome.message === '跳转支付失败') showLongCenterToast(outcome.message, { danger: true });
+    else showPaymentOutcome(outcome);
     this.setPayLoading();
-  }
-
-  /** Back from a pay URL: the page does not wait on, so the button is free again and the membership re-read. */
-  private onAppResumed(): void {
-    if (this.disposed || !this.handedToPayUrl) return;
-    this.setPayLoading();
-    this.refreshUserInfoAfterPayment();
   }
 
   private refreshUserInfoAfterPayment(): void {

@@ -77,6 +77,7 @@ const switches = (s: Record<string, unknown>) => Object.assign(sandbox.current.c
 const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const subscribeButton = () => screen.getByTestId('vip-subscribe');
 const isPaying = () => subscribeButton().hasAttribute('disabled');
+const choice = (id: number) => within(screen.getByTestId(`vip-plan-${id}`)).getByRole('radio');
 
 async function openVip() {
   const r = renderWithNavigator(<p>opener</p>);
@@ -92,7 +93,9 @@ async function pay(method: '微信支付' | '支付宝支付', { tick = true } =
   fireEvent.click(subscribeButton());
   const sheet = await screen.findByTestId('cashier-sheet');
   fireEvent.click(within(sheet).getByRole('radio', { name: method }));
-  fireEvent.click(within(sheet).getByRole('button', { name: '确认支付' }));
+  const confirm = within(sheet).getByRole('button', { name: '确认支付' });
+  await waitFor(() => expect(confirm).not.toHaveAttribute('aria-disabled'));
+  fireEvent.click(confirm);
 }
 
 describe('the plans', () => {
@@ -100,28 +103,44 @@ describe('the plans', () => {
     await openVip();
     expect(screen.getByRole('heading', { name: '开通会员' })).toBeInTheDocument();
     const year = screen.getByTestId('vip-plan-101');
-    expect(year).toHaveAttribute('aria-checked', 'true');
+    expect(choice(101)).toHaveAttribute('aria-checked', 'true');
+    expect(choice(101)).toHaveAccessibleName('年度尊享会员 ¥1999/1年');
     expect(year).toHaveTextContent('¥1999/1年');
     expect(year).toHaveTextContent('¥2999');
     expect(within(year).getByTestId('vip-promotion')).toHaveTextContent('限量赠送');
     expect(within(year).getByText('三亚湾私享游艇出海 2 小时')).toBeInTheDocument();
     const quarter = screen.getByTestId('vip-plan-102');
-    expect(quarter).toHaveAttribute('aria-checked', 'false');
+    expect(choice(102)).toHaveAttribute('aria-checked', 'false');
     expect(quarter).toHaveTextContent('¥699/3个月');
     expect(within(quarter).queryByTestId('vip-promotion')).toBeNull();
     expect(within(quarter).getByTestId('vip-stock')).toHaveAccessibleName('仅剩326/1000份');
     const lifetime = screen.getByTestId('vip-plan-103');
     expect(lifetime).toHaveTextContent('¥9999.5/永久有效');
     expect(within(lifetime).queryByTestId('vip-stock')).toBeNull();
-    fireEvent.click(quarter);
-    expect(quarter).toHaveAttribute('aria-checked', 'true');
-    expect(year).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(choice(102));
+    expect(choice(102)).toHaveAttribute('aria-checked', 'true');
+    expect(choice(101)).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('the video tile of an unselected plan selects it', async () => {
+  it('the video tile stands beside the plan choice, named by its text; it selects an unselected plan', async () => {
     await openVip();
-    fireEvent.click(screen.getByRole('button', { name: '播放季度体验会员视频讲解' }));
-    expect(screen.getByTestId('vip-plan-102')).toHaveAttribute('aria-checked', 'true');
+    const video = within(screen.getByTestId('vip-plan-102')).getByRole('button', { name: '视频讲解zu' });
+    expect(video).toHaveAccessibleDescription('季度体验会员');
+    expect(choice(102).contains(video)).toBe(false);
+    expect(choice(102).querySelector('button')).toBeNull();
+    fireEvent.click(video);
+    expect(choice(102)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a plan icon that fails to load leaves its place empty', async () => {
+    switches({
+      memberPriceList: [{ id: 1, name: '测试会员', price: '1', image: 'https://media.example/x.png' }],
+    });
+    renderWithNavigator(<VipPurchasePage />);
+    const card = await screen.findByTestId('vip-plan-1');
+    const icon = card.querySelector('img[src="https://media.example/x.png"]')!;
+    fireEvent.error(icon);
+    expect(card.querySelector('img[src="https://media.example/x.png"]')).toBeNull();
   });
 
   it('a plan without stock figures counts from 3000 down to 1882 in 1.5 s', async () => {
@@ -161,6 +180,27 @@ describe('the plans', () => {
     expect(await screen.findByTestId('vip-plan-101')).toBeInTheDocument();
   });
 
+  it('a reply whose body says failure offers nothing for sale', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/memberPriceList',
+      body: { statusCode: 500, message: '套餐维护中', data: [{ id: 1, name: '不该出售', price: '1' }] },
+      times: 1,
+    });
+    renderWithNavigator(<VipPurchasePage />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('套餐维护中')).toBeInTheDocument();
+    expect(screen.queryByText('不该出售')).toBeNull();
+    expect(screen.queryByTestId('vip-subscribe')).toBeNull();
+  });
+
+  it('a customer who never logged in sees the plans', async () => {
+    await auth.logout();
+    await LocalStorage.remove('token');
+    renderWithNavigator(<VipPurchasePage />);
+    expect(await screen.findByTestId('vip-plan-101')).toBeInTheDocument();
+    expect(screen.queryByText('登录已过期')).toBeNull();
+  });
+
   it('an id that is not a number makes the load fail', async () => {
     switches({ memberPriceList: [{ id: '101', name: 'x' }] });
     renderWithNavigator(<VipPurchasePage />);
@@ -183,7 +223,8 @@ describe('before paying', () => {
   it('the agreement link opens the agreement without ticking', async () => {
     await openVip();
     fireEvent.click(screen.getByRole('button', { name: '《会员服务协议》' }));
-    expect(screen.getByTestId('vip-agreement')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('vip-agreement')).toHaveProperty('checked', false);
+    expect(screen.getByTestId('vip-agreement')).toHaveAccessibleName('我已阅读并同意');
   });
 
   it.each([
@@ -275,13 +316,30 @@ describe('Alipay', () => {
     ['alipayNoParams', '订单已创建，但未返回支付宝支付参数'],
     ['alipayNothing', '支付宝支付参数暂未接入'],
     ['miniProgram', '订单已创建，但未返回支付宝支付参数'],
-    ['businessFailure', '支付宝支付参数暂未接入'],
+    ['businessFailure', '会员订单创建失败，请稍后再试'],
   ])('the %s form says %s', async (form, message) => {
     switches({ subscribeMemberForm: form });
     await openVip();
     await pay('支付宝支付');
     await waitFor(() => expect(toasts()).toContain(message));
     expect(alipayPay).not.toHaveBeenCalled();
+    expect(isPaying()).toBe(false);
+  });
+
+  it('a refused order that still carries an order string shows the message and pays nothing', async () => {
+    sandbox.current.ctx.faults.add({
+      path: '/app/auth/subscribeMember',
+      body: {
+        statusCode: 409,
+        message: '该套餐已售罄',
+        data: { orderString: 'app_id=1&method=alipay.trade.app.pay&sign=x', payUrl: 'https://pay.example/x' },
+      },
+    });
+    await openVip();
+    await pay('支付宝支付');
+    await waitFor(() => expect(toasts()).toEqual(['该套餐已售罄']));
+    expect(alipayPay).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
     expect(isPaying()).toBe(false);
   });
 
@@ -313,7 +371,7 @@ describe('Alipay', () => {
     expect(isPaying()).toBe(true);
     act(() => life.listeners.forEach((l) => l(false)));
     expect(isPaying()).toBe(true);
-    act(() => life.listeners.forEach((l) => l(true)));
+    await act(async () => life.listeners.forEach((l) => l(true)));
     expect(isPaying()).toBe(false);
     expect(fetchUser).toHaveBeenCalled();
   });
@@ -366,7 +424,7 @@ describe('WeChat Pay', () => {
     await openVip();
     await pay('微信支付');
     await waitFor(() => expect(wx.pay).toHaveBeenCalled());
-    act(() => wx.emit(response));
+    await act(async () => wx.emit(response));
     expect(toasts()).toContain(message);
     expect(isPaying()).toBe(false);
     act(() => wx.emit(payResponse(0)));
@@ -396,7 +454,7 @@ describe('WeChat Pay', () => {
     expect(isPaying()).toBe(false);
   });
 
-  it('a reply with a business failure shows its message; one without payParams ends quietly', async () => {
+  it('a reply with a business failure shows its message; one without payParams says 微信支付参数异常', async () => {
     switches({ subscribeMemberForm: 'businessFailure' });
     await openVip();
     await pay('微信支付');
@@ -404,20 +462,34 @@ describe('WeChat Pay', () => {
     expect(isPaying()).toBe(false);
     switches({ subscribeMemberForm: 'alipayNothing' });
     await pay('微信支付', { tick: false });
-    await settle(100);
-    expect(toasts()).toEqual(['会员订单创建失败，请稍后再试']);
+    await waitFor(() => expect(toasts()).toContain('微信支付参数异常'));
     expect(wx.pay).not.toHaveBeenCalled();
     expect(isPaying()).toBe(false);
   });
 
-  it('a timestamp that is no whole number ends quietly', async () => {
+  it.each([
+    ['a timestamp that is no whole number', { timestamp: '1700.5' }],
+    ['a missing sign', { sign: undefined }],
+    ['an empty prepayid', { prepayid: '' }],
+    ['a null package', { package: null }],
+  ])('%s says 微信支付参数异常 and sends nothing', async (_name, change) => {
+    const params = {
+      appid: 'wx1',
+      partnerid: '19',
+      prepayid: 'wx2',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: '1700000000',
+      sign: 's',
+      ...change,
+    };
     sandbox.current.ctx.faults.add({
       path: '/app/auth/subscribeMember',
-      body: { statusCode: 200, data: { payParams: { appid: 'a', prepayid: 'p', timestamp: '1700.5' } } },
+      body: { statusCode: 200, data: { payParams: params } },
     });
     await openVip();
     await pay('微信支付');
-    await settle(100);
+    await waitFor(() => expect(toasts()).toContain('微信支付参数异常'));
     expect(wx.pay).not.toHaveBeenCalled();
     expect(isPaying()).toBe(false);
   });
@@ -433,6 +505,26 @@ describe('WeChat Pay', () => {
 });
 
 describe('the payment state', () => {
+  it('a second quick tap on 立即开通 does not land on 确认支付; two clicks on it send one order', async () => {
+    const post = vi.spyOn(ApiService, 'post');
+    await openVip();
+    fireEvent.click(screen.getByTestId('vip-agreement'));
+    fireEvent.click(subscribeButton());
+    const sheet = await screen.findByTestId('cashier-sheet');
+    const confirm = within(sheet).getByRole('button', { name: '确认支付' });
+    await settle(200);
+    fireEvent.click(confirm);
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cashier-sheet')).toBeInTheDocument();
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-disabled'));
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await waitFor(() => expect(wx.pay).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls.filter((c) => c[0] === '/auth/subscribeMember')).toHaveLength(1);
+  });
+
   it('an unknown payment type says 暂不支持该支付方式', async () => {
     const c = new VipPurchaseController(null);
     c.plans = [];

@@ -1,0 +1,354 @@
+/**
+ * Home, search and the play-product list (data in sandbox/data/playCatalog.ts), and the pictures
+ * and the promo video those screens show.
+ *
+ * GET "/app/hotel/homelist"          featured hotels (a list).
+ * GET "/app/play/product/homelist"   featured play products (a list).
+ * GET "/app/app-model/home-popup"    the marketing pop-up (see the switch below).
+ * GET "/app/search/results"          ?content&page&pageSize(&startDate&endDate&roomCount): hotels
+ *                                    and play products whose names (products also subtitle and
+ *                                    place) hold the keyword; {items[{type, data}], pagination
+ *                                    {page, pageSize, total, hasMore}}.
+ * GET "/app/play/product/category"   the categories with their subcategory trees.
+ * GET "/app/play/product/list"       ?code&name&sort&select_ids(repeated)&page&size: {total, items}.
+ *                                    An empty code lists every category; "name" matches the product
+ *                                    name; the selected ids narrow the list (one of the ids of each
+ *                                    filter group that has any); sort "sort_default" |
+ *                                    "sort_price_asc" | "sort_price_desc" (member price).
+ *
+ * Media (CORS open, generated on the fly): "/media/play/*.svg" (product, category, hotel and
+ * pop-up pictures), "/img/homeBanner.png", "/app/morecity.png" (SVG content), and
+ * "/video/apphome.MP4" (a short WebM clip from sandbox/media, with range requests).
+ *
+ * Switches (POST "/__sandbox/switches"):
+ * - `homePopup`: unset or "off": an answer whose pop-up is disabled (nothing shows); "on": an
+ *   enabled pop-up that opens "/activities" with {"code": "RentCar"}; "unknownRoute": one whose
+ *   jump names a route the app does not have; any other value replaces the reply's data as is,
+ *   with "$ORIGIN" in its texts replaced by the sandbox's own address.
+ * - `homeHotels`, `homeActivities`: a value that replaces the data of the two home lists.
+ */
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Context, Hono } from 'hono';
+import type { SandboxContext } from '../context';
+import { ok } from '../envelope';
+import {
+  findPlayProduct,
+  flattenSubNodes,
+  homeHotelJson,
+  listHomeHotels,
+  listPlayCategories,
+  listPlayProducts,
+  playCategoryJson,
+  playProductJson,
+  type PlayProduct,
+} from '../data/playCatalog';
+
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
+
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function intParam(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** Products of a category code (every category for the empty code), narrowed and sorted. */
+export function queryPlayProducts(opts: {
+  code: string;
+  name: string;
+  sort: string;
+  selectIds: readonly string[];
+}): PlayProduct[] {
+  const code = opts.code.trim();
+  const name = opts.name.trim();
+  let rows = listPlayProducts().filter((p) => code === '' || p.categoryCode === code);
+  if (name !== '') rows = rows.filter((p) => p.name.includes(name));
+  if (opts.selectIds.length > 0) {
+    // One of the chosen ids of each filter group (of the product's own category) must match;
+    // a product whose category has none of the chosen ids is left out.
+    const chosen = new Set(opts.selectIds);
+    const groupsOf = new Map<string, Set<string>[]>();
+    for (const cat of listPlayCategories()) {
+      groupsOf.set(
+        cat.code,
+        cat.subcategories
+          .map(
+            (g) =>
+              new Set(
+                flattenSubNodes(g.children)
+                  .map((n) => n.id)
+                  .filter((id) => chosen.has(id)),
+              ),
+          )
+          .filter((set) => set.size > 0),
+      );
+    }
+    rows = rows.filter((p) => {
+      const groups = groupsOf.get(p.categoryCode) ?? [];
+      return groups.length > 0 && groups.every((set) => p.subcategoryIds.some((id) => set.has(id)));
+    });
+  }
+  const sorted = [...rows];
+  if (opts.sort === 'sort_price_asc')
+    sorted.sort((a, b) => a.memberPrice - b.memberPrice || a.id.localeCompare(b.id));
+  else if (opts.sort === 'sort_price_desc')
+    sorted.sort((a, b) => b.memberPrice - a.memberPrice || a.id.localeCompare(b.id));
+  else sorted.sort((a, b) => a.sortWeight - b.sortWeight || a.id.localeCompare(b.id));
+  return sorted;
+}
+
+// ---- pictures ---------------------------------------------------------------------------------
+
+const PALETTES: Record<string, [string, string, string]> = {
+  YachtSailing: ['#0b6fb8', '#58c3e8', '#ffffff'],
+  RentCar: ['#2b2d42', '#8d99ae', '#ef233c'],
+  LuxuryService: ['#5f3b12', '#d9a55b', '#fff4e0'],
+  HighAltitudeProject: ['#2a6fdb', '#a8d8ff', '#ffd166'],
+  WaterSports: ['#00838f', '#4dd0e1', '#fff59d'],
+  AirportRransfer: ['#37474f', '#b0bec5', '#ffffff'],
+  hotel: ['#1b4332', '#74c69d', '#fefae0'],
+};
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+const FIGURES: Record<string, string> = {
+  // A sail boat.
+  YachtSailing:
+    '<path d="M150 150 L150 60 L205 150 Z" fill="#fff"/><path d="M100 160 H240 L220 182 H120 Z" fill="#1d3557"/>',
+  // A low car.
+  RentCar:
+    '<path d="M90 165 L110 135 H210 L235 165 Z" fill="#ef233c"/><rect x="85" y="160" width="160" height="20" rx="8" fill="#ef233c"/><circle cx="120" cy="182" r="12" fill="#222"/><circle cx="210" cy="182" r="12" fill="#222"/>',
+  // A glass and a star.
+  LuxuryService:
+    '<path d="M150 90 H190 L170 130 Z" fill="#fff4e0"/><rect x="167" y="128" width="6" height="40" fill="#fff4e0"/><rect x="150" y="166" width="40" height="6" fill="#fff4e0"/>',
+  // A parachute.
+  HighAltitudeProject:
+    '<path d="M110 90 Q165 30 220 90 Z" fill="#ffd166"/><path d="M110 90 L165 150 L220 90" stroke="#333" fill="none"/><circle cx="165" cy="156" r="8" fill="#333"/>',
+  // A surf board.
+  WaterSports: '<ellipse cx="165" cy="130" rx="18" ry="60" fill="#fff59d" transform="rotate(35 165 130)"/>',
+  // A plane.
+  AirportRransfer:
+    '<path d="M80 120 L250 110 L260 120 L250 130 Z" fill="#fff"/><path d="M160 116 L130 70 H150 L195 114 Z M160 124 L130 170 H150 L195 126 Z" fill="#fff"/>',
+  // A house.
+  hotel:
+    '<path d="M110 120 L165 80 L220 120 V180 H110 Z" fill="#fefae0"/><rect x="152" y="140" width="26" height="40" fill="#1b4332"/>',
+};
+
+function pictureSvg(kind: string, seed: string): string {
+  const [deep, light, accent] = PALETTES[kind] ?? PALETTES.YachtSailing;
+  const h = hash(seed);
+  const sunX = 40 + (h % 240);
+  const shift = (h >> 8) % 40;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="220" viewBox="0 0 330 220">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>
+<rect width="330" height="220" fill="url(#g)"/>
+<circle cx="${sunX}" cy="50" r="22" fill="${accent}" opacity="0.85"/>
+<path d="M0 ${180 + shift / 4} Q80 ${160 + shift / 2} 165 180 T330 175 V220 H0 Z" fill="${deep}" opacity="0.6"/>
+${FIGURES[kind] ?? ''}
+</svg>`;
+}
+
+function iconSvg(code: string, selected: boolean): string {
+  const [deep, light] = PALETTES[code] ?? PALETTES.YachtSailing;
+  const fill = selected ? deep : '#c7c7cc';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
+<rect x="2" y="2" width="36" height="36" rx="10" fill="${selected ? light : '#f2f2f7'}"/>
+<circle cx="20" cy="20" r="9" fill="${fill}"/></svg>`;
+}
+
+function bannerSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="192" viewBox="0 0 686 192">
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1c1c1e"/><stop offset="1" stop-color="#6b4f2a"/></linearGradient></defs>
+<rect width="686" height="192" rx="16" fill="url(#b)"/>
+<circle cx="590" cy="96" r="60" fill="#d9a55b" opacity="0.5"/>
+<rect x="40" y="60" width="260" height="26" rx="6" fill="#f5d6a0"/>
+<rect x="40" y="104" width="180" height="16" rx="5" fill="#f5d6a0" opacity="0.6"/>
+</svg>`;
+}
+
+function moreCitySvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="300" viewBox="0 0 686 300">
+<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe0b2"/><stop offset="1" stop-color="#ff8a65"/></linearGradient></defs>
+<rect width="686" height="300" rx="16" fill="url(#m)"/>
+<path d="M0 240 L120 150 L200 210 L330 110 L470 220 L560 160 L686 230 V300 H0 Z" fill="#ffffff" opacity="0.5"/>
+</svg>`;
+}
+
+function popupSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="870" viewBox="0 0 600 870">
+<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#c2185b"/></linearGradient></defs>
+<rect width="600" height="870" rx="24" fill="url(#p)"/>
+<circle cx="300" cy="330" r="150" fill="#ffd666" opacity="0.9"/>
+<rect x="150" y="600" width="300" height="70" rx="35" fill="#ffffff"/>
+</svg>`;
+}
+
+const MEDIA_HEADERS = {
+  'access-control-allow-origin': '*',
+  'cache-control': 'public, max-age=3600',
+};
+
+function svg(body: string): Response {
+  return new Response(body, { headers: { ...MEDIA_HEADERS, 'content-type': 'image/svg+xml' } });
+}
+
+let videoBytes: Promise<Buffer> | undefined;
+
+async function serveVideo(c: Context): Promise<Response> {
+  videoBytes ??= readFile(join(MEDIA_DIR, 'apphome.webm'));
+  let bytes: Buffer;
+  try {
+    bytes = await videoBytes;
+  } catch {
+    videoBytes = undefined;
+    return c.text('video missing', 404);
+  }
+  const headers = { ...MEDIA_HEADERS, 'content-type': 'video/webm', 'accept-ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  if (range) {
+    const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
+    const end =
+      range[2] === '' || range[1] === '' ? bytes.length - 1 : Math.min(Number(range[2]), bytes.length - 1);
+    if (start >= bytes.length || start > end)
+      return new Response(null, {
+        status: 416,
+        headers: { ...headers, 'content-range': `bytes */${bytes.length}` },
+      });
+    return new Response(new Uint8Array(bytes.subarray(start, end + 1)), {
+      status: 206,
+      headers: { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.length}` },
+    });
+  }
+  return new Response(new Uint8Array(bytes), { headers });
+}
+
+// ---- endpoints --------------------------------------------------------------------------------
+
+function popupData(ctx: SandboxContext, origin: string): unknown {
+  const sw = ctx.switches.homePopup;
+  const image = `${origin}/media/play/popup.svg`;
+  if (sw === undefined || sw === 'off')
+    return {
+      id: 1,
+      code: 'home',
+      name: '首页弹窗',
+      image_url: image,
+      jump_path: '/vip',
+      jump_params: null,
+      is_enabled: 0,
+    };
+  if (sw === 'on')
+    return {
+      id: 2,
+      code: 'home',
+      name: '豪车季',
+      image_url: image,
+      jump_path: '/activities',
+      jump_params: { code: 'RentCar' },
+      is_enabled: 1,
+    };
+  if (sw === 'unknownRoute')
+    return { id: 3, image_url: image, jump_path: '/promo-2026', jump_params: null, is_enabled: 1 };
+  return JSON.parse(JSON.stringify(sw).replaceAll('$ORIGIN', origin));
+}
+
+export function registerPlay(app: Hono, ctx: SandboxContext): void {
+  app.get('/app/hotel/homelist', (c) => {
+    if (ctx.switches.homeHotels !== undefined) return ok(c, ctx.switches.homeHotels);
+    const origin = originOf(c);
+    return ok(
+      c,
+      listHomeHotels().map((h) => homeHotelJson(h, origin)),
+    );
+  });
+
+  app.get('/app/play/product/homelist', (c) => {
+    if (ctx.switches.homeActivities !== undefined) return ok(c, ctx.switches.homeActivities);
+    const origin = originOf(c);
+    return ok(
+      c,
+      listPlayProducts()
+        .filter((p) => p.featured)
+        .map((p) => playProductJson(p, origin)),
+    );
+  });
+
+  app.get('/app/app-model/home-popup', (c) => ok(c, popupData(ctx, originOf(c))));
+
+  app.get('/app/play/product/category', (c) => {
+    const origin = originOf(c);
+    return ok(
+      c,
+      listPlayCategories().map((cat) => playCategoryJson(cat, origin)),
+    );
+  });
+
+  app.get('/app/play/product/list', (c) => {
+    const origin = originOf(c);
+    const page = intParam(c.req.query('page'), 1);
+    const size = Math.min(intParam(c.req.query('size'), 10), 100);
+    const rows = queryPlayProducts({
+      code: c.req.query('code') ?? '',
+      name: c.req.query('name') ?? '',
+      sort: c.req.query('sort') ?? 'sort_default',
+      selectIds: c.req.queries('select_ids') ?? [],
+    });
+    const start = (page - 1) * size;
+    return ok(c, {
+      total: rows.length,
+      items: rows.slice(start, start + size).map((p) => playProductJson(p, origin)),
+    });
+  });
+
+  app.get('/app/search/results', (c) => {
+    const origin = originOf(c);
+    const content = (c.req.query('content') ?? '').trim();
+    const page = intParam(c.req.query('page'), 1);
+    const pageSize = Math.min(intParam(c.req.query('pageSize'), 10), 100);
+    const hotels = listHomeHotels().filter((h) => content === '' || h.name.includes(content));
+    const products = listPlayProducts().filter(
+      (p) =>
+        content === '' ||
+        p.name.includes(content) ||
+        p.subtitle.includes(content) ||
+        p.locationTag.includes(content),
+    );
+    const all = [
+      ...hotels.map((h) => ({ type: 'hotel', data: homeHotelJson(h, origin) })),
+      ...products.map((p) => ({ type: 'play', data: playProductJson(p, origin) })),
+    ];
+    const start = (page - 1) * pageSize;
+    return ok(c, {
+      items: all.slice(start, start + pageSize),
+      pagination: { page, pageSize, total: all.length, hasMore: start + pageSize < all.length },
+    });
+  });
+
+  // Pictures and the promo video.
+  app.get('/media/play/:file', (c) => {
+    const file = c.req.param('file');
+    let m = /^p(\d+)-(\d+)\.svg$/.exec(file);
+    if (m) {
+      const p = findPlayProduct(m[1]);
+      if (!p) return c.text('Not found', 404);
+      return svg(pictureSvg(p.categoryCode, file));
+    }
+    m = /^icon-([A-Za-z]+)(-on)?\.svg$/.exec(file);
+    if (m) return svg(iconSvg(m[1], m[2] !== undefined));
+    m = /^hotel-([\w-]+)\.svg$/.exec(file);
+    if (m) return svg(pictureSvg('hotel', file));
+    if (file === 'popup.svg') return svg(popupSvg());
+    return c.text('Not found', 404);
+  });
+  app.get('/img/homeBanner.png', () => svg(bannerSvg()));
+  app.get('/app/morecity.png', () => svg(moreCitySvg()));
+  app.get('/video/apphome.MP4', (c) => serveVideo(c));
+}

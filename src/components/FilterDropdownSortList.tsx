@@ -1,0 +1,43 @@
+import styles from './FilterDropdownSortList.module.css';
+
+export interface FilterDropdownSortRow {
+  label: string;
+  code: string;
+}
+
+export interface FilterDropdownSortListProps {
+  rows: readonly FilterDropdownSortRow[];
+  /** The code of the ticked row; none is ticked when it matches no row (or is null). */
+  chosen: string | null;
+  onPick: (row: FilterDropdownSortRow) => void;
+}
+
+/** Height of one row of the sort panel. */
+export const SORT_ROW_HEIGHT = 50;
+
+/** The sort panel of a drop-down filter menu: rows 50 high, the chosen one in the accent colour with a tick. */
+export function FilterDropdownSortList({ rows, chosen, onPick }: FilterDropdownSortListProps) {
+  return (
+    <ul className={styles.list} role="listbox">
+      {rows.map((row) => {
+        const on = row.code === chosen;
+        return (
+          <li key={row.code} role="option" aria-selected={on}>
+            <button
+              type="button"
+              className={`${styles.row} ${on ? styles.on : ''}`}
+              onClick={() => onPick(row)}
+            >
+              <span>{row.label}</span>
+              {on && (
+                <svg className={styles.tick} viewBox="0 0 16 16" aria-hidden="true">
+                  <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+                </svg>
+              )}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,3 @@
+export { AreaPage } from './AreaPage';
+export { HomeAreaSearchBar } from './HomeAreaSearchBar';
+export type { HomeAreaSearchBarProps } from './HomeAreaSearchBar';

@@ -1,0 +1,280 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MissingSharePage } from '@/app/MissingSharePage';
+import { createQueryClient } from '@/data';
+import type { PaymentOutcome } from '@/features/payment';
+import { NavigatorView, navigatorKey, type RouteTable } from '@/navigation';
+import { ApiService } from '@/network/ApiService';
+import { flush } from '@/testing/render';
+import { OrderCashierPage } from './OrderCashierPage';
+import { cashierAlipayPlan } from './useCashierPayment';
+
+const fake = vi.hoisted(() => ({
+  startWeChatPay: vi.fn<(p: unknown) => Promise<PaymentOutcome>>(),
+  startAlipay: vi.fn<(p: unknown) => Promise<PaymentOutcome>>(),
+  openMiniProgram: vi.fn<(p: unknown) => Promise<PaymentOutcome>>(),
+}));
+
+vi.mock('@/features/payment', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/features/payment')>();
+  class FakeSession {
+    init = async () => true;
+    dispose = () => undefined;
+    startWeChatPay = fake.startWeChatPay;
+    startAlipay = fake.startAlipay;
+    openMiniProgram = fake.openMiniProgram;
+  }
+  return { ...real, PaymentSession: FakeSession };
+});
+
+const routes: RouteTable = {
+  routes: {
+    '/hotel-order-detail': (a) => <p>hotel detail {JSON.stringify(a)}</p>,
+    '/play-order-detail': (a) => <p>play detail {JSON.stringify(a)}</p>,
+    '/orders': (a) => <p>order list {JSON.stringify(a)}</p>,
+  },
+  unknown: () => <MissingSharePage />,
+};
+
+function at(msFromNow: number): string {
+  return new Date(Date.now() + msFromNow).toISOString();
+}
+
+function detail(over: Record<string, unknown> = {}) {
+  return {
+    statusCode: 200,
+    data: {
+      orderType: 'hotel_order',
+      orderStatus: 'pending_payment',
+      paymentAmount: 2560,
+      payExpireTime: at((59 * 60 + 5) * 1000 + 500),
+      items: [{ orderId: '12', title: '瑞吉', price: 2560 }],
+      ...over,
+    },
+  };
+}
+
+type Handler = (path: string, body: Record<string, unknown>) => unknown;
+
+function stubApi(handler: Handler) {
+  return vi.spyOn(ApiService, 'post').mockImplementation(async (path, opts) => {
+    return { status: 200, data: handler(path, (opts?.data ?? {}) as Record<string, unknown>) };
+  });
+}
+
+function renderCashier() {
+  return render(
+    <QueryClientProvider client={createQueryClient()}>
+      <NavigatorView routeTable={routes} initialPage={<p>home</p>} initialName="/" animate={false} />
+    </QueryClientProvider>,
+  );
+}
+
+async function openCashier(orderId = '12') {
+  renderCashier();
+  act(() => {
+    void navigatorKey.current!.push(<OrderCashierPage orderId={orderId} />, { name: '/order-cashier' });
+  });
+  await flush();
+}
+
+function setVisibility(visible: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (visible ? 'visible' : 'hidden'),
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+const calls = (spy: ReturnType<typeof stubApi>, path: string) =>
+  spy.mock.calls.filter(([p]) => p === path).length;
+
+beforeEach(() => {
+  fake.startWeChatPay.mockReset();
+  fake.startAlipay.mockReset();
+  fake.openMiniProgram.mockReset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the cashier page', () => {
+  it('shows the amount and counts down to the deadline', async () => {
+    stubApi(() => detail());
+    await openCashier();
+    expect(await screen.findByTestId('cashier-amount')).toHaveTextContent('￥2560');
+    expect(screen.getByTestId('cashier-countdown')).toHaveTextContent(/^59:0[45]$/);
+    expect(screen.getByText('剩余支付时间')).toBeInTheDocument();
+    expect(screen.getByTestId('cashier-pay')).toHaveTextContent('立即支付');
+  });
+
+  it('shows an order past its deadline as expired and does not let it be paid', async () => {
+    stubApi(() => detail({ payExpireTime: at(-60_000) }));
+    await openCashier();
+    expect(await screen.findByText('支付已超时', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByTestId('cashier-pay')).toHaveTextContent('支付已超时');
+    expect(screen.getByTestId('cashier-pay')).toBeDisabled();
+  });
+
+  it('shows a paid order with its status and stays until told', async () => {
+    stubApi(() => detail({ orderStatus: 'booking_success' }));
+    await openCashier();
+    expect(await screen.findByTestId('cashier-pill')).toHaveTextContent('预订成功');
+    expect(screen.queryByTestId('cashier-pay')).toBeNull();
+    expect(screen.queryByText(/hotel detail/)).toBeNull();
+  });
+
+  it('sends one pay request for a double tap and takes a payer success only once the order reads paid', async () => {
+    let paid = false;
+    const api = stubApi((path) => {
+      if (path === '/order/cashier/pay')
+        return { statusCode: 200, data: { payOrder: { clientPayParams: { appid: 'wx1' } } } };
+      return detail(paid ? { orderStatus: 'pending_booking' } : {});
+    });
+    let finish!: (o: PaymentOutcome) => void;
+    fake.startWeChatPay.mockImplementation(() => new Promise((r) => (finish = r)));
+    await openCashier();
+    const pay = await screen.findByTestId('cashier-pay');
+    await waitFor(() => expect(pay).toBeEnabled());
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await flush();
+    expect(calls(api, '/order/cashier/pay')).toBe(1);
+    expect(fake.startWeChatPay).toHaveBeenCalledWith({ appid: 'wx1' });
+    expect(pay).toHaveTextContent('支付中...');
+
+    // The payer says success but the order is not paid yet: no success road.
+    await act(async () => finish({ kind: 'success', message: '', stage: 'result' }));
+    await flush();
+    expect(screen.queryByText(/hotel detail/)).toBeNull();
+    expect(document.body).toHaveTextContent('支付处理中');
+    await waitFor(() => expect(pay).toHaveTextContent('立即支付'));
+
+    paid = true;
+    fake.startWeChatPay.mockResolvedValue({ kind: 'success', message: '', stage: 'result' });
+    fireEvent.click(pay);
+    expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
+    expect(document.body).toHaveTextContent('支付成功');
+    expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['/', '/hotel-order-detail']);
+  });
+
+  it('ends the paying state on a cancelled payment and says so', async () => {
+    stubApi((path) =>
+      path === '/order/cashier/pay' ? { statusCode: 200, data: { payParams: {} } } : detail(),
+    );
+    fake.startWeChatPay.mockResolvedValue({ kind: 'cancel', message: '已取消支付', stage: 'result' });
+    await openCashier();
+    const pay = await screen.findByTestId('cashier-pay');
+    await waitFor(() => expect(pay).toBeEnabled());
+    fireEvent.click(pay);
+    await flush();
+    expect(document.body).toHaveTextContent('已取消支付');
+    expect(pay).toHaveTextContent('立即支付');
+  });
+
+  it('takes the mini-program road when the reply asks for it, and Alipay for the other channel', async () => {
+    stubApi((path, body) => {
+      if (path !== '/order/cashier/pay') return detail();
+      return body.payChannel === 'wechat'
+        ? {
+            data: {
+              payOrder: {
+                wechatMiniProgramPayRedirectEnabled: ' TRUE ',
+                miniProgramUserName: 'gh_1',
+                miniProgramPath: 'p',
+              },
+            },
+          }
+        : { data: { a: { b: { c: { signed: 'app_id=1&biz_content=x&sign=y' } } } } };
+    });
+    fake.openMiniProgram.mockResolvedValue({ kind: 'handedOff', message: '', stage: 'result' });
+    fake.startAlipay.mockResolvedValue({ kind: 'pending', message: '支付处理中', stage: 'result' });
+    await openCashier();
+    const pay = await screen.findByTestId('cashier-pay');
+    await waitFor(() => expect(pay).toBeEnabled());
+    fireEvent.click(pay);
+    await waitFor(() => expect(fake.openMiniProgram).toHaveBeenCalledWith({ userName: 'gh_1', path: 'p' }));
+    await waitFor(() => expect(pay).toHaveTextContent('立即支付'));
+    fireEvent.click(screen.getByTestId('cashier-channel-alipay'));
+    fireEvent.click(pay);
+    await waitFor(() =>
+      expect(fake.startAlipay).toHaveBeenCalledWith({
+        kind: 'sdk',
+        orderInfo: 'app_id=1&biz_content=x&sign=y',
+      }),
+    );
+  });
+
+  it('says why when the server refuses to make the payment', async () => {
+    stubApi((path) =>
+      path === '/order/cashier/pay' ? { statusCode: 400, message: '订单当前状态不可支付' } : detail(),
+    );
+    await openCashier();
+    const pay = await screen.findByTestId('cashier-pay');
+    await waitFor(() => expect(pay).toBeEnabled());
+    fireEvent.click(pay);
+    await flush();
+    expect(document.body).toHaveTextContent('订单当前状态不可支付');
+    expect(fake.startWeChatPay).not.toHaveBeenCalled();
+    expect(pay).toHaveTextContent('立即支付');
+  });
+
+  it('re-reads the order on a return to the foreground, only while it is on top', async () => {
+    let status = 'pending_payment';
+    const api = stubApi(() => detail({ orderStatus: status }));
+    await openCashier();
+    await screen.findByTestId('cashier-countdown');
+    expect(calls(api, '/order/cashier/detail')).toBe(1);
+
+    // Covered by the exit dialog: no read.
+    fireEvent.click(screen.getByTestId('cashier-close'));
+    expect(await screen.findByRole('alertdialog', { name: '确认退出支付？' })).toBeInTheDocument();
+    setVisibility(false);
+    setVisibility(true);
+    await flush();
+    expect(calls(api, '/order/cashier/detail')).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '继续支付' }));
+    await flush();
+
+    status = 'paid';
+    setVisibility(false);
+    setVisibility(true);
+    expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
+    expect(calls(api, '/order/cashier/detail')).toBe(2);
+  });
+
+  it('asks before leaving a pending order and leaves for the detail page on "确认退出"', async () => {
+    stubApi(() => detail({ orderType: 'play' }));
+    await openCashier('77');
+    await screen.findByTestId('cashier-countdown');
+    act(() => void navigatorKey.current!.handleBack());
+    fireEvent.click(await screen.findByRole('button', { name: '确认退出' }));
+    expect(await screen.findByText('play detail {"orderId":"77"}')).toBeInTheDocument();
+  });
+
+  it('leaves for the order list at once when nothing could be read', async () => {
+    stubApi(() => ({ statusCode: 404, message: '订单不存在' }));
+    await openCashier();
+    expect(await screen.findByTestId('cashier-pill')).toHaveTextContent('订单状态未知');
+    expect(document.body).toHaveTextContent('订单不存在');
+    fireEvent.click(screen.getByTestId('cashier-close'));
+    expect(await screen.findByText(/order list/)).toHaveTextContent(
+      '"statusFilter":"全部","showBackButton":true',
+    );
+  });
+});
+
+describe('finding the Alipay payment in a pay reply', () => {
+  it('finds an order string deep in maps but not in lists, and a pay URL otherwise', () => {
+    const os = 'app_id=1&method=alipay.trade.app.pay';
+    expect(cashierAlipayPlan({ x: { y: { z: os } } })).toEqual({ kind: 'sdk', orderInfo: os });
+    expect(cashierAlipayPlan({ list: [os] })).toEqual({ kind: 'none', orderNo: '' });
+    expect(cashierAlipayPlan({ payUrl: `https://pay.example/?${os}` })).toEqual({
+      kind: 'url',
+      url: `https://pay.example/?${os}`,
+    });
+    expect(cashierAlipayPlan(JSON.stringify({ orderString: os }))).toEqual({ kind: 'sdk', orderInfo: os });
+  });
+});

@@ -1,0 +1,36 @@
+import { HotelPicture } from '../HotelPicture';
+import styles from './ImageGrid.module.css';
+
+/**
+ * The photos of one tab: the first large on the left, the second and third in a column on the
+ * right, a count of the further ones on the third. A tap opens them all from the first.
+ */
+export function ImageGrid({ images, onOpen }: { images: readonly string[]; onOpen: () => void }) {
+  const more = images.length - 3;
+  return (
+    <button
+      type="button"
+      className={styles.grid}
+      onClick={onOpen}
+      aria-label="查看图片"
+      data-testid="hotel-image-grid"
+    >
+      <HotelPicture url={images[0] ?? ''} className={styles.main} />
+      {images.length >= 2 && (
+        <span className={styles.side}>
+          <HotelPicture url={images[1]} className={styles.cell} />
+          {images.length >= 3 && (
+            <span className={styles.cellWrap}>
+              <HotelPicture url={images[2]} className={styles.cell} />
+              {more > 0 && (
+                <span className={styles.more} data-testid="hotel-image-more">
+                  +{more}张
+                </span>
+              )}
+            </span>
+          )}
+        </span>
+      )}
+    </button>
+  );
+}

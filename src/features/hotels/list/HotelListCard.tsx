@@ -1,0 +1,91 @@
+import { IonIcon } from '@ionic/react';
+import { locationOutline, sparklesOutline, star } from 'ionicons/icons';
+import { LoginPrice } from '@/components/LoginPrice';
+import { VipPrice } from '@/components/VipPrice';
+import type { Hotel } from '@/models/hotel';
+import { navigatorKey } from '@/navigation';
+import { useAuth } from '@/providers/AuthProvider';
+import { HotelDetailPage } from '../detail/HotelDetailPage';
+import { HotelPicture } from '../HotelPicture';
+import styles from './HotelListCard.module.css';
+
+/** Stars drawn for a star text: its integer value when 2 or more, else none. */
+export function starCount(star: string): number {
+  const t = star.trim();
+  if (!/^[-+]?\d+$/.test(t)) return 0;
+  const n = Number.parseInt(t, 10);
+  return n >= 2 ? n : 0;
+}
+
+export function openHotelDetail(hotel: Hotel): void {
+  void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
+}
+
+/** One hotel in a list: picture, name with stars, highlight, place, tags and its price. */
+export function HotelListCard({ hotel }: { hotel: Hotel }) {
+  const auth = useAuth();
+  const stars = starCount(hotel.star);
+  const place = hotel.address !== '' ? hotel.address : hotel.areaText;
+  const tags = (hotel.subcategoryRelations ?? []).slice(0, 5);
+  const bookable = !hotel.showContactBooking && hotel.hasAvailableRoom;
+  const lowest = hotel.lowestBookableProductPrice;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid={`hotel-card-${hotel.id}`}
+      onClick={() => openHotelDetail(hotel)}
+    >
+      <HotelPicture url={hotel.coverImageUrl} className={styles.picture} />
+      <span className={styles.body}>
+        <span className={styles.name}>
+          {hotel.name}
+          {stars > 0 && (
+            <span className={styles.stars} aria-label={`${stars}星`} data-testid="hotel-card-stars">
+              {Array.from({ length: stars }, (_, i) => (
+                <IonIcon key={i} icon={star} aria-hidden="true" />
+              ))}
+            </span>
+          )}
+        </span>
+        <span className={styles.highlight}>
+          <IonIcon icon={sparklesOutline} aria-hidden="true" />
+          <span className={styles.oneLine}>{hotel.introduction}</span>
+        </span>
+        <span className={styles.place}>
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <span className={styles.oneLine}>{place}</span>
+        </span>
+        {tags.length > 0 && (
+          <span className={styles.tags}>
+            {tags.map((r, i) => (
+              <span key={`${r.id}-${i}`} className={styles.tag} data-testid="hotel-card-tag">
+                {r.subcategory?.name ?? ''}
+              </span>
+            ))}
+          </span>
+        )}
+        <span className={styles.spacer} />
+        {bookable && (
+          <span className={styles.priceBlock}>
+            {!auth.canShowMemberPrice ? (
+              <LoginPrice />
+            ) : (
+              <>
+                <span className={styles.priceLine}>
+                  <span className={styles.market}>市场价￥{hotel.marketPriceText}</span>
+                  <span className={styles.member} data-testid="hotel-card-price">
+                    <span className={styles.sign}>￥</span>
+                    {lowest?.memberPrice ?? ''}
+                  </span>
+                  <span className={styles.from}>起</span>
+                </span>
+                <VipPrice isVip={auth.isVip} amount={lowest?.discountAmount ?? ''} />
+              </>
+            )}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

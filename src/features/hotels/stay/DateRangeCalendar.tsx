@@ -1,0 +1,174 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { showBottomSheet, useCloseOverlay } from '@/navigation';
+import { formatDate, weekdayShort } from '@/utils/format';
+import {
+  isInRange,
+  isSameDay,
+  isSelectable,
+  monthCells,
+  monthsOf,
+  nightsOf,
+  selectDay,
+  setUpCalendar,
+  type DayRange,
+} from './calendarLogic';
+import styles from './DateRangeCalendar.module.css';
+
+/** What the calendar hands back: the check-in and check-out days. */
+export interface StayRange {
+  start: Date;
+  end: Date;
+}
+
+export interface DatePickerOptions {
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+function dayKey(d: Date): string {
+  return formatDate(d, 'yyyy-MM-dd');
+}
+
+function choiceText(d: Date): string {
+  return `${formatDate(d, 'MM月dd日')} ${weekdayShort(d)}`;
+}
+
+interface ContentProps extends DatePickerOptions {
+  start?: Date;
+  end?: Date;
+  /** The moment the sheet was opened; read once. */
+  now: Date;
+}
+
+/** The stay calendar: months from the first to the last selectable day, a check-in and a later check-out. */
+export function DatePickerContent({ start, end, minimumDate, maximumDate, now }: ContentProps) {
+  const close = useCloseOverlay();
+  const [setup] = useState(() => setUpCalendar({ start, end, minimumDate, maximumDate, today: now }));
+  const [range, setRange] = useState<DayRange>({ start: setup.start, end: setup.end });
+  const selectable = (d: Date) => isSelectable(d, setup.minimumDate, setup.maximumDate);
+  const nights = nightsOf(range.start, range.end);
+
+  const tap = (d: Date) => {
+    if (selectable(d)) setRange((r) => selectDay(r, d));
+  };
+  const confirm = () => {
+    if (range.end) close({ start: range.start, end: range.end } satisfies StayRange);
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="hotel-date-range-sheet">
+      <div className={styles.header}>
+        <h2 className={styles.title}>选择日期</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(undefined)}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.weekdays} aria-hidden="true">
+        {WEEKDAYS.map((w, i) => (
+          <span key={w} className={i === 0 || i === 6 ? styles.weekend : undefined}>
+            {w}
+          </span>
+        ))}
+      </div>
+      <div className={styles.months}>
+        {monthsOf(setup.minimumDate, setup.maximumDate).map((month) => (
+          <section
+            key={month.getTime()}
+            className={styles.month}
+            aria-label={formatDate(month, 'yyyy年MM月')}
+          >
+            <h3 className={styles.monthTitle}>{formatDate(month, 'yyyy年MM月')}</h3>
+            <div className={styles.grid} role="grid">
+              {monthCells(month).map((d, i) => {
+                if (!d) return <span key={`b${i}`} className={styles.blank} />;
+                const canPick = selectable(d);
+                const isStart = isSameDay(d, range.start);
+                const isEnd = range.end !== undefined && isSameDay(d, range.end);
+                const inRange = isInRange(d, range);
+                const cls = [
+                  styles.day,
+                  !canPick
+                    ? styles.disabled
+                    : isStart || isEnd
+                      ? styles.selected
+                      : inRange
+                        ? styles.inRange
+                        : '',
+                  canPick && isStart && range.end ? styles.bandStart : '',
+                  canPick && isEnd ? styles.bandEnd : '',
+                ].join(' ');
+                return (
+                  <button
+                    key={d.getDate()}
+                    type="button"
+                    role="gridcell"
+                    className={cls}
+                    data-testid={`hotel-calendar-day-${dayKey(d)}`}
+                    aria-label={formatDate(d, 'M月d日')}
+                    aria-selected={isStart || isEnd}
+                    disabled={!canPick}
+                    onClick={() => tap(d)}
+                  >
+                    <span className={styles.dayText}>{d.getDate()}</span>
+                  </button>
+                );
+              })}
+            </div>
+          </section>
+        ))}
+      </div>
+      <div className={styles.choice}>
+        <div className={styles.choiceColumn}>
+          <span className={styles.choiceLabel}>入住</span>
+          <span className={styles.choiceValue} data-testid="hotel-calendar-start">
+            {choiceText(range.start)}
+          </span>
+        </div>
+        <span className={styles.dash} aria-hidden="true" />
+        <div className={`${styles.choiceColumn} ${styles.choiceEnd}`}>
+          <span className={styles.choiceLabel}>离店</span>
+          <span
+            className={range.end ? styles.choiceValue : styles.choiceEmpty}
+            data-testid="hotel-calendar-end"
+          >
+            {range.end ? choiceText(range.end) : '请选择日期'}
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.confirm}
+        disabled={!range.end}
+        onClick={confirm}
+        data-testid="hotel-calendar-confirm"
+      >
+        确认{nights}晚
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the stay calendar; resolves with the chosen range, or undefined when the sheet is closed
+ * without confirming. It writes nothing itself.
+ */
+export function showDatePickerRange(
+  start: Date | undefined,
+  end: Date | undefined,
+  { minimumDate, maximumDate }: DatePickerOptions = {},
+): Promise<StayRange | undefined> {
+  return showBottomSheet<StayRange>(
+    <DatePickerContent
+      start={start}
+      end={end}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      now={new Date()}
+    />,
+    { heightFraction: 0.8, name: 'hotel-date-range' },
+  );
+}

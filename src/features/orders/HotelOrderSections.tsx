@@ -1,0 +1,238 @@
+import { IonIcon } from '@ionic/react';
+import { bedOutline, chevronForward, navigate } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { showShortCenterToast } from '@/components/feedback';
+import { HotelDetailPage } from '@/features/hotels';
+import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
+import { navigatorKey, type RouteRecord } from '@/navigation';
+import { clipboard } from '@/platform/clipboard';
+import { MapUtils } from '@/utils/MapUtils';
+import type { HotelOrderDetailData } from './hotelOrderDetailData';
+import {
+  ActionRow,
+  CopyTag,
+  DetailCard,
+  Divider,
+  InfoRow,
+  SectionTitle,
+  TappableCard,
+} from './OrderDetailParts';
+import { showFeeSheet, showPolicySheet } from './OrderDetailSheet';
+import { OrderThumbnail } from './OrderThumbnail';
+import styles from './OrderSections.module.css';
+
+export interface HotelSectionsProps {
+  detail: HotelOrderDetailData;
+  notify: (message: string) => void;
+  page: RouteRecord | null;
+}
+
+/** Puts a text on the clipboard and says so. */
+export async function copyText(text: string, done: string, notify: (m: string) => void): Promise<void> {
+  notify((await clipboard.writeText(text)) ? done : '复制失败，请稍后重试');
+}
+
+/** "酒店确认号" with the number and its copy tag, inside the status header. */
+export function ConfirmationNumberRow({ number, notify }: { number: string; notify: (m: string) => void }) {
+  const copy = () => {
+    if (number === '') notify('暂无酒店确认号');
+    else void copyText(number, '酒店确认号已复制', notify);
+  };
+  return (
+    <div className={styles.confirmationRow}>
+      <span className={styles.confirmationLabel}>酒店确认号</span>
+      <span className={styles.confirmationValue}>{number}</span>
+      <CopyTag onTap={copy} testId="hotel-order-confirmation-copy" />
+    </div>
+  );
+}
+
+function PaymentCard({ detail }: { detail: HotelOrderDetailData }) {
+  return (
+    <DetailCard>
+      <ActionRow
+        text={detail.amountSubtitle}
+        value={`￥${detail.paymentTotal}`}
+        actionText="明细"
+        testId="hotel-order-fee-detail"
+        onTap={() =>
+          void showFeeSheet([
+            { label: '订单市场价', value: `￥${detail.orderPriceTotal}`, emphasized: false },
+            { label: '优惠金额', value: `-￥${detail.discountAmount}`, emphasized: false },
+            { label: detail.amountSubtitle, value: `￥${detail.paymentTotal}`, emphasized: true },
+          ])
+        }
+      />
+      <Divider />
+      <ActionRow
+        tag="取消政策"
+        text={detail.cancellationPolicy}
+        actionText="详情"
+        onTap={() => void showPolicySheet(detail.cancellationPolicy)}
+      />
+    </DetailCard>
+  );
+}
+
+function parseCoordinate(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
+  return Number(t);
+}
+
+function HotelCard({ detail, notify, page }: HotelSectionsProps) {
+  const showLocation = async (e: MouseEvent) => {
+    e.stopPropagation();
+    const lat = parseCoordinate(detail.latitude);
+    const lng = parseCoordinate(detail.longitude);
+    if (lat !== undefined && lng !== undefined && lat >= -90 && lat <= 90 && lng >= -180 && lng <= 180) {
+      await MapUtils.showMapSheet(detail.hotelName, lat, lng, page);
+      return;
+    }
+    showShortCenterToast('酒店位置信息暂不可用');
+  };
+  const openHotel = () => {
+    if (detail.hotelId === '') {
+      notify('当前酒店缺少有效ID');
+      return;
+    }
+    const picture = detail.hotelImageUrl !== '' ? detail.hotelImageUrl : detail.orderImageUrl;
+    const images = picture !== '' ? [new HotelImage(picture, SHOPFRONT_IMAGE_TYPE)] : [];
+    const hotel = new Hotel({
+      id: detail.hotelId,
+      name: detail.hotelName,
+      star: '',
+      areaText: detail.hotelLocation,
+      address: detail.hotelAddress,
+      coverImageUrl: picture,
+      marketPriceText: '',
+      memberPriceText: '',
+      introduction: '',
+      isPlaceholder: false,
+      hotelImages: images,
+      shopfrontImages: images,
+      city: {},
+      district: {},
+      breakfast: {},
+      showContactBooking: false,
+      hasAvailableRoom: false,
+    });
+    void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
+  };
+  return (
+    <TappableCard onTap={openHotel} testId="hotel-order-hotel-detail">
+      <SectionTitle title="酒店信息" />
+      <div className={styles.hotelRow}>
+        <div className={styles.hotelText}>
+          <div className={styles.hotelName}>{detail.hotelName}</div>
+          <div className={styles.hotelAddress}>{detail.hotelAddress}</div>
+        </div>
+        <button
+          type="button"
+          className={styles.mapButton}
+          aria-label="查看酒店位置"
+          onClick={(e) => void showLocation(e)}
+          data-testid="hotel-order-map"
+        >
+          <IonIcon icon={navigate} aria-hidden="true" />
+        </button>
+      </div>
+      <Divider />
+      <div className={styles.roomRow}>
+        <OrderThumbnail
+          src={detail.displayRoomImageUrl}
+          fallbackIcon={bedOutline}
+          size={64}
+          label={detail.roomTypeName}
+        />
+        <div className={styles.roomText}>
+          <div className={styles.roomTitle}>{detail.displayRoomTitle}</div>
+          {detail.orderSubtitle !== '' && <div className={styles.roomSubtitle}>{detail.orderSubtitle}</div>}
+        </div>
+      </div>
+      <Divider />
+      <div className={styles.giftHeader}>
+        <span className={styles.giftTitle}>礼赠</span>
+        <span className={styles.giftCount}>共 {detail.gifts.length}项</span>
+        <IonIcon icon={chevronForward} className={styles.giftChevron} aria-hidden="true" />
+      </div>
+      {detail.gifts.length === 0 ? (
+        <div className={styles.noGift}>暂无礼赠</div>
+      ) : (
+        detail.gifts.map((g, i) => (
+          <div key={i} className={styles.giftLine}>
+            <span className={styles.giftDot} />
+            <span className={styles.giftName}>{g.name}</span>
+            <span className={styles.giftQuantity}>{g.quantityText}</span>
+          </div>
+        ))
+      )}
+    </TappableCard>
+  );
+}
+
+function StayCard({ detail }: { detail: HotelOrderDetailData }) {
+  return (
+    <DetailCard>
+      <SectionTitle title="入住信息" />
+      <div className={styles.dateRow}>
+        <span className={styles.dateLabel}>入离日期</span>
+        <div className={styles.dateColumn}>
+          <span className={styles.date}>{detail.checkInLabel}</span>
+          <span className={styles.dateSubtitle}>{detail.checkInSubtitle}</span>
+        </div>
+        <span className={styles.nights}>{detail.nights}晚</span>
+        <div className={styles.dateColumn}>
+          <span className={styles.date}>{detail.checkOutLabel}</span>
+          <span className={styles.dateSubtitle}>{detail.checkOutSubtitle}</span>
+        </div>
+      </div>
+      <InfoRow label="房型餐食" value={detail.productContent} />
+      <InfoRow label="住客姓名" value={detail.guestNames} />
+      <InfoRow label="联系电话" value={detail.maskedPhone} />
+    </DetailCard>
+  );
+}
+
+function OrderInfoCard({ detail, notify }: { detail: HotelOrderDetailData; notify: (m: string) => void }) {
+  const copy = () => {
+    const value = detail.orderNo !== '' ? detail.orderNo : detail.id !== '' ? detail.id : '-';
+    if (value === '' || value === '-') notify('暂无订单编号');
+    else void copyText(value, '订单编号已复制', notify);
+  };
+  return (
+    <DetailCard>
+      <SectionTitle title="订单信息" />
+      <InfoRow
+        label="订单编号"
+        value={detail.displayOrderNo}
+        trailing={<CopyTag onTap={copy} testId="order-detail-copy-order-no" />}
+      />
+      {detail.payChannelText !== '' && <InfoRow label="支付方式" value={detail.payChannelText} />}
+      {detail.payStatusText !== '' && <InfoRow label="支付状态" value={detail.payStatusText} />}
+      {detail.payRecordAmount !== '' && <InfoRow label="支付金额" value={`￥${detail.payRecordAmount}`} />}
+      <InfoRow label="下单时间" value={detail.orderTime} />
+    </DetailCard>
+  );
+}
+
+/** The sections of the hotel order page below its status header. */
+export function HotelOrderSections(props: HotelSectionsProps) {
+  const { detail, notify } = props;
+  return (
+    <>
+      <PaymentCard detail={detail} />
+      <HotelCard {...props} />
+      <StayCard detail={detail} />
+      <DetailCard>
+        <SectionTitle title="入住须知" />
+        <InfoRow label="年龄限制" value="入住办理人需满 18 岁" />
+      </DetailCard>
+      <OrderInfoCard detail={detail} notify={notify} />
+      <DetailCard>
+        <SectionTitle title="其他服务" />
+        <InfoRow label="发票" value="离店后可点击联系客服申请开票" />
+      </DetailCard>
+    </>
+  );
+}

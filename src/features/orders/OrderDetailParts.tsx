@@ -1,0 +1,161 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { KeyboardEvent, ReactNode } from 'react';
+import styles from './OrderDetailParts.module.css';
+
+/** A white card as wide as the list. */
+export function DetailCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <section className={styles.card} data-testid={testId}>
+      {children}
+    </section>
+  );
+}
+
+export function SectionTitle({ title }: { title: string }) {
+  return <h3 className={styles.sectionTitle}>{title}</h3>;
+}
+
+/** A labelled line: the label in a fixed column, the value (wrapping), then an optional control. */
+export function InfoRow({
+  label,
+  value,
+  trailing,
+}: {
+  label: string;
+  value: ReactNode;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div className={styles.infoRow}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
+      {trailing}
+    </div>
+  );
+}
+
+export interface ActionRowProps {
+  tag?: string;
+  text: string;
+  value?: ReactNode;
+  actionText: string;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** A tappable line: tag, one-line text with its value, then the action text and a chevron. */
+export function ActionRow({ tag, text, value, actionText, onTap, testId }: ActionRowProps) {
+  return (
+    <button type="button" className={styles.actionRow} onClick={onTap} data-testid={testId}>
+      {tag !== undefined && <span className={styles.tag}>{tag}</span>}
+      <span className={styles.actionMain}>
+        <span className={styles.actionText}>{text}</span>
+        {value !== undefined && <span className={styles.actionValue}>{value}</span>}
+      </span>
+      <span className={styles.actionLink}>
+        {actionText}
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </span>
+    </button>
+  );
+}
+
+/** The small "复制" tag. */
+export function CopyTag({ onTap, testId }: { onTap: () => void; testId?: string }) {
+  return (
+    <button type="button" className={styles.copyTag} onClick={onTap} data-testid={testId}>
+      复制
+    </button>
+  );
+}
+
+export function Divider() {
+  return <div className={styles.divider} />;
+}
+
+/** "正在加载订单详情..." while a load runs. */
+export function LoadingCard() {
+  return (
+    <DetailCard testId="order-detail-loading">
+      <div className={styles.loadingRow}>
+        <IonSpinner name="crescent" className={styles.smallSpinner} />
+        <span>正在加载订单详情...</span>
+      </div>
+    </DetailCard>
+  );
+}
+
+/** The failed load, with "重试". */
+export function ErrorCard({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <DetailCard testId="order-detail-error">
+      <div className={styles.errorRow} role="alert">
+        <span className={styles.errorText}>{text}</span>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重试
+        </button>
+      </div>
+    </DetailCard>
+  );
+}
+
+export interface BottomButtonSpec {
+  label: string;
+  kind: 'primary' | 'secondary';
+  /** No action: disabled and faded. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** The bottom bar with its buttons sharing the width; nothing when there are none. */
+export function BottomBar({ buttons }: { buttons: BottomButtonSpec[] }) {
+  if (buttons.length === 0) return null;
+  return (
+    <footer className={styles.bottomBar} data-testid="order-detail-bottom-bar">
+      {buttons.map((b) => (
+        <button
+          key={b.label}
+          type="button"
+          className={b.kind === 'primary' ? styles.primary : styles.secondary}
+          disabled={!b.onTap}
+          onClick={b.onTap}
+          data-testid={b.testId}
+        >
+          {b.label}
+        </button>
+      ))}
+    </footer>
+  );
+}
+
+/** A card that opens something when tapped anywhere, blank parts included. */
+export function TappableCard({
+  onTap,
+  testId,
+  children,
+}: {
+  onTap: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.card} ${styles.tappable}`}
+      onClick={onTap}
+      onKeyDown={onKey}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}

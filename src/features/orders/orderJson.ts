@@ -1,0 +1,128 @@
+/**
+ * Small readers shared by the order records. The records read loosely shaped JSON: a key chain
+ * takes the first key whose value is present and not null (an empty text stops the chain), and
+ * values are read through their text form. Money texts are kept as the server wrote them.
+ */
+import { isValid, parseISO } from 'date-fns';
+import { formatDate } from '@/utils/format';
+import { isMap, pick, textOf, type JsonMap } from '@/utils/json';
+
+export type { JsonMap };
+export { isMap, pick, textOf };
+
+/** A map's copy with the same keys; anything else an empty map. */
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? { ...value } : {};
+}
+
+/** The first of `keys` in `map` that is present and not null, as text ('' when none). */
+export function chainText(map: JsonMap, ...keys: string[]): string {
+  return textOf(pick(map, ...keys));
+}
+
+/** The first of `keys` whose text is not empty ('' when none). */
+export function firstNonEmptyText(map: JsonMap, ...keys: string[]): string {
+  for (const k of keys) {
+    const t = textOf(map[k]);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+/** A money text as written, "0" when there is none. */
+export function moneyOr0(value: unknown): string {
+  const t = textOf(value);
+  return t === '' ? '0' : t;
+}
+
+/**
+ * An integer reading: integers as they are, other numbers cut toward zero, texts of a whole
+ * decimal number; anything else (null, "2.5", "abc") gives `fallback`.
+ */
+export function parseIntLoose(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (/^[-+]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  }
+  return fallback;
+}
+
+/** The value's text form read as a whole decimal number, else `fallback` (a number 3.5 gives the fallback). */
+export function parseIntText(value: unknown, fallback: number): number {
+  const t = value === undefined || value === null ? 'null' : textOf(value).trim();
+  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+}
+
+// ---------------------------------------------------------------- dates and times
+
+/** A point in time as the server sent it: with a zone ("Z" or an offset) or in local time. */
+export interface OrderDateTime {
+  epochMs: number;
+  isUtc: boolean;
+}
+
+const ISO = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO-8601 date or date-time text; undefined when it does not parse (2024-02-30 does not). */
+export function parseIso(text: string): OrderDateTime | undefined {
+  const m = ISO.exec(text);
+  if (!m) return undefined;
+  const d = parseISO(text);
+  if (!isValid(d)) return undefined;
+  return { epochMs: d.getTime(), isUtc: m[1] !== undefined };
+}
+
+/**
+ * A deadline reading: the trimmed text with its first blank as the "T" (when it holds none),
+ * as ISO-8601; local time without a zone. A Date stays as it is (local).
+ */
+export function parseDeadline(value: unknown): OrderDateTime | undefined {
+  if (value instanceof Date) return isValid(value) ? { epochMs: value.getTime(), isUtc: false } : undefined;
+  if (value === undefined || value === null) return undefined;
+  let t = textOf(value).trim();
+  if (t === '') return undefined;
+  if (!t.includes('T')) t = t.replace(' ', 'T');
+  return parseIso(t);
+}
+
+/** Two deadlines are the same when they are the same instant and both or neither carry a zone. */
+export function sameDeadline(a: OrderDateTime | undefined, b: OrderDateTime | undefined): boolean {
+  if (!a || !b) return a === b;
+  return a.epochMs === b.epochMs && a.isUtc === b.isUtc;
+}
+
+/**
+ * "yyyy-MM-dd HH:mm" in local time of a date-time text ("/" read as "-", a blank as the "T");
+ * a text that does not parse is returned as `fallback` gives it.
+ */
+export function localDateTimeText(value: unknown, unparsable: (text: string) => string): string {
+  const raw = textOf(value);
+  if (raw.trim() === '') return '';
+  const dashed = raw.replace(/\//g, '-').trim();
+  const parsed = parseIso(dashed.includes('T') ? dashed : dashed.replace(' ', 'T'));
+  if (!parsed) return unparsable(raw);
+  return formatDate(new Date(parsed.epochMs), 'yyyy-MM-dd HH:mm');
+}
+
+// ---------------------------------------------------------------- texts
+
+/** Fen to yuan with two decimals (12345 gives "123.45"); '' when there is no number. */
+export function fenToYuan(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const t = textOf(value).trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return '';
+  return (Number(t) / 100).toFixed(2);
+}
+
+/** The phone with its middle hidden: first 3, "****", last 4; six characters or fewer and "-" stay. */
+export function maskPhone(phone: string): string {
+  const chars = Array.from(phone);
+  if (phone === '-' || chars.length <= 6) return phone;
+  return `${chars.slice(0, 3).join('')}****${chars.slice(-4).join('')}`;
+}
+
+/** The order number shown: the number, else the id, else "-". */
+export function displayOrderNo(orderNo: string, id: string): string {
+  return orderNo !== '' ? orderNo : id !== '' ? id : '-';
+}

@@ -1,0 +1,294 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, locationSharp, shareSocialOutline, star } from 'ionicons/icons';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { LoginPrice } from '@/components/LoginPrice';
+import { RichHtmlContent } from '@/components/RichHtmlContent';
+import { VipPrice } from '@/components/VipPrice';
+import { showShortCenterToast } from '@/components/feedback';
+import { getData, postData } from '@/data';
+import { showFullScreenGallery } from '@/features/gallery';
+import { showAddToItinerarySheet } from '@/features/itinerary';
+import { PlayShareDialog } from '@/features/share';
+import { Activity } from '@/models/activity';
+import { ApiEndpoints } from '@/network/ApiEndpoints';
+import { navigatorKey, showDialog, useRouteAware } from '@/navigation';
+import { authProvider, useAuth } from '@/providers/AuthProvider';
+import { moneyText } from '@/utils/format';
+import { isMap } from '@/utils/json';
+import { PlayPurchaseSheet } from '../purchase/PlayPurchaseSheet';
+import type { PlayPurchaseSelection } from '../purchase/PlayPurchaseModels';
+import { showPlayPurchaseSheet } from '../purchase/showPlayPurchaseSheet';
+import { useOwnedPurchaseController } from '../purchase/usePlayPurchaseController';
+import { ImageCarousel } from './ImageCarousel';
+import { activityTags, carouselImages, displayRating, saving, starCount } from './activityDetailText';
+import { loadPlayShareData } from './loadPlayShareData';
+import styles from './ActivityDetailPage.module.css';
+
+export interface ActivityDetailPageProps {
+  /** The product it was opened with: a full one from a list, or one built from an item. */
+  activity: Activity;
+}
+
+const HEADER_HEIGHT = 300;
+const BAR_HEIGHT = 56;
+
+/**
+ * One play product: pictures, prices, rating and tags, the purchase options inline, booking notes
+ * and description. A customer who may see member prices books through the price bar; the others
+ * see the log-in or join pill instead.
+ */
+export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps) {
+  const auth = useAuth();
+  const [activity, setActivity] = useState(given);
+  const [imageIndex, setImageIndex] = useState(0);
+  const [covered, setCovered] = useState(false);
+  const [collapse, setCollapse] = useState(0);
+  const shown = useRef(true);
+  // The options are those of the product the page was opened with, whatever the reload says.
+  const controller = useOwnedPurchaseController(given.id, {});
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useRouteAware({
+    didPushNext: () => setCovered(true),
+    didPopNext: () => setCovered(false),
+  });
+
+  useEffect(() => {
+    // Not aborted on leaving: a cancelled request would be reported; a late reply is ignored.
+    void (async () => {
+      try {
+        const data = await getData(ApiEndpoints.playProductDetail, { query: { id: given.id } });
+        if (!shown.current || !isMap(data)) return;
+        const next = Activity.fromJson(data);
+        setActivity(next);
+        setImageIndex((i) => (i >= carouselImages(next).length ? 0 : i));
+      } catch {
+        // The page keeps the product it was opened with; the API layer has said why.
+      }
+    })();
+  }, [given.id]);
+
+  const images = carouselImages(activity);
+  const index = Math.min(imageIndex, images.length - 1);
+  const day = controller && !controller.isLoading ? controller.selectedCalendar : undefined;
+  const memberPrice = day?.memberPrice ?? activity.memberPrice ?? 0;
+  const marketPrice = day?.nonMemberPrice ?? activity.nonMemberPrice ?? 0;
+  const from = day ? '' : '起';
+  const rating = displayRating(activity.rating);
+  const stars = starCount(activity.rating);
+  const tags = activityTags(activity);
+  const subtitle = activity.subtitle.trim();
+  const locationTag = activity.locationTag.trim();
+
+  const openGallery = async (i: number) => {
+    const pictures = images.filter((u) => u !== '');
+    if (pictures.length === 0) return;
+    await showFullScreenGallery(pictures, Math.min(i, pictures.length - 1));
+  };
+
+  const openShare = () => {
+    void showDialog(
+      <PlayShareDialog productId={given.id} loader={loadPlayShareData} shareTag="play_share" />,
+      {
+        name: '/play-share',
+        barrierColor: 'rgba(0,0,0,0.45)',
+      },
+    );
+  };
+
+  const addSelectionToItinerary = async (selection: PlayPurchaseSelection) => {
+    const date = selection.calendar.date;
+    if (!date) return;
+    const picked = await showAddToItinerarySheet(date);
+    if (!picked || !shown.current) return;
+    try {
+      await postData(
+        ApiEndpoints.cartItemsPlay,
+        {
+          cartId: picked.cartId,
+          groupId: picked.groupId,
+          productId: activity.id,
+          skuId: selection.sku.id,
+          calendarId: selection.calendar.id,
+          quantity: selection.quantity,
+          itemName: activity.name,
+          itemSubtitle: selection.sku.displayName,
+          itemImage: activity.mainImage.trim(),
+        },
+        undefined,
+        '加入行程失败，请稍后重试',
+      );
+      if (shown.current) showShortCenterToast('已加入行程');
+    } catch {
+      if (shown.current) showShortCenterToast('加入行程失败，请稍后重试');
+    }
+  };
+
+  const openPurchaseSheet = async () => {
+    if (!authProvider.get().isLoggedIn) {
+      void navigatorKey.current?.pushNamed('/login');
+      return;
+    }
+    if (!controller) return;
+    const result = await showPlayPurchaseSheet(activity, {
+      controller,
+      onAddToItinerary: addSelectionToItinerary,
+    });
+    if (!result || !shown.current) return;
+    const { PlayOrderConfirmPage } = await import('@/features/order');
+    void navigatorKey.current?.push(
+      <PlayOrderConfirmPage product={activity} selection={result.selection} contactName="" contactPhone="" />,
+      { name: '/play-order-confirm', argument: { product: activity, selection: result.selection } },
+    );
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop;
+    setCollapse(Math.min(1, Math.max(0, top / (HEADER_HEIGHT - BAR_HEIGHT))));
+  };
+
+  return (
+    <div className={styles.page} data-testid="activity-detail-page">
+      <div className={styles.scroll} onScroll={onScroll}>
+        <ImageCarousel
+          images={images}
+          index={index}
+          onIndexChange={setImageIndex}
+          onOpen={(i) => void openGallery(i)}
+          running={!covered && collapse < 1}
+          heroTag={`activity-${given.id}`}
+        />
+        <section className={styles.priceCard}>
+          <div className={styles.priceRow}>
+            {auth.canShowMemberPrice ? (
+              <div className={styles.prices}>
+                <div className={styles.priceLine}>
+                  <span className={styles.memberPrice} data-testid="activity-member-price">
+                    <span className={styles.currency}>¥</span>
+                    <span className="app-price">{moneyText(memberPrice)}</span>
+                    {from && <span className={styles.from}>{from}</span>}
+                  </span>
+                  <span className={styles.marketPrice} data-testid="activity-original-price">
+                    市场价¥{moneyText(marketPrice)}
+                    {from}
+                  </span>
+                </div>
+                <VipPrice isVip={auth.isVip} amount={moneyText(saving(marketPrice, memberPrice))} />
+              </div>
+            ) : (
+              <div className={styles.prices}>
+                <LoginPrice fontSize={12} insets={{ horizontal: 8, vertical: 4 }} />
+              </div>
+            )}
+            <span className={styles.badge}>平台精选</span>
+          </div>
+          <h1 className={styles.name}>{activity.name === '' ? '--' : activity.name}</h1>
+          {subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
+          <div className={styles.ratingLine}>
+            <span className={styles.rating} data-testid="activity-rating">
+              {rating.toFixed(1)}分
+              <span className={styles.stars} aria-label={`${stars}星`}>
+                {Array.from({ length: stars }, (_, i) => (
+                  <IonIcon key={i} icon={star} aria-hidden="true" />
+                ))}
+              </span>
+            </span>
+            {locationTag !== '' && (
+              <span className={styles.location}>
+                <IonIcon icon={locationSharp} aria-hidden="true" />
+                {locationTag}
+              </span>
+            )}
+          </div>
+          {tags.length > 0 && (
+            <div className={styles.tags}>
+              {tags.map((t, i) => (
+                <span key={`${i}-${t}`} className={styles.tag}>
+                  {t}
+                </span>
+              ))}
+            </div>
+          )}
+        </section>
+        <section className={styles.card}>
+          {controller ? (
+            <PlayPurchaseSheet
+              activity={activity}
+              controller={controller}
+              embedded
+              initialQuantity={1}
+              mode="purchase"
+              testId="activity-purchase-options"
+            />
+          ) : (
+            // The shared controller is made as the page mounts; until then the options are loading.
+            <div className={styles.optionsPending} data-testid="activity-purchase-options" />
+          )}
+        </section>
+        <section className={styles.card}>
+          <h2 className={styles.cardTitle}>预定说明</h2>
+          <RichHtmlContent html={activity.bookingNotes} fallbackText="--" className={styles.cardBody} />
+        </section>
+        <section className={styles.card}>
+          <h2 className={styles.cardTitle}>项目介绍</h2>
+          <RichHtmlContent html={activity.description} fallbackText="--" className={styles.cardBody} />
+        </section>
+        <div className={styles.bottomRoom} />
+      </div>
+
+      <header className={styles.topBar} style={{ background: `rgba(255,255,255,${collapse})` }}>
+        <button
+          type="button"
+          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
+          aria-label="返回"
+          onClick={() => navigatorKey.current?.maybePop()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <span className={styles.barTitle} style={{ opacity: collapse }}>
+          {activity.name}
+        </span>
+        <button
+          type="button"
+          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
+          aria-label="分享"
+          data-testid="play-detail-share-action"
+          onClick={openShare}
+        >
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        </button>
+      </header>
+
+      <footer className={styles.bottomBar}>
+        {auth.canShowMemberPrice ? (
+          <button
+            type="button"
+            className={styles.priceBar}
+            data-testid="activity-price-bar"
+            onClick={() => void openPurchaseSheet()}
+          >
+            <span className={styles.barMarket} data-testid="activity-bottom-original-price">
+              市场价<span className={styles.barCurrency}>¥</span>
+              <span className="app-price">{moneyText(marketPrice)}</span>
+            </span>
+            <span className={styles.barJoin} aria-hidden="true" />
+            <span className={styles.barMember} data-testid="activity-bottom-member-price">
+              会员价 <span className={styles.barCurrency}>¥</span>
+              <span className={`${styles.barMemberAmount} app-price`}>{moneyText(memberPrice)}</span>
+            </span>
+          </button>
+        ) : (
+          <div className={styles.loginBar}>
+            <LoginPrice fontSize={16} insets={{ horizontal: 16, vertical: 15 }} />
+          </div>
+        )}
+      </footer>
+    </div>
+  );
+}

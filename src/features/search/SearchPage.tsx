@@ -1,0 +1,187 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { closeCircle, cloudOfflineOutline, location, search, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PagedList } from '@/components/PagedList';
+import { WrapperAppBar } from '@/components/WrapperAppBar';
+import { nextPageParam, type Page } from '@/data';
+import { AreaPage } from '@/features/area';
+import { ActivityListCard, refreshFirstPage } from '@/features/play';
+import { navigatorKey } from '@/navigation/AppNavigator';
+import { useHotelSearch } from '@/providers/HotelProvider';
+import { SearchHotelCard } from './SearchHotelCard';
+import { loadSearchPage, type UnifiedSearchItem } from './unifiedSearch';
+import styles from './SearchPage.module.css';
+
+export interface SearchPageProps {
+  initialKeyword: string;
+}
+
+function SearchMessage({
+  icon,
+  text,
+  action,
+}: {
+  icon: string;
+  text: string;
+  action?: { label: string; run: () => void };
+}) {
+  return (
+    <div className={styles.message} role={action ? 'alert' : undefined}>
+      <IonIcon icon={icon} className={styles.messageIcon} />
+      <p>{text}</p>
+      {action && (
+        <button type="button" className={styles.messageAction} onClick={action.run}>
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function blurField() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** Hotels and play products found together for one keyword, page by page. */
+export function SearchPage({ initialKeyword }: SearchPageProps) {
+  const client = useQueryClient();
+  const stay = useHotelSearch();
+  const [text, setText] = useState(initialKeyword);
+  const [keyword, setKeyword] = useState(initialKeyword.trim());
+  const startDate = stay.checkInFormat;
+  const endDate = stay.checkOutFormat;
+  const roomCount = stay.roomCount;
+  const queryKey: QueryKey = ['unified-search', keyword, startDate, endDate, roomCount];
+
+  // A new keyword makes a new key: a search still running is aborted and the new one runs.
+  const results = useInfiniteQuery<
+    Page<UnifiedSearchItem>,
+    Error,
+    InfiniteData<Page<UnifiedSearchItem>, number>,
+    QueryKey,
+    number
+  >({
+    queryKey,
+    queryFn: ({ pageParam, signal }) =>
+      loadSearchPage(keyword, pageParam, { startDate, endDate, roomCount }, signal),
+    initialPageParam: 1,
+    getNextPageParam: nextPageParam,
+    placeholderData: keepPreviousData,
+  });
+
+  const refresh = useCallback(async () => {
+    if (results.isFetching) return;
+    await refreshFirstPage(client, queryKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key is rebuilt from the values listed
+  }, [client, results.isFetching, keyword, startDate, endDate, roomCount]);
+
+  const submit = () => {
+    blurField();
+    const next = text.trim();
+    if (next === keyword) void refresh();
+    else setKeyword(next);
+  };
+
+  // A new keyword shows its results from the top.
+  const content = useRef<HTMLIonContentElement>(null);
+  const shownKeyword = useRef(keyword);
+  useEffect(() => {
+    if (shownKeyword.current === keyword) return;
+    shownKeyword.current = keyword;
+    void content.current?.scrollToTop?.(0);
+  }, [keyword]);
+
+  const failedEmpty = results.data === undefined && results.isError;
+
+  return (
+    <div className={styles.page} data-testid="search-page">
+      <WrapperAppBar
+        title={
+          <form
+            className={styles.header}
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              submit();
+            }}
+          >
+            <div className={styles.box}>
+              <button
+                type="button"
+                className={styles.area}
+                data-testid="unified-search-area-entry"
+                onClick={() => void navigatorKey.current?.push(<AreaPage />)}
+              >
+                <IonIcon icon={location} />
+                <span>三亚</span>
+              </button>
+              <span className={styles.divider} />
+              <input
+                className={styles.input}
+                data-testid="unified-search-input"
+                type="search"
+                enterKeyHint="search"
+                placeholder="搜索酒店、游玩项目"
+                aria-label="搜索酒店、游玩项目"
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+              />
+              {text !== '' && (
+                <button
+                  type="button"
+                  className={styles.clear}
+                  title="清空"
+                  aria-label="清空"
+                  onClick={() => setText('')}
+                >
+                  <IonIcon icon={closeCircle} />
+                </button>
+              )}
+            </div>
+            <button
+              type="submit"
+              className={styles.submit}
+              data-testid="unified-search-submit"
+              title="搜索"
+              aria-label="搜索"
+            >
+              <IonIcon icon={search} />
+            </button>
+          </form>
+        }
+      />
+      <IonContent ref={content} className={styles.content} scrollEvents onIonScrollStart={blurField}>
+        {failedEmpty ? (
+          <SearchMessage
+            icon={cloudOfflineOutline}
+            text="搜索失败，请稍后重试"
+            action={{ label: '重新搜索', run: () => void results.refetch() }}
+          />
+        ) : (
+          <PagedList
+            query={results}
+            testId="search-results"
+            listClassName={styles.rows}
+            itemKey={(item, i) => `${item.type}-${item.hotel?.id ?? item.activity?.id ?? ''}-${i}`}
+            renderItem={(item) =>
+              item.type === 'hotel' && item.hotel ? (
+                <SearchHotelCard hotel={item.hotel} />
+              ) : (
+                <ActivityListCard activity={item.activity!} />
+              )
+            }
+            onRefresh={refresh}
+            empty={<SearchMessage icon={searchOutline} text="没有找到相关酒店或游玩项目" />}
+          />
+        )}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import type { MiniProgramType } from '@/platform/wechat/definitions';
+
+/** Renders the share card at a pixel ratio to PNG bytes. */
+export type CardCapture = (pixelRatio: number) => Promise<Uint8Array>;
+
+/** Turns a PNG into JPEGs: decoding fails with undefined; encoding is asked per quality (1 to 100). */
+export interface JpegCodec<Decoded = unknown> {
+  decode(png: Uint8Array): Promise<Decoded | undefined>;
+  encode(decoded: Decoded, quality: number): Promise<Uint8Array>;
+}
+
+export interface PictureLimit {
+  label: string;
+  limitBytes: number;
+  pixelRatios: readonly number[];
+  jpegQualities: readonly number[];
+}
+
+export const THUMBNAIL: PictureLimit = {
+  label: 'thumbnail',
+  limitBytes: 61_440,
+  pixelRatios: [1.0, 0.95, 0.9, 0.82, 0.75, 0.7, 0.65, 0.6, 0.5, 0.4],
+  jpegQualities: [92, 88, 84, 80, 78],
+};
+
+export const HD_PREVIEW: PictureLimit = {
+  label: 'HD preview',
+  limitBytes: 122_880,
+  pixelRatios: [1.75, 1.6, 1.5, 1.4, 1.25, 1.15, 1.0, 0.9, 0.8, 0.65],
+  jpegQualities: [94, 90, 86, 83, 80],
+};
+
+/** Which build of the mini program a card opens, from markers in the QR-code address. */
+export function miniProgramType(qrCodeUrl: string): MiniProgramType {
+  const url = qrCodeUrl.toLowerCase();
+  if (url.includes('/develop/')) return 'test';
+  if (url.includes('/trial/') || url.includes('/preview/')) return 'preview';
+  return 'release';
+}
+
+/**
+ * The smallest JPEG of the picture (on white, so transparent parts turn white) among the
+ * qualities, stopping at the first within the limit; undefined when the PNG does not decode.
+ */
+export async function encodeWeChatPreviewJpegCandidate<D>(
+  png: Uint8Array,
+  limitBytes: number,
+  qualities: readonly number[],
+  codec: JpegCodec<D>,
+): Promise<{ bytes: Uint8Array; quality: number } | undefined> {
+  if (qualities.length === 0) return undefined;
+  let decoded: D | undefined;
+  try {
+    decoded = await codec.decode(png);
+  } catch {
+    decoded = undefined;
+  }
+  if (decoded === undefined) return undefined;
+  let best: { bytes: Uint8Array; quality: number } | undefined;
+  for (const quality of qualities) {
+    const bytes = await codec.encode(decoded, quality);
+    if (!best || bytes.length < best.bytes.length) best = { bytes, quality };
+    if (bytes.length <= limitBytes) return { bytes, quality };
+  }
+  return best;
+}
+
+/**
+ * The card as a picture within WeChat's byte limit: for each pixel ratio the PNG first, then
+ * JPEGs from high to low quality; the first picture within the limit wins. Fails when none fits.
+ */
+export async function captureCardWithinLimit<D>(
+  spec: PictureLimit,
+  capture: CardCapture,
+  codec: JpegCodec<D>,
+  log: (line: string) => void = () => undefined,
+): Promise<Uint8Array> {
+  const { label, limitBytes: limit } = spec;
+  let smallest: Uint8Array | undefined;
+  for (const ratio of spec.pixelRatios) {
+    const png = await capture(ratio);
+    if (!smallest || png.length < smallest.length) smallest = png;
+    log(`WeChat ${label}: ${png.length} bytes (PNG, pixelRatio: ${ratio}, limit: ${limit})`);
+    if (png.length <= limit) return png;
+    const jpeg = await encodeWeChatPreviewJpegCandidate(png, limit, spec.jpegQualities, codec);
+    if (!jpeg) continue;
+    if (jpeg.bytes.length < smallest.length) smallest = jpeg.bytes;
+    log(
+      `WeChat ${label}: ${jpeg.bytes.length} bytes (JPEG ${jpeg.quality}, pixelRatio: ${ratio}, limit: ${limit})`,
+    );
+    if (jpeg.bytes.length <= limit) return jpeg.bytes;
+  }
+  throw new Error(`${label} 压缩后仍超过微信限制：${smallest?.length ?? 0} > ${limit} bytes`);
+}
+
+/** The browser's codec: decode through an image bitmap, draw it on white, encode the canvas. */
+export const canvasJpegCodec: JpegCodec<HTMLCanvasElement> = {
+  async decode(png) {
+    try {
+      const bitmap = await createImageBitmap(
+        new Blob([png.slice().buffer as ArrayBuffer], { type: 'image/png' }),
+      );
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const g = canvas.getContext('2d');
+      if (!g) return undefined;
+      g.fillStyle = '#ffffff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      g.drawImage(bitmap, 0, 0);
+      bitmap.close();
+      return canvas;
+    } catch {
+      return undefined;
+    }
+  },
+  encode(canvas, quality) {
+    return new Promise((resolve, reject) => {
+      canvas.toBlob(
+        (blob) => {
+          if (!blob) return reject(new Error('分享卡片生成失败'));
+          void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+        },
+        'image/jpeg',
+        quality / 100,
+      );
+    });
+  },
+};
