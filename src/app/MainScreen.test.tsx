@@ -81,8 +81,10 @@ describe('MainScreen tab bar', () => {
       ]);
       expect(labels()[3].dataset.testid).toBe('main-tab-1');
       act(() => screen.getByTestId('main-tab-1').click());
-      await waitFor(() =>
-        expect(within(slot(1)).getByText('自由甄选', { selector: 'h1' })).toBeInTheDocument(),
+      // The home tab's code is large: its first load in a cold run takes a while.
+      await waitFor(
+        () => expect(within(slot(1)).getByText('自由甄选', { selector: 'h1' })).toBeInTheDocument(),
+        { timeout: 15_000 },
       );
     } else {
       await flush(80);

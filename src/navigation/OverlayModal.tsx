@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -129,15 +130,18 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   }, []);
 
   const [openedAt] = useState(() => Date.now());
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settle = useCallback(() => {
     // Taps count once the entrance has ended, and never sooner than a quick second tap could
     // come (also when nothing animates).
     const wait = Math.max(0, openedAt + SETTLE_MIN_MS - Date.now());
-    setTimeout(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
       settledRef.current = true;
       setSettled(true);
     }, wait);
   }, [openedAt]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const mayClose = () => !record.willPop || record.willPop();
 

@@ -7,19 +7,26 @@ import { afterEach, vi } from 'vitest';
 // As the app does, without animations: overlays present and dismiss at once.
 setupIonicReact({ mode: 'md', animated: false });
 
+// A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
+configure({ asyncUtilTimeout: 5000 });
+
 if (typeof customElements !== 'undefined') {
-  // jsdom leaves shadow trees out of `textContent`: a toast reads as the message it shows.
+  // jsdom's queries do not look into shadow trees: a toast also carries the message it shows as
+  // text of its own, as a person would read it off the screen.
   defineToast();
-  Object.defineProperty(customElements.get('ion-toast')!.prototype, 'textContent', {
+  const proto = customElements.get('ion-toast')!.prototype as HTMLIonToastElement;
+  const message = Object.getOwnPropertyDescriptor(proto, 'message')!;
+  Object.defineProperty(proto, 'message', {
     configurable: true,
     get(this: HTMLIonToastElement) {
-      return typeof this.message === 'string' ? this.message : '';
+      return message.get!.call(this);
+    },
+    set(this: HTMLIonToastElement, value: unknown) {
+      message.set!.call(this, value);
+      this.textContent = typeof value === 'string' ? value : '';
     },
   });
 }
-
-// A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
-configure({ asyncUtilTimeout: 5000 });
 
 if (typeof window !== 'undefined') {
   // jsdom lacks these; Ionic and our layouts ask for them.
