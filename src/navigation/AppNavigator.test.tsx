@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { routeObserver } from './routeObserver';
 import { installBackButton, navigatorKey, showBottomSheet, showDialog } from './index';
-import { SETTLE_MIN_MS } from './OverlayModal';
 import type { RouteTable } from './AppNavigator';
 
 const table: RouteTable = {
@@ -165,19 +164,13 @@ describe('the navigator on Ionic', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('takes taps only once the overlay has settled', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
-    try {
-      renderWithNavigator(<p>root</p>, table);
-      act(() => void showBottomSheet(<p>new sheet</p>));
-      const modal = modalOf('new sheet');
-      await act(async () => void (await vi.advanceTimersByTimeAsync(SETTLE_MIN_MS - 100)));
-      expect(modal).toHaveAttribute('data-settled', 'false');
-      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
-      expect(modal).toHaveAttribute('data-settled', 'true');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('takes taps only once the overlay has presented', async () => {
+    renderWithNavigator(<p>root</p>, table);
+    act(() => void showBottomSheet(<p>new sheet</p>));
+    const modal = modalOf('new sheet');
+    expect(modal).toHaveAttribute('data-settled', 'false');
+    await flush(60);
+    expect(modal).toHaveAttribute('data-settled', 'true');
   });
 
   it("answers the back key through Ionic's priorities: overlay, page, then leaving the app", () => {

@@ -16,6 +16,9 @@ import styles from './Navigator.module.css';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
+/** About one frame: the time between the end of an entrance and taps counting. */
+const SETTLE_FRAME_MS = 16;
+
 const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -24,9 +27,6 @@ function tabbables(box: HTMLElement | null): HTMLElement[] {
   if (!box) return [];
   return [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => !el.dataset.focusSentinel);
 }
-
-/** A second tap of the control that opened an overlay comes within this time. */
-export const SETTLE_MIN_MS = 400;
 
 /** Whether `record` may close by a tap outside or a drag down. */
 function closesOutside(record: RouteRecord): boolean {
@@ -129,18 +129,15 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     };
   }, []);
 
-  const [openedAt] = useState(() => Date.now());
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settle = useCallback(() => {
-    // Taps count once the entrance has ended, and never sooner than a quick second tap could
-    // come (also when nothing animates).
-    const wait = Math.max(0, openedAt + SETTLE_MIN_MS - Date.now());
+    // Taps count once the entrance has ended and its last frame has been drawn.
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settledRef.current = true;
       setSettled(true);
-    }, wait);
-  }, [openedAt]);
+    }, SETTLE_FRAME_MS);
+  }, []);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const mayClose = () => !record.willPop || record.willPop();
