@@ -3,6 +3,9 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+const PLACEHOLDER_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#d8cfc4"/></svg>';
+
 export const SMS_CODE = process.env.E2E_SMS_CODE ?? '246810';
 const SCREENSHOTS = join(process.cwd(), 'e2e', 'screenshots');
 
@@ -134,8 +137,15 @@ export const test = base.extend<
         const headers: Record<string, string> = {};
         const range = route.request().headers().range;
         if (range) headers.range = range;
+        // The sandbox has one clip: it stands in for every video of the media host.
+        const path = url.pathname.startsWith('/video/') ? '/video/apphome.MP4' : url.pathname;
         try {
-          const r = await fetch(baseURL + url.pathname, { headers });
+          const r = await fetch(baseURL + path, { headers });
+          if (r.status === 404 && !path.startsWith('/video/')) {
+            // A picture the sandbox does not have: a plain tile, as a picture that loads.
+            await route.fulfill({ contentType: 'image/svg+xml', body: PLACEHOLDER_PICTURE });
+            return;
+          }
           await route.fulfill({
             status: r.status,
             headers: Object.fromEntries(r.headers.entries()),

@@ -3,25 +3,8 @@ import { expect, openApp, shot, test, type Sandbox } from './fixtures';
 
 const MEMBER_PHONE = '13800000000';
 
-/** Remote pictures and the promo video live on the media host; the sandbox serves them here. */
-async function routeMedia(page: Page, baseURL: string) {
-  await page.route('https://media.zadorider.vip/**', async (route) => {
-    const url = new URL(route.request().url());
-    const headers: Record<string, string> = {};
-    const range = route.request().headers().range;
-    if (range) headers.range = range;
-    const r = await fetch(baseURL + url.pathname, { headers });
-    await route.fulfill({
-      status: r.status,
-      headers: Object.fromEntries(r.headers.entries()),
-      body: Buffer.from(await r.arrayBuffer()),
-    });
-  });
-}
-
-async function openHome(page: Page, sandbox: Sandbox, baseURL: string, token?: string) {
+async function openHome(page: Page, sandbox: Sandbox, token?: string) {
   await sandbox.switches({ showFreeSelection: true });
-  await routeMedia(page, baseURL);
   await openApp(page, { token });
   await page.getByTestId('main-tab-1').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -51,9 +34,8 @@ test.describe('home and play products', () => {
   test('the home tab shows its banner, columns and video, and a quick entry opens the play list', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await openHome(page, sandbox, baseURL!);
+    await openHome(page, sandbox);
     await expect(page.getByTestId('home-banner').locator('img')).toHaveJSProperty('complete', true);
     await expect(page.getByTestId('home-hotel-card')).toHaveCount(6);
     await expect(page.getByTestId('home-hotels-left').getByTestId('home-hotel-card')).toHaveCount(3);
@@ -88,6 +70,19 @@ test.describe('home and play products', () => {
     await page.waitForTimeout(300);
     await shot(page, 'home-tab-columns');
 
+    // A featured play product opens its detail page; back returns to the tab.
+    await page.getByTestId('home-play-card').first().getByRole('button').first().click();
+    await expect(page.getByTestId('activity-detail-page')).toBeVisible();
+    await page.getByTestId('activity-detail-page').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('activity-detail-page')).toHaveCount(0);
+
+    // Another tab and back: nothing is fetched again and the scroll position stays.
+    const scroll = page.getByTestId('home-page').locator('div[class*="scroll"]').first();
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('main-tab-1').click();
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+    expect((await sandbox.requests()).filter((r) => r.path === '/app/hotel/homelist')).toHaveLength(1);
+
     await page.getByTestId('home-quick-RentCar').click();
     await expect(page.getByTestId('activities-page')).toBeVisible();
     await expect(page.getByRole('tab', { name: '豪车租赁', selected: true })).toBeVisible();
@@ -99,13 +94,9 @@ test.describe('home and play products', () => {
     await shot(page, 'play-list');
   });
 
-  test('the play list pages to its end, filters through the panels and sorts', async ({
-    page,
-    sandbox,
-    baseURL,
-  }) => {
+  test('the play list pages to its end, filters through the panels and sorts', async ({ page, sandbox }) => {
     const token = await sandbox.login(MEMBER_PHONE);
-    await openHome(page, sandbox, baseURL!, token);
+    await openHome(page, sandbox, token);
     await page.getByTestId('home-quick-RentCar').click();
     await expect(rows(page).first()).toBeVisible();
 
@@ -147,9 +138,9 @@ test.describe('home and play products', () => {
     await shot(page, 'play-list-filtered');
   });
 
-  test('a sort chosen while a load runs shows the sorted rows', async ({ page, sandbox, baseURL }) => {
+  test('a sort chosen while a load runs shows the sorted rows', async ({ page, sandbox }) => {
     const token = await sandbox.login(MEMBER_PHONE);
-    await openHome(page, sandbox, baseURL!, token);
+    await openHome(page, sandbox, token);
     await page.getByTestId('home-quick-WaterSports').click();
     await expect(rows(page).first()).toBeVisible();
     // The next list load is slow; the customer picks a sort meanwhile.
@@ -174,9 +165,8 @@ test.describe('home and play products', () => {
   test('search finds a product by a Chinese word; the area page tells of cities to come', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await openHome(page, sandbox, baseURL!);
+    await openHome(page, sandbox);
     await page.getByTestId('home-search-input').fill('  海钓 ');
     await page.getByTestId('home-search-submit').click();
     await expect(page.getByTestId('search-page')).toBeVisible();
@@ -186,9 +176,10 @@ test.describe('home and play products', () => {
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'search-results');
 
-    await page.getByTestId('unified-search-input').fill('艾迪逊');
+    await page.getByTestId('unified-search-input').fill('亚龙湾·安纳塔拉别墅');
     await page.getByTestId('unified-search-input').press('Enter');
-    await expect(page.getByTestId('search-hotel-card')).toHaveCount(1);
+    await expect(page.getByTestId('search-results').getByTestId(/^hotel-card-h\d+$/)).toHaveCount(1);
+    await shot(page, 'search-hotel');
     await page.getByTestId('unified-search-input').fill('不存在的项目');
     await page.getByTestId('unified-search-submit').click();
     await expect(page.getByText('没有找到相关酒店或游玩项目')).toBeVisible();
@@ -204,10 +195,8 @@ test.describe('home and play products', () => {
   test('the pop-up shows once, after the update dialog, and opens the named route', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
     await sandbox.switches({ appUpdate: 'optional', homePopup: 'on' });
-    await routeMedia(page, baseURL!);
     await openApp(page);
     await expect(page.getByTestId('app-upgrade-dialog')).toBeVisible();
     await expect(page.getByTestId('home-marketing-popup')).toHaveCount(0);
@@ -229,13 +218,8 @@ test.describe('home and play products', () => {
     expect(asked).toHaveLength(1);
   });
 
-  test('a pop-up naming an unknown route opens the missing-page fallback', async ({
-    page,
-    sandbox,
-    baseURL,
-  }) => {
+  test('a pop-up naming an unknown route opens the missing-page fallback', async ({ page, sandbox }) => {
     await sandbox.switches({ homePopup: 'unknownRoute' });
-    await routeMedia(page, baseURL!);
     await openApp(page);
     const popup = page.getByTestId('home-marketing-popup');
     await expect(popup.locator('img')).toBeVisible();

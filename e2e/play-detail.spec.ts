@@ -182,7 +182,10 @@ test.describe('VIP plan video', () => {
     await openApp(page, { token: await sandbox.login(MEMBER) });
     await page.getByTestId('main-tab-4').click();
     await page.getByTestId('member-vip-card').click();
-    await page.getByRole('button', { name: '播放季度体验会员视频讲解' }).click();
+    await page
+      .locator('[data-testid^="vip-plan-"]', { hasText: '季度体验会员' })
+      .getByRole('button', { name: /^视频讲解/ })
+      .click();
 
     const videoPage = page.getByTestId('fullscreen-video-page');
     await expect(videoPage.getByRole('heading', { name: '季度体验会员·视频讲解' })).toBeVisible();

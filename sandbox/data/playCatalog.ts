@@ -1,7 +1,8 @@
 /**
  * The sandbox's play-product catalogue: six categories with their subcategory trees and a few
  * hundred products (yacht trips, car hire, premium services, high-altitude and water activities,
- * airport transfers), plus the hotels of the free-selection tab's featured column.
+ * airport transfers). The hotels of the free-selection tab and of the search come from
+ * sandbox/data/hotels.ts.
  *
  * The catalogue is fixed (built from a seeded generator, the same on every start) and read-only:
  * what the app writes (orders, itineraries) lives elsewhere.
@@ -10,10 +11,9 @@
  * sandbox/routes/play.ts); the JSON forms make them absolute for the origin a request came in on,
  * since the app only loads full addresses:
  * - `playProductJson(product, origin)`: one product as the API sends it (the `Activity` form);
- * - `playCategoryJson(category, origin)`: one category with its subcategory tree;
- * - `homeHotelJson(hotel, origin)`: one featured hotel (the `Hotel` form).
+ * - `playCategoryJson(category, origin)`: one category with its subcategory tree.
  * Look-ups: `listPlayProducts()`, `findPlayProduct(id)`, `listPlayCategories()`,
- * `findPlayCategory(code)`, `listHomeHotels()`.
+ * `findPlayCategory(code)`.
  */
 
 export interface PlaySubNode {
@@ -67,21 +67,6 @@ export interface PlayProduct {
   sortWeight: number;
   /** Shown in the free-selection tab's featured column. */
   featured: boolean;
-}
-
-export interface HomeHotel {
-  id: string;
-  name: string;
-  star: string;
-  address: string;
-  city: string;
-  district: string;
-  introduction: string;
-  memberPrice: number;
-  nonMemberPrice: number;
-  discountAmount: number;
-  mainPriceUnit: string;
-  subPrice: string;
 }
 
 /** Small deterministic generator (mulberry32). */
@@ -321,93 +306,6 @@ function build(): { categories: PlayCategory[]; products: PlayProduct[] } {
 
 const CATALOG = build();
 
-const HOTELS: HomeHotel[] = [
-  {
-    id: 'h101',
-    name: '三亚亚特兰蒂斯酒店',
-    star: '5',
-    address: '海棠湾海棠北路36号',
-    city: '三亚',
-    district: '海棠区',
-    introduction: '水族馆景观套房，畅玩水世界',
-    memberPrice: 2680,
-    nonMemberPrice: 3280,
-    discountAmount: 600,
-    mainPriceUnit: '/晚起',
-    subPrice: '含双早',
-  },
-  {
-    id: 'h102',
-    name: '三亚艾迪逊酒店',
-    star: '5',
-    address: '海棠湾海棠北路108号',
-    city: '三亚',
-    district: '海棠区',
-    introduction: '私享海岸线，潮流设计酒店',
-    memberPrice: 2199,
-    nonMemberPrice: 2799,
-    discountAmount: 600,
-    mainPriceUnit: '/晚起',
-    subPrice: '',
-  },
-  {
-    id: 'h103',
-    name: '亚龙湾丽思卡尔顿酒店',
-    star: '5',
-    address: '亚龙湾国家旅游度假区',
-    city: '三亚',
-    district: '吉阳区',
-    introduction: '热带海滨度假天堂',
-    memberPrice: 3299,
-    nonMemberPrice: 3999,
-    discountAmount: 700,
-    mainPriceUnit: '/晚起',
-    subPrice: '赠下午茶',
-  },
-  {
-    id: 'h104',
-    name: '三亚湾君澜别墅',
-    star: '4',
-    address: '三亚湾路188号',
-    city: '三亚',
-    district: '天涯区',
-    introduction: '独栋泳池别墅，一家人的海边院子',
-    memberPrice: 1888,
-    nonMemberPrice: 2388,
-    discountAmount: 500,
-    mainPriceUnit: '/晚起',
-    subPrice: '',
-  },
-  {
-    id: 'h105',
-    name: '海棠湾瑞吉度假酒店',
-    star: '5',
-    address: '海棠湾海棠北路88号',
-    city: '三亚',
-    district: '海棠区',
-    introduction: '管家服务，尽享瑞吉礼遇',
-    memberPrice: 2899,
-    nonMemberPrice: 3599,
-    discountAmount: 700,
-    mainPriceUnit: '/晚起',
-    subPrice: '含双早',
-  },
-  {
-    id: 'h106',
-    name: '大东海精品民宿',
-    star: '0',
-    address: '大东海榆亚路9号',
-    city: '三亚',
-    district: '吉阳区',
-    introduction: '步行三分钟到海边',
-    memberPrice: 0,
-    nonMemberPrice: 0,
-    discountAmount: 0,
-    mainPriceUnit: '',
-    subPrice: '',
-  },
-];
-
 export function listPlayProducts(): readonly PlayProduct[] {
   return CATALOG.products;
 }
@@ -422,10 +320,6 @@ export function listPlayCategories(): readonly PlayCategory[] {
 
 export function findPlayCategory(code: string): PlayCategory | undefined {
   return CATALOG.categories.find((c) => c.code === code);
-}
-
-export function listHomeHotels(): readonly HomeHotel[] {
-  return HOTELS;
 }
 
 /** Every node of a tree, at any depth. */
@@ -503,37 +397,5 @@ export function playProductJson(p: PlayProduct, origin: string): Record<string, 
     merchant: { id: `m${category.id}`, name: `${category.name}服务商`, location: p.location },
     createdAt: '2026-01-05T10:00:00+08:00',
     updatedAt: '2026-11-20 09:30:00',
-  };
-}
-
-/** One featured hotel in the form "/hotel/homelist" sends. */
-export function homeHotelJson(h: HomeHotel, origin: string): Record<string, unknown> {
-  const cover = absolute(origin, `/media/play/hotel-${h.id}.svg`);
-  return {
-    id: h.id,
-    name: h.name,
-    star: h.star,
-    mainImage: cover,
-    hotelimgs: [{ url: cover, imageType: 'Shopfront' }],
-    address: h.address,
-    city: { name: h.city },
-    district: { name: h.district },
-    introduction: h.introduction,
-    internet_price: h.nonMemberPrice,
-    member_price: h.memberPrice,
-    ...(h.memberPrice > 0
-      ? {
-          lowestBookableProductPrice: {
-            nonMemberPrice: h.nonMemberPrice,
-            memberPrice: h.memberPrice,
-            discountAmount: h.discountAmount,
-            mainPriceUnit: h.mainPriceUnit,
-            subPrice: h.subPrice,
-          },
-        }
-      : {}),
-    subcategoryRelations: [],
-    showContactBooking: h.memberPrice === 0,
-    hasAvailableRoom: h.memberPrice > 0,
   };
 }

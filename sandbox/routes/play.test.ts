@@ -74,7 +74,9 @@ describe('the play sandbox', () => {
     const r = await get(`/app/search/results?content=${encodeURIComponent('海钓')}&page=1&pageSize=10`);
     expect(r.body.data.items.length).toBeGreaterThan(0);
     for (const item of r.body.data.items) expect(item.data.name).toContain('海钓');
-    const hotel = await get(`/app/search/results?content=${encodeURIComponent('艾迪逊')}&page=1&pageSize=10`);
+    const hotel = await get(
+      `/app/search/results?content=${encodeURIComponent('亚龙湾·安纳塔拉别墅')}&page=1&pageSize=10`,
+    );
     expect(hotel.body.data.items).toEqual([expect.objectContaining({ type: 'hotel' })]);
     expect(hotel.body.data.pagination.hasMore).toBe(false);
   });

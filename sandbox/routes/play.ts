@@ -2,7 +2,7 @@
  * Home, search and the play-product list (data in sandbox/data/playCatalog.ts), and the pictures
  * and the promo video those screens show.
  *
- * GET "/app/hotel/homelist"          featured hotels (a list).
+ * GET "/app/hotel/homelist"          featured hotels (a list, from sandbox/data/hotels.ts).
  * GET "/app/play/product/homelist"   featured play products (a list).
  * GET "/app/app-model/home-popup"    the marketing pop-up (see the switch below).
  * GET "/app/search/results"          ?content&page&pageSize(&startDate&endDate&roomCount): hotels
@@ -16,7 +16,7 @@
  *                                    filter group that has any); sort "sort_default" |
  *                                    "sort_price_asc" | "sort_price_desc" (member price).
  *
- * Media (CORS open, generated on the fly): "/media/play/*.svg" (product, category, hotel and
+ * Media (CORS open, generated on the fly): "/media/play/*.svg" (product, category and
  * pop-up pictures), "/img/homeBanner.png", "/app/morecity.png" (SVG content), and
  * "/video/apphome.MP4" (a short WebM clip from sandbox/media, with range requests).
  *
@@ -33,11 +33,10 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { ok } from '../envelope';
+import { HOTELS, hotelJson, type SandboxHotel, type Stay } from '../data/hotels';
 import {
   findPlayProduct,
   flattenSubNodes,
-  homeHotelJson,
-  listHomeHotels,
   listPlayCategories,
   listPlayProducts,
   playCategoryJson,
@@ -49,6 +48,27 @@ const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 
 function originOf(c: Context): string {
   return new URL(c.req.url).origin;
+}
+
+/** The hotels of the free-selection tab's featured column: hotels, villas and B&Bs mixed. */
+const FEATURED_HOTEL_IDS = ['h1001', 'h1007', 'h1006', 'h1009', 'h1002', 'h1008'];
+
+/** Hotel pictures as the hotel routes serve them. */
+function hotelMedia(origin: string): (name: string) => string {
+  return (name) => `${origin}/sandbox-media/hotel/${name}.png`;
+}
+
+/** Tonight, for one room: the stay the featured prices are for. */
+function tonight(): Stay {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { start, end: new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1), rooms: 1 };
+}
+
+function hotelsJson(hotels: readonly SandboxHotel[], origin: string): Record<string, unknown>[] {
+  const media = hotelMedia(origin);
+  const stay = tonight();
+  return hotels.map((h) => hotelJson(h, stay, media));
 }
 
 function intParam(value: string | undefined, fallback: number): number {
@@ -110,7 +130,6 @@ const PALETTES: Record<string, [string, string, string]> = {
   HighAltitudeProject: ['#2a6fdb', '#a8d8ff', '#ffd166'],
   WaterSports: ['#00838f', '#4dd0e1', '#fff59d'],
   AirportRransfer: ['#37474f', '#b0bec5', '#ffffff'],
-  hotel: ['#1b4332', '#74c69d', '#fefae0'],
 };
 
 function hash(text: string): number {
@@ -137,9 +156,6 @@ const FIGURES: Record<string, string> = {
   // A plane.
   AirportRransfer:
     '<path d="M80 120 L250 110 L260 120 L250 130 Z" fill="#fff"/><path d="M160 116 L130 70 H150 L195 114 Z M160 124 L130 170 H150 L195 126 Z" fill="#fff"/>',
-  // A house.
-  hotel:
-    '<path d="M110 120 L165 80 L220 120 V180 H110 Z" fill="#fefae0"/><rect x="152" y="140" width="26" height="40" fill="#1b4332"/>',
 };
 
 function pictureSvg(kind: string, seed: string): string {
@@ -263,11 +279,10 @@ function popupData(ctx: SandboxContext, origin: string): unknown {
 export function registerPlay(app: Hono, ctx: SandboxContext): void {
   app.get('/app/hotel/homelist', (c) => {
     if (ctx.switches.homeHotels !== undefined) return ok(c, ctx.switches.homeHotels);
-    const origin = originOf(c);
-    return ok(
-      c,
-      listHomeHotels().map((h) => homeHotelJson(h, origin)),
+    const featured = FEATURED_HOTEL_IDS.map((id) => HOTELS.find((h) => h.id === id)).filter(
+      (h): h is SandboxHotel => h !== undefined,
     );
+    return ok(c, hotelsJson(featured, originOf(c)));
   });
 
   app.get('/app/play/product/homelist', (c) => {
@@ -313,7 +328,7 @@ export function registerPlay(app: Hono, ctx: SandboxContext): void {
     const content = (c.req.query('content') ?? '').trim();
     const page = intParam(c.req.query('page'), 1);
     const pageSize = Math.min(intParam(c.req.query('pageSize'), 10), 100);
-    const hotels = listHomeHotels().filter((h) => content === '' || h.name.includes(content));
+    const hotels = HOTELS.filter((h) => content === '' || h.name.includes(content));
     const products = listPlayProducts().filter(
       (p) =>
         content === '' ||
@@ -322,7 +337,7 @@ export function registerPlay(app: Hono, ctx: SandboxContext): void {
         p.locationTag.includes(content),
     );
     const all = [
-      ...hotels.map((h) => ({ type: 'hotel', data: homeHotelJson(h, origin) })),
+      ...hotelsJson(hotels, origin).map((data) => ({ type: 'hotel', data })),
       ...products.map((p) => ({ type: 'play', data: playProductJson(p, origin) })),
     ];
     const start = (page - 1) * pageSize;
@@ -343,8 +358,6 @@ export function registerPlay(app: Hono, ctx: SandboxContext): void {
     }
     m = /^icon-([A-Za-z]+)(-on)?\.svg$/.exec(file);
     if (m) return svg(iconSvg(m[1], m[2] !== undefined));
-    m = /^hotel-([\w-]+)\.svg$/.exec(file);
-    if (m) return svg(pictureSvg('hotel', file));
     if (file === 'popup.svg') return svg(popupSvg());
     return c.text('Not found', 404);
   });

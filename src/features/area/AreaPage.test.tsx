@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { navigatorKey } from '@/navigation/AppNavigator';
 import { renderWithNavigator } from '@/testing/render';
 import { AreaPage } from './AreaPage';
 import { HomeAreaSearchBar } from './HomeAreaSearchBar';
@@ -8,9 +9,9 @@ describe('HomeAreaSearchBar', () => {
     const searched: string[] = [];
     renderWithNavigator(
       <HomeAreaSearchBar
-        searchPage={(k) => {
+        openSearch={(k) => {
           searched.push(k);
-          return <h1>search [{k}]</h1>;
+          void navigatorKey.current?.push(<h1>search [{k}]</h1>);
         }}
       />,
     );

@@ -1,22 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { location, search } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { AreaPage } from './AreaPage';
 import styles from './HomeAreaSearchBar.module.css';
 
 export interface HomeAreaSearchBarProps {
-  /** Builds the search page for a keyword (the home tab hands in the unified search). */
-  searchPage: (keyword: string) => ReactNode;
+  /** Opens the search page with a keyword (the home tab hands in the unified search). */
+  openSearch: (keyword: string) => void;
 }
 
 /** The home tab's top bar: the fixed area "三亚", the search field and the search button. */
-export function HomeAreaSearchBar({ searchPage }: HomeAreaSearchBarProps) {
+export function HomeAreaSearchBar({ openSearch: open }: HomeAreaSearchBarProps) {
   const [text, setText] = useState('');
 
   const openSearch = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void navigatorKey.current?.push(searchPage(text.trim()));
+    open(text.trim());
   };
 
   return (

@@ -2,14 +2,13 @@ import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { bedOutline, compassOutline, locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
-import { HotelDetailPage } from '@/features/hotels';
-import { NetworkImage, openActivityDetail } from '@/features/play';
+import { NetworkImage } from '@/components/NetworkImage';
 import type { Activity } from '@/models/activity';
 import type { Hotel } from '@/models/hotel';
-import { navigatorKey } from '@/navigation/AppNavigator';
 import { useAuth } from '@/providers/AuthProvider';
 import { decimalText } from '@/utils/format';
 import { normalizeImageUrl } from './normalizeImageUrl';
+import { pushLazily } from './pushLazily';
 import styles from './HomeCards.module.css';
 
 /** A featured hotel in two columns; a loading card while the hotel is a placeholder. */
@@ -49,7 +48,12 @@ export const HomeHotelCard = memo(function HomeHotelCard({ hotel }: { hotel: Hot
         type="button"
         className={styles.hit}
         aria-label={hotel.name}
-        onClick={() => void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />)}
+        onClick={() =>
+          void pushLazily(
+            () => import('@/features/hotels'),
+            (m) => <m.HotelDetailPage hotel={hotel} />,
+          )
+        }
       />
       <NetworkImage
         src={normalizeImageUrl(hotel.coverImageUrl)}
@@ -75,7 +79,12 @@ export const HomePlayCard = memo(function HomePlayCard({ activity }: { activity:
         type="button"
         className={styles.hit}
         aria-label={activity.name}
-        onClick={() => openActivityDetail(activity)}
+        onClick={() =>
+          void pushLazily(
+            () => import('@/features/play'),
+            (m) => <m.ActivityDetailPage activity={activity} />,
+          )
+        }
       />
       <div className={styles.playPictureBox}>
         <NetworkImage

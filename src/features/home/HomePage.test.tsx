@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createQueryClient } from '@/data';
+import { queryClient } from '@/data';
 import type { RouteTable } from '@/navigation';
 import { MissingSharePage } from '@/app/MissingSharePage';
 import { renderWithNavigator } from '@/testing/render';
@@ -26,14 +25,10 @@ const table: RouteTable = {
 };
 
 function open() {
-  const client = createQueryClient();
-  return renderWithNavigator(
-    <QueryClientProvider client={client}>
-      <HomePage isActive onOpenCustomization={() => {}} />
-    </QueryClientProvider>,
-    table,
-  );
+  return renderWithNavigator(<HomePage isActive onOpenCustomization={() => {}} />, table);
 }
+
+beforeEach(() => queryClient.clear());
 
 describe('HomePage', () => {
   it('shows four loading hotels in two columns before the reply, then the hotels', async () => {

@@ -3,9 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { mediaUrl } from '@/config';
+import { queryClient } from '@/data';
 import { HomeAreaSearchBar } from '@/features/area';
-import { HotelsPage } from '@/features/hotels';
-import { SearchPage } from '@/features/search';
 import { DataService } from '@/models/sampleHotels';
 import type { Activity } from '@/models/activity';
 import type { Hotel } from '@/models/hotel';
@@ -16,6 +15,7 @@ import { HomeHotelCard, HomePlayCard } from './HomeCards';
 import { HomeTitle } from './HomeTitle';
 import { fetchActivities, fetchHotels } from './homeLoads';
 import { PromoVideo } from './promo/PromoVideo';
+import { pushLazily } from './pushLazily';
 import { QUICK_NAV, QUICK_NAV_ICONS, quickNavAction, type QuickNavEntry } from './quickNav';
 import styles from './HomePage.module.css';
 
@@ -31,7 +31,11 @@ export const HOME_VIDEO_URL = mediaUrl('/video/apphome.MP4');
 function handleTap(entry: QuickNavEntry) {
   const action = quickNavAction(entry);
   const nav = navigatorKey.current;
-  if (action.kind === 'hotels') void nav?.push(<HotelsPage type={action.type} />);
+  if (action.kind === 'hotels')
+    void pushLazily(
+      () => import('@/features/hotels'),
+      (m) => <m.HotelsPage type={action.type} />,
+    );
   else if (action.kind === 'activities') void nav?.pushNamed('/activities', { code: action.code });
   else if (action.kind === 'chat') void WeChatUtils.openCustomerServiceChat();
 }
@@ -107,16 +111,24 @@ export function HomePage({ isActive }: HomePageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [skeletons] = useState(() => DataService.getHotels());
   const options = { staleTime: Infinity, gcTime: Infinity, refetchOnMount: false } as const;
-  const hotels = useQuery({
-    queryKey: ['home-hotels'],
-    queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
-    ...options,
-  });
-  const plays = useQuery({
-    queryKey: ['home-activities'],
-    queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
-    ...options,
-  });
+  // The app's one query client, named here: the tab is built inside the main screen, which may
+  // stand without a provider above it.
+  const hotels = useQuery(
+    {
+      queryKey: ['home-hotels'],
+      queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
+      ...options,
+    },
+    queryClient,
+  );
+  const plays = useQuery(
+    {
+      queryKey: ['home-activities'],
+      queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
+      ...options,
+    },
+    queryClient,
+  );
   const hotelList: Hotel[] = hotels.data ?? skeletons;
   const playList: Activity[] = plays.data ?? [];
 
@@ -124,7 +136,14 @@ export function HomePage({ isActive }: HomePageProps) {
     <div className={styles.page} data-testid="home-page">
       <h1 className={styles.pageTitle}>自由甄选</h1>
       <header className={styles.bar}>
-        <HomeAreaSearchBar searchPage={(keyword) => <SearchPage initialKeyword={keyword} />} />
+        <HomeAreaSearchBar
+          openSearch={(keyword) =>
+            void pushLazily(
+              () => import('@/features/search'),
+              (m) => <m.SearchPage initialKeyword={keyword} />,
+            )
+          }
+        />
       </header>
       <div className={styles.scroll} ref={scroller}>
         <div className={styles.block}>

@@ -242,12 +242,8 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
           },
         ]}
       />
-      <IonContent
-        ref={content}
-        className={styles.content}
-        onIonScrollStart={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-        scrollEvents
-      >
+      {/* A drag on the list takes the keyboard away through the app's pointer-down rule. */}
+      <IonContent ref={content} className={styles.content}>
         <PagedList
           query={list}
           testId="play-list"

@@ -7,7 +7,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import liangdian from './assets/liangdian.svg';
 import xingji from './assets/xingji.svg';
 import { activityCardTexts } from './activityCardTexts';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '@/components/NetworkImage';
 import { openActivityDetail } from './openActivityDetail';
 import styles from './ActivityListCard.module.css';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ActivityCategory } from '@/models/activity';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '@/components/NetworkImage';
 import { tabKeyForCategory } from './playList';
 import styles from './CategoryStrip.module.css';
 

@@ -20,15 +20,15 @@ export function GuihuaHeaderCard({ title, priceLabel, price, unit, note, caption
   return (
     <div className={styles.card} data-testid="guihua-header-card">
       <div className={styles.box}>
-        <div className={styles.band} style={{ backgroundImage: `url(${band})` }}>
+        <div className={styles.band} style={{ backgroundImage: `url("${band}")` }}>
           <span className={styles.caption}>{caption}</span>
         </div>
-        <div className={styles.strip} style={{ backgroundImage: `url(${strip})` }}>
+        <div className={styles.strip} style={{ backgroundImage: `url("${strip}")` }}>
           <div className={styles.title}>
             <FitText text={title} maxSize={16} minSize={10} ellipsis={false} />
           </div>
         </div>
-        <div className={styles.badge} style={{ backgroundImage: `url(${badge})` }}>
+        <div className={styles.badge} style={{ backgroundImage: `url("${badge}")` }}>
           <span className={styles.label}>{priceLabel}</span>
           <PriceLine price={price} unit={unit} />
           <span className={styles.note}>{note}</span>

@@ -22,6 +22,5 @@ export { ActivityListCard } from './ActivityListCard';
 export type { ActivityListCardProps } from './ActivityListCard';
 export { GuihuaHeaderCard } from './GuihuaHeaderCard';
 export type { GuihuaHeaderCardProps } from './GuihuaHeaderCard';
-export { NetworkImage } from './NetworkImage';
 export { openActivityDetail } from './openActivityDetail';
 export { refreshFirstPage } from './playList';

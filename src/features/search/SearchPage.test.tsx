@@ -6,8 +6,6 @@ import { withTestSandbox } from '@/testing/sandboxServer';
 import { SearchPage } from './SearchPage';
 import { UnifiedSearchItem, UnifiedSearchPageData } from './unifiedSearch';
 
-vi.mock('@/features/hotels', () => ({ HotelDetailPage: () => <h1>hotel</h1> }));
-
 const sandbox = withTestSandbox();
 const searches = () =>
   sandbox.current.ctx.requests
@@ -35,7 +33,7 @@ describe('SearchPage', () => {
 
   it('an empty keyword searches with "content" empty; a hotel result shows a hotel card', async () => {
     open('');
-    expect(await screen.findAllByTestId('search-hotel-card')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId(/^hotel-card-h/)).not.toHaveLength(0);
     expect(searches()[0].get('content')).toBe('');
   });
 

@@ -12,10 +12,10 @@ import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { nextPageParam, type Page } from '@/data';
 import { AreaPage } from '@/features/area';
+import { HotelListCard } from '@/features/hotels';
 import { ActivityListCard, refreshFirstPage } from '@/features/play';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { useHotelSearch } from '@/providers/HotelProvider';
-import { SearchHotelCard } from './SearchHotelCard';
 import { loadSearchPage, type UnifiedSearchItem } from './unifiedSearch';
 import styles from './SearchPage.module.css';
 
@@ -157,7 +157,8 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
           </form>
         }
       />
-      <IonContent ref={content} className={styles.content} scrollEvents onIonScrollStart={blurField}>
+      {/* A drag on the list takes the keyboard away through the app's pointer-down rule. */}
+      <IonContent ref={content} className={styles.content}>
         {failedEmpty ? (
           <SearchMessage
             icon={cloudOfflineOutline}
@@ -172,7 +173,7 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
             itemKey={(item, i) => `${item.type}-${item.hotel?.id ?? item.activity?.id ?? ''}-${i}`}
             renderItem={(item) =>
               item.type === 'hotel' && item.hotel ? (
-                <SearchHotelCard hotel={item.hotel} />
+                <HotelListCard hotel={item.hotel} />
               ) : (
                 <ActivityListCard activity={item.activity!} />
               )
