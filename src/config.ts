@@ -1,7 +1,8 @@
 /**
  * Build-time settings. Each is a `VITE_` variable read once here; the defaults are the
- * production values. Nothing else reads `import.meta.env`, except the entry point's literal test for
- * the end-to-end hooks (so that a production build leaves them out).
+ * production values. Nothing else reads `import.meta.env`, except the literal tests for end-to-end
+ * builds (the entry point's hooks, the route table's test-only route), so that a production build
+ * leaves them out.
  */
 const env = import.meta.env;
 
