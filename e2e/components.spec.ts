@@ -87,6 +87,12 @@ test.describe('overlays in the browser', () => {
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/', '/e2e-gallery']);
+    // A tap on the dimmed page above it closes it too.
+    await opener.click();
+    await expect(sheet).toHaveAttribute('data-settled', 'true');
+    await page.mouse.click(195, 80);
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
   });
 
   test('a dialog keeps the focus inside and gives it back when it closes', async ({ page }) => {

@@ -115,6 +115,7 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
+  const modalRef = useRef<HTMLIonModalElement>(null);
 
   // The focus goes back to the control that opened the overlay, also when it is taken out of
   // the tree at once (no exit animation) and Ionic's own return of the focus does not run.
@@ -142,16 +143,20 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
 
   const mayClose = () => !record.willPop || record.willPop();
 
+  const tapOutside = (trusted: boolean) => {
+    // A tap of the customer's own (trusted) that comes before the overlay has settled is the
+    // tail of the tap that opened it; clicks a program makes are meant.
+    if ((trusted && !settledRef.current) || record.leaving || !closesOutside(record)) return;
+    if (!mayClose()) return;
+    navigator.remove(record, undefined);
+  };
+
+  // A tap beside the content inside the modal (around a dialog), or on the modal itself.
   const onClick = (e: MouseEvent<HTMLIonModalElement>) => {
     const origin = (e.nativeEvent.composedPath?.()[0] ?? e.target) as Node;
     const box = boxRef.current;
     const outside = !box || !box.contains(origin) || (record.kind === 'dialog' && origin === box);
-    // A tap of the customer's own (trusted) that comes before the overlay has settled is the
-    // tail of the tap that opened it; clicks a program makes are meant.
-    const stray = e.nativeEvent.isTrusted && !settledRef.current;
-    if (!outside || stray || record.leaving || !closesOutside(record)) return;
-    if (!mayClose()) return;
-    navigator.remove(record, undefined);
+    if (outside) tapOutside(e.nativeEvent.isTrusted);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLIonModalElement>) => {
@@ -160,12 +165,14 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     navigator.handleBack();
   };
 
-  // A drag down (the sheet's gesture) asks the route like the back button does; a close the
+  // A drag down (the sheet's gesture) and a tap on Ionic's barrier ask the route like the back
+  // button does, and a barrier tap counts only once the overlay has settled; a close the
   // navigator began is always let through.
   const canDismiss = useCallback(
     async (_data: unknown, role?: string) => {
       if (record.leaving) return true;
-      if (role !== 'gesture') return false;
+      if (role === 'backdrop' && !settledRef.current) return false;
+      if (role !== 'gesture' && role !== 'backdrop') return false;
       return closesOutside(record) && mayClose();
     },
     // `record` is fixed for this view's life; `willPop` is read when asked.
@@ -175,7 +182,6 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
 
   // Presented and dismissed here rather than through `isOpen`, so that a route closed before its
   // modal has finished presenting (taken out of the tree at once) leaves no failure behind.
-  const modalRef = useRef<HTMLIonModalElement>(null);
   useLayoutEffect(() => {
     const modal = modalRef.current;
     if (!modal) return;
@@ -183,7 +189,7 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     else modal.dismiss().catch(() => undefined);
   }, [record.leaving]);
 
-  // Closed by Ionic (a drag down) or after the navigator began closing it: the route goes once
+  // Closed by Ionic (a drag down, a barrier tap) or after the navigator began closing it: the route goes once
   // Ionic has put its element back, a task later.
   const onDidDismiss = () => {
     setTimeout(() => {
@@ -196,7 +202,7 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     <IonModal
       ref={modalRef}
       keepContentsMounted
-      backdropDismiss={false}
+      backdropDismiss={closesOutside(record)}
       canDismiss={canDismiss}
       handle={false}
       breakpoints={layout.breakpoints}

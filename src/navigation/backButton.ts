@@ -4,11 +4,10 @@ import { isNativePlatform } from '@/platform/runtime';
 import type { AppNavigator } from './AppNavigator';
 
 /**
- * Priority of the navigator in Ionic's back-button chain: the same as Ionic's own overlays
- * (which answer only when they close on a tap outside, and ours never do: their closing goes
- * through the navigator's rules). Leaving the app comes last.
+ * Priority of the navigator in Ionic's back-button chain: just above Ionic's own overlays (100),
+ * so that the navigator's rules decide for every overlay it shows. Leaving the app comes last.
  */
-export const NAVIGATOR_BACK_PRIORITY = 100;
+export const NAVIGATOR_BACK_PRIORITY = 101;
 export const EXIT_APP_BACK_PRIORITY = -1;
 
 /**
