@@ -137,6 +137,27 @@ describe('the navigator on Ionic', () => {
     expect(screen.queryByText('dragged sheet')).not.toBeInTheDocument();
   });
 
+  it("a tap on an icon inside a sheet's button is a tap on the button, not outside", async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    const pressed = vi.fn();
+    act(
+      () =>
+        void showBottomSheet(
+          <button type="button" onClick={pressed}>
+            <span data-testid="icon" />
+          </button>,
+        ),
+    );
+    await flush(60);
+    // The icon draws in a shadow tree of its own, as Ionic's icons do.
+    const root = screen.getByTestId('icon').attachShadow({ mode: 'open' });
+    const path = document.createElement('i');
+    root.appendChild(path);
+    act(() => void path.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true })));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(navigator().top?.kind).toBe('sheet');
+  });
+
   it('asks the route before a drag down closes it', async () => {
     renderWithNavigator(<p>root</p>, table);
     act(() => void showBottomSheet(<p>busy sheet</p>));

@@ -153,7 +153,9 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
 
   // A tap beside the content inside the modal (around a dialog), or on the modal itself.
   const onClick = (e: MouseEvent<HTMLIonModalElement>) => {
-    const origin = (e.nativeEvent.composedPath?.()[0] ?? e.target) as Node;
+    // The target as the document sees it: a tap inside a control's own shadow tree (an icon)
+    // counts as a tap on that control, one on the modal's own parts as a tap on the modal.
+    const origin = e.nativeEvent.target as Node;
     const box = boxRef.current;
     const outside = !box || !box.contains(origin) || (record.kind === 'dialog' && origin === box);
     if (outside) tapOutside(e.nativeEvent.isTrusted);
