@@ -49,3 +49,79 @@ test.describe('shared components in the browser', () => {
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
   });
 });
+
+test.describe('overlays in the browser', () => {
+  const openGallery = async (page: import('@playwright/test').Page) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __travelE2E: { showGallery(): Promise<void> } }).__travelE2E.showGallery(),
+    );
+    await expect(page.getByTestId('gallery-overlays')).toBeVisible();
+  };
+  const routeNames = (page: import('@playwright/test').Page) =>
+    page.evaluate(() =>
+      (
+        (
+          window as unknown as {
+            __travelE2E: { navigator(): { routes: { name?: string }[] } };
+          }
+        ).__travelE2E.navigator().routes ?? []
+      ).map((r) => r.name ?? ''),
+    );
+
+  test('a sheet settles before it takes taps and closes when dragged down', async ({ page }) => {
+    await openGallery(page);
+    const opener = page.getByRole('button', { name: '地图底部弹窗' });
+    await opener.click();
+    const sheet = page.locator('ion-modal[data-route="/map-apps"]');
+    await expect(sheet).toHaveAttribute('data-settled', 'true');
+    await expect(page.getByRole('button', { name: '高德地图' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'components-sheet');
+    const row = (await page.getByRole('button', { name: '百度地图' }).boundingBox())!;
+    await page.mouse.move(row.x + 40, row.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(row.x + 40, row.y + 120, { steps: 6 });
+    await page.mouse.move(row.x + 40, row.y + 400, { steps: 6 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/', '/e2e-gallery']);
+    // A tap on the dimmed page above it closes it too.
+    await opener.click();
+    await expect(sheet).toHaveAttribute('data-settled', 'true');
+    await page.mouse.click(195, 80);
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('a dialog keeps the focus inside and gives it back when it closes', async ({ page }) => {
+    await openGallery(page);
+    const opener = page.getByRole('button', { name: '确认对话框' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: '确认删除该行程吗？' });
+    await expect(dialog).toBeVisible();
+    const inDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest('ion-modal[data-route="/async-confirm-dialog"]'));
+    const focused = () =>
+      page.evaluate(
+        () => document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label'),
+      );
+    const seen: (string | null | undefined)[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inDialog()).toBe(true);
+      seen.push(await focused());
+    }
+    // Round and round the dialog's three controls.
+    expect(new Set(seen)).toEqual(new Set(['关闭', '取消', '确认']));
+    await page.keyboard.press('Shift+Tab');
+    expect(await inDialog()).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'components-dialog');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});

@@ -90,12 +90,25 @@ test.describe('deep links', () => {
     await expect(page.getByText('分享页面不存在')).toHaveCount(0);
   });
 
-  test('a link waits for the navigator while the login state is restored', async ({ page, sandbox }) => {
+  test('a launching link opens above the start-up page, however long start-up takes', async ({
+    page,
+    sandbox,
+  }) => {
     const token = await sandbox.login('13900002222');
-    await sandbox.fault({ path: '/app/auth/userinfo', delayMs: 1500, times: 1 });
+    // Longer than a link could wait for a navigator that start-up had not made yet.
+    await sandbox.fault({ path: '/app/auth/userinfo', delayMs: 4500, times: 1 });
     await openApp(page, { token, query: `?link=${encodeURIComponent('vavadizodiduvuduri://setting')}` });
-    await expect(page.getByTestId('startup-page')).toBeVisible();
-    await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/', '/setting']);
+    const startupRoute = page.locator('[data-route="/"] > [data-testid="startup-page"]');
+    await expect(startupRoute).toHaveCount(1);
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/setting']);
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await expect(startupRoute).toHaveCount(1);
+    // Start-up ends: the main screen takes the start-up page's place beneath the link's page.
+    await expect(page.getByTestId('main-screen')).toHaveCount(1, { timeout: 8000 });
+    await expect(startupRoute).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/', '/setting']);
+    await page.getByTestId('setting-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 
   test('"/home" opens a second main screen above the first', async ({ page }) => {

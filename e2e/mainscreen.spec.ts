@@ -24,7 +24,8 @@ async function pop(page: Page) {
 const firstTabContent = (page: Page) =>
   page.locator('[data-testid="main-tab-page-0"] > :not([data-testid="startup-page"])');
 
-const tabLabels = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button').allInnerTexts();
+const tabLabels = (page: Page) =>
+  page.getByRole('tablist', { name: '主导航' }).getByRole('tab').allInnerTexts();
 const serviceButton = (page: Page) => page.getByTestId('global-customer-service');
 /** Two animation frames: the flag rule settles one frame after a push. */
 const frames = (page: Page) =>
@@ -41,7 +42,10 @@ test.describe('main screen', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-page')).toHaveCount(0);
     await expect.poll(() => tabLabels(page)).toEqual(['行程定制', '心愿单', '行程清单', '我的']);
-    await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('tab', { name: '行程定制', selected: true })).toHaveAttribute(
+      'data-testid',
+      'main-tab-0',
+    );
     await expect(serviceButton(page)).toHaveCount(0);
     await expect(firstTabContent(page)).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
@@ -62,7 +66,7 @@ test.describe('main screen', () => {
     await config;
     await expect.poll(() => tabLabels(page)).toEqual(['行程定制', '心愿单', '行程清单', '自由甄选', '我的']);
     await page.getByTestId('main-tab-1').click();
-    await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
     await expect(
       page.getByTestId('main-tab-page-1').getByRole('heading', { name: '自由甄选' }),
     ).toBeVisible();

@@ -26,6 +26,17 @@ test.describe('start-up', () => {
     await expect(page.getByRole('status').filter({ hasText: '服务器开小差了' })).toBeVisible();
   });
 
+  test('an expired token at start-up asks to log in again over the first page', async ({ page }) => {
+    await openApp(page, { token: 'expired-token' });
+    const dialog = page.getByRole('alertdialog', { name: '登录已过期' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('main-screen')).toHaveCount(1);
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'startup-login-expired');
+    await dialog.getByRole('button', { name: '去登录' }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  });
+
   test('corrupt stored values do not break start-up', async ({ page }) => {
     await openApp(page, {
       stored: {

@@ -1,6 +1,8 @@
 /**
  * Build-time settings. Each is a `VITE_` variable read once here; the defaults are the
- * production values. Nothing else reads `import.meta.env`.
+ * production values. Nothing else reads `import.meta.env`, except the literal tests for end-to-end
+ * builds (the entry point's hooks, the route table's test-only route), so that a production build
+ * leaves them out.
  */
 const env = import.meta.env;
 
@@ -47,8 +49,6 @@ export const appConfig = {
   agencyName: setting('VITE_AGENCY_NAME', '海南扎多旅行社有限公司'),
   /** Time-out of every API request (connect, send and receive). */
   apiTimeoutMs: Number(setting('VITE_API_TIMEOUT_MS', '30000')) || 30000,
-  /** End-to-end builds only: exposes the navigator to the test driver. */
-  e2eHooks: setting('VITE_E2E_HOOKS', '') === 'true',
   /** Set for end-to-end runs: no page transitions. */
   disableAnimations: setting('VITE_DISABLE_ANIMATIONS', '') === 'true',
 } as const;

@@ -11,14 +11,14 @@ import { statusBar } from './platform/statusBar';
 import { authProvider } from './providers/AuthProvider';
 import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
+import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage } from './utils/LocalStorage';
-import { appConfig } from './config';
-import { navigatorKey } from './navigation/AppNavigator';
-import { ApiService } from './network/ApiService';
 
 async function main() {
-  setupIonicReact({ mode: 'md', animated: true });
+  // Ionic turns the Android back key into its priority chain (the navigator answers it); in
+  // end-to-end runs nothing animates.
+  setupIonicReact({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
   // Date-format data ships with date-fns; the font is the one thing to wait for.
   await loadAppFonts();
   void statusBar.setTransparentDarkIcons();
@@ -28,16 +28,11 @@ async function main() {
   authProvider.get();
   systemProvider.get();
   wishlistProvider.get();
-  if (appConfig.e2eHooks) {
-    // End-to-end builds only: lets the test driver reach the navigator and the API layer.
-    (window as unknown as Record<string, unknown>).__travelE2E = {
-      navigator: () => navigatorKey.current,
-      api: ApiService,
-      showGallery: async () => {
-        const { E2EGallery } = await import('./testing/E2EGallery');
-        void navigatorKey.current?.push(<E2EGallery />, { name: '/e2e-gallery' });
-      },
-    };
+  // End-to-end builds only. The test is written out literally so that a production build drops
+  // the hooks and the component gallery altogether.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
+    const { installE2EHooks } = await import('./testing/e2eHooks');
+    installE2EHooks();
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,11 +1,13 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { IonModal } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { dismissUpgradeDialog, visibleUpgradeDialog } from './update/upgradeDialogState';
 import styles from './AppUpgradeDialogLayer.module.css';
 
 /**
- * The top layer of the app: the update dialog over a barrier that swallows every tap. It is no
- * route of the navigator, and while it shows the back button reaches nothing beneath it.
+ * The top layer of the app: the update dialog on an Ionic modal whose barrier swallows every tap.
+ * Ionic keeps the focus inside it while it shows and gives it back when it closes. It is no route
+ * of the navigator, and while it shows the back button reaches nothing beneath it.
  */
 export function AppUpgradeDialogLayer() {
   useSyncExternalStore(
@@ -15,6 +17,10 @@ export function AppUpgradeDialogLayer() {
   );
   const { data, action, view: View } = visibleUpgradeDialog;
   const shown = data !== undefined;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // The modal joins the tree with the first dialog (start-up does not pay for it) and then stays.
+  const [used, setUsed] = useState(shown);
+  if (shown && !used) setUsed(true);
 
   useEffect(() => {
     if (!shown) return;
@@ -22,16 +28,31 @@ export function AppUpgradeDialogLayer() {
     return navigatorKey.current?.addBackHandler(() => true);
   }, [shown]);
 
-  if (!data) return null;
+  useLayoutEffect(() => {
+    const m = modal.current;
+    if (!m) return;
+    if (shown) m.present().catch(() => undefined);
+    else m.dismiss().catch(() => undefined);
+  }, [shown]);
+
+  if (!used && !shown) return null;
   return (
-    <div className={styles.barrier} data-testid="app-upgrade-barrier">
-      {View && (
-        <View
-          data={data}
-          onUpdate={action ? () => void action() : undefined}
-          onClose={dismissUpgradeDialog}
-        />
+    <IonModal
+      ref={modal}
+      keepContentsMounted
+      backdropDismiss={false}
+      className={styles.modal}
+      data-testid="app-upgrade-barrier"
+    >
+      {data && View && (
+        <div className={styles.frame}>
+          <View
+            data={data}
+            onUpdate={action ? () => void action() : undefined}
+            onClose={dismissUpgradeDialog}
+          />
+        </div>
       )}
-    </div>
+    </IonModal>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import serviceIcon from '@/assets/icons/kf.svg';
+import { Spinner } from '@/components/Spinner';
 import {
   canDrawButton,
   clampButtonPosition,
@@ -148,7 +149,9 @@ export function GlobalCustomerServiceButton({ openChat = openCustomerServiceChat
           onClick={onClick}
         >
           {opening ? (
-            <span className={styles.spinner} role="progressbar" aria-label="正在打开客服" />
+            <span className={styles.spinner}>
+              <Spinner size={18} color="#fff" label="正在打开客服" />
+            </span>
           ) : (
             <img className={styles.icon} src={serviceIcon} width={30} height={26} alt="" draggable={false} />
           )}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiService } from '@/network/ApiService';
 import { SystemProvider, systemProvider } from '@/providers/SystemProvider';
 import { flush, renderWithNavigator } from '@/testing/render';
@@ -22,7 +22,7 @@ const sandbox = withTestSandbox();
 beforeEach(() => systemProvider.reset(new SystemProvider()));
 afterEach(() => vi.restoreAllMocks());
 
-const labels = () => within(screen.getByTestId('main-tab-bar')).getAllByRole('button');
+const labels = () => within(screen.getByRole('tablist', { name: '主导航' })).getAllByRole('tab');
 const slot = (i: number) => screen.getByTestId(`main-tab-page-${i}`);
 const frame = () => flush(20);
 
@@ -43,7 +43,24 @@ describe('MainScreen tab bar', () => {
       'main-tab-3',
       'main-tab-4',
     ]);
-    expect(screen.getByTestId('main-tab-0')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('tab', { name: '行程定制', selected: true })).toBe(
+      screen.getByTestId('main-tab-0'),
+    );
+    expect(labels().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    // The visible label is the tab's name; its page is the tab's panel.
+    expect(screen.getByRole('tabpanel', { name: '行程定制' })).toBe(slot(0));
+  });
+
+  it('moves between the tabs with the arrow keys', async () => {
+    await renderMain();
+    act(() => screen.getByTestId('main-tab-0').focus());
+    act(() => void fireEvent.keyDown(screen.getByTestId('main-tab-0'), { key: 'ArrowRight' }));
+    expect(screen.getByRole('tab', { name: '心愿单' })).toHaveAttribute('aria-selected', 'true');
+    expect(document.activeElement).toBe(screen.getByTestId('main-tab-2'));
+    act(() => void fireEvent.keyDown(screen.getByTestId('main-tab-2'), { key: 'ArrowLeft' }));
+    act(() => void fireEvent.keyDown(screen.getByTestId('main-tab-0'), { key: 'ArrowLeft' }));
+    expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('main-screen')).toHaveAttribute('data-selected-tab', '4');
   });
 
   it.each([
@@ -64,8 +81,10 @@ describe('MainScreen tab bar', () => {
       ]);
       expect(labels()[3].dataset.testid).toBe('main-tab-1');
       act(() => screen.getByTestId('main-tab-1').click());
-      await waitFor(() =>
-        expect(within(slot(1)).getByText('自由甄选', { selector: 'h1' })).toBeInTheDocument(),
+      // The home tab's code is large: its first load in a cold run takes a while.
+      await waitFor(
+        () => expect(within(slot(1)).getByText('自由甄选', { selector: 'h1' })).toBeInTheDocument(),
+        { timeout: 15_000 },
       );
     } else {
       await flush(80);
@@ -73,8 +92,14 @@ describe('MainScreen tab bar', () => {
     }
   });
 
-  it('keeps the free-selection tab hidden when the request fails', async () => {
-    sandbox.current.ctx.faults.add({ path: '/app/common/public-config', status: 500 });
+  it.each([
+    ['an HTTP failure', { status: 500 }],
+    [
+      'a body that reports a failure',
+      { body: { statusCode: 500, message: '配置读取失败', data: { showFreeSelection: true } } },
+    ],
+  ])('keeps the free-selection tab hidden on %s', async (_name, fault) => {
+    sandbox.current.ctx.faults.add({ path: '/app/common/public-config', ...fault });
     await renderMain();
     await flush(80);
     expect(screen.queryByTestId('main-tab-1')).not.toBeInTheDocument();

@@ -1,10 +1,11 @@
+import { Spinner } from '@/components/Spinner';
 import styles from './StartupPage.module.css';
 
 /** White page with a small spinner while the login state is restored. */
 export function StartupPage() {
   return (
     <div className={styles.page} data-testid="startup-page">
-      <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      <Spinner size={28} stroke={2.4} />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/data';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { appConfig } from '@/config';
-import { NavigatorView, navigatorKey } from '@/navigation';
-import { lifecycle } from '@/platform/lifecycle';
+import { AppNavigator, NavigatorView, installBackButton, navigatorKey } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { useSystem } from '@/providers/SystemProvider';
 import { AppUpgradeDialogLayer } from './AppUpgradeDialogLayer';
@@ -38,10 +37,15 @@ function dropFocus(e: PointerEvent) {
   if (isTextField(active) && !active.contains(e.target as Node)) active.blur();
 }
 
+/** Runs `callback` once the next frame has been drawn (an animation frame runs before it is). */
+function afterFrameDrawn(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 function scheduleStartupPrompts(alive: () => boolean): void {
   if (promptsScheduled) return;
   promptsScheduled = true;
-  requestAnimationFrame(() => {
+  afterFrameDrawn(() => {
     if (!alive()) return;
     if (!navigatorKey.current) {
       promptsScheduled = false;
@@ -53,12 +57,21 @@ function scheduleStartupPrompts(alive: () => boolean): void {
   });
 }
 
-/** The root view: start-up page until the login state is restored, then the first page. */
+/**
+ * The root view. The navigator is there from the first frame with the start-up page as its first
+ * route, so that a launching link opens above it and the API layer can ask to log in again; once
+ * the login state is restored the first page takes the start-up page's place.
+ */
 export function TravelApp() {
   const auth = useAuth();
   const system = useSystem();
   const [initDone, setInitDone] = useState(false);
   const alive = useRef(true);
+  const [navigator] = useState(() => {
+    const nav = new AppNavigator(routeTable);
+    nav.setRoot(<StartupPage />, '/');
+    return nav;
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -69,10 +82,7 @@ export function TravelApp() {
       () => active && setInitDone(true),
     );
     const stopLinks = startLinkSources();
-    const stopBack = lifecycle.onBackButton(() => {
-      const nav = navigatorKey.current;
-      if (!nav || !nav.handleBack()) lifecycle.exitApp();
-    });
+    const stopBack = installBackButton(() => navigatorKey.current);
     return () => {
       active = false;
       alive.current = false;
@@ -82,27 +92,30 @@ export function TravelApp() {
   }, []);
 
   const ready = initDone && auth.isInitialized;
-  useEffect(() => {
-    if (ready) scheduleStartupPrompts(() => alive.current);
-  }, [ready]);
-
   const firstIsWelcome = auth.isFirstLaunch;
+  const shownFirst = useRef(false);
+  // Before the frame is drawn: the first page comes in the same frame as the end of start-up.
+  useLayoutEffect(() => {
+    if (!ready || shownFirst.current) return;
+    // Chosen once: later changes of the login state do not replace the page again.
+    shownFirst.current = true;
+    navigator.replaceFirst(firstIsWelcome ? <WelcomePage /> : <MainScreen />, '/');
+    scheduleStartupPrompts(() => alive.current);
+  }, [ready, firstIsWelcome, navigator]);
+
   return (
     <QueryClientProvider client={queryClient}>
       <IonApp className={appConfig.disableAnimations ? 'no-animations' : undefined}>
         {/* The handler only moves keyboard focus; it is not an interaction of its own. */}
         <div className={styles.root} onPointerDownCapture={dropFocus}>
           <div className={styles.navigator}>
-            {ready ? (
-              <NavigatorView
-                routeTable={routeTable}
-                initialPage={firstIsWelcome ? <WelcomePage /> : <MainScreen />}
-                initialName="/"
-                animate={!appConfig.disableAnimations}
-              />
-            ) : (
-              <StartupPage />
-            )}
+            <NavigatorView
+              navigator={navigator}
+              routeTable={routeTable}
+              initialPage={<StartupPage />}
+              initialName="/"
+              animate={!appConfig.disableAnimations}
+            />
           </div>
           <div className={styles.serviceLayer}>
             {system.customerServiceVisible && <GlobalCustomerServiceButton />}

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import welcomePicture from '@/assets/images/welcome.svg';
 import welcomeContentPicture from '@/assets/images/welcomeContent.svg';
@@ -41,16 +43,7 @@ export function WelcomePage() {
           onClick={goToHomePage}
         >
           <span className={styles.label}>{navigating ? '即将启程' : '开启旅程'}</span>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M4.5 12h14m-5.5-6 6 6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 20 }} />
         </button>
       </div>
     </div>

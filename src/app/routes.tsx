@@ -1,4 +1,3 @@
-import { appConfig } from '@/config';
 import type { RouteTable } from '@/navigation';
 import { MissingSharePage } from './MissingSharePage';
 import { lazyPage } from './LazyPage';
@@ -67,7 +66,7 @@ export const routeTable: RouteTable = {
     '/setting': () => <SettingPage />,
     '/car-detail': (arg) => <CartDetail {...CartDetailArgs.fromRouteArguments(arg)} />,
     // End-to-end builds only: the confirmation page, which the app pushes as a page object.
-    ...(appConfig.e2eHooks
+    ...(import.meta.env.VITE_E2E_HOOKS === 'true'
       ? { '/e2e-play-order': (arg: unknown) => <PlayOrderConfirmE2E value={arg} /> }
       : {}),
   },

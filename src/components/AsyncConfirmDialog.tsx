@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCloseOverlay, useRoute } from '@/navigation';
 import { ButtonSpinner } from './ButtonSpinner';
+import { CloseIcon } from './CloseIcon';
 import styles from './AsyncConfirmDialog.module.css';
 
 /** An action that answers, now or later, true (done), false (not done) or nothing (done). */
@@ -112,15 +113,7 @@ export function AsyncConfirmDialog({
           disabled={disabled}
           onClick={pressClose}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M7 7l10 10M17 7L7 17"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <CloseIcon size={24} />
         </button>
       )}
       <p className={`${styles.message} ${showCloseButton ? styles.spaced : ''}`}>{message}</p>

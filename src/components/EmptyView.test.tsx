@@ -41,7 +41,7 @@ describe('EmptyView', () => {
   it('a Lottie asset that does not exist shows the broken-image icon of size 60', async () => {
     view({ lottiePath: 'assets/animations/missing.json' });
     const broken = await screen.findByRole('img', { name: '图片加载失败' });
-    expect(broken.getAttribute('width')).toBe('60');
+    expect(broken.style.fontSize).toBe('60px');
     expect(screen.queryByTestId('lottie-player')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
+import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigatorKey } from '@/navigation/AppNavigator';
-import { useRoute } from '@/navigation/RouteContext';
+import { navigatorKey, useCanPop } from '@/navigation';
 import { BackArrowIcon } from './BackArrowIcon';
 import styles from './PageScaffold.module.css';
 
@@ -19,7 +19,12 @@ export interface PageScaffoldProps {
   testId?: string;
 }
 
-/** A page with the theme's white top bar (centred title, back arrow) and a scrolling body. */
+/**
+ * A page with the theme's white top bar (centred title, back arrow) and a scrolling body on
+ * Ionic's content (so pull-to-refresh, infinite scroll and scroll-to-top work inside it). With a
+ * `bodyStyle` the children sit in one box that fills the body; one that hides its overflow gets
+ * a body that does not scroll (the page scrolls its own parts).
+ */
 export function PageScaffold({
   title,
   showBack,
@@ -32,8 +37,8 @@ export function PageScaffold({
   bodyStyle,
   testId,
 }: PageScaffoldProps) {
-  const route = useRoute();
-  const back = showBack ?? (route !== null && navigatorKey.current?.routes[0] !== route);
+  const canPop = useCanPop();
+  const back = showBack ?? canPop;
   const goBack = onBack ?? (() => navigatorKey.current?.maybePop());
   return (
     <div className={styles.page} style={{ background }} data-testid={testId}>
@@ -48,9 +53,15 @@ export function PageScaffold({
           {actions && <div className={styles.actions}>{actions}</div>}
         </header>
       )}
-      <div className={styles.body} style={bodyStyle}>
-        {children}
-      </div>
+      <IonContent className={styles.body} scrollY={bodyStyle?.overflow !== 'hidden'}>
+        {bodyStyle ? (
+          <div className={styles.box} style={bodyStyle}>
+            {children}
+          </div>
+        ) : (
+          children
+        )}
+      </IonContent>
     </div>
   );
 }

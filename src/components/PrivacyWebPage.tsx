@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useCloseOverlay } from '@/navigation';
 import { BackArrowIcon } from './BackArrowIcon';
+import { CloseIcon } from './CloseIcon';
 import styles from './PrivacyWebPage.module.css';
 
 export interface PrivacyWebPageProps {
@@ -49,15 +50,7 @@ export function PrivacyWebPage({ title, url }: PrivacyWebPageProps) {
         )}
         <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.icon} aria-label="关闭" onClick={() => close()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M6 6l12 12M18 6L6 18"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <CloseIcon size={22} />
         </button>
       </header>
       <iframe

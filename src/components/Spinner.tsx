@@ -1,35 +1,24 @@
+import { IonSpinner } from '@ionic/react';
 import styles from './Spinner.module.css';
 
 export interface SpinnerProps {
   size?: number;
+  /** Kept for callers; Ionic's spinner draws its own stroke (in proportion to its size). */
   stroke?: number;
   color?: string;
   label?: string;
 }
 
-/** A small circular progress indicator. */
-export function Spinner({ size = 20, stroke = 2.4, color = '#1a1a1a', label = '加载中' }: SpinnerProps) {
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
+/** A small circular progress indicator: Ionic's spinner at the given size and colour. */
+export function Spinner({ size = 20, color = '#1a1a1a', label = '加载中' }: SpinnerProps) {
   return (
-    <svg
-      className={styles.spinner}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-label={label}
-    >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        strokeDasharray={`${c * 0.7} ${c}`}
+    <span className={styles.box} role="progressbar" aria-label={label} style={{ width: size, height: size }}>
+      <IonSpinner
+        name="circular"
+        aria-hidden="true"
+        className={styles.spinner}
+        style={{ width: size, height: size, color }}
       />
-    </svg>
+    </span>
   );
 }

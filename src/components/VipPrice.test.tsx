@@ -17,7 +17,7 @@ describe('VipPrice', () => {
     expect(screen.getByText('已减￥50')).toBeInTheDocument();
     expect(isMemberPicture(container.querySelector('img')?.getAttribute('src'))).toBe(true);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(container.querySelector('[data-vip] svg')).toBeNull();
+    expect(container.querySelector('[data-vip] ion-icon')).toBeNull();
     act(() => screen.getByText('已减￥50').click());
     expect(navigator().routes).toHaveLength(1);
   });
@@ -26,7 +26,7 @@ describe('VipPrice', () => {
     const { container, navigator } = renderWithNavigator(<VipPrice isVip={false} amount="50" />, table);
     const badge = screen.getByRole('button', { name: '立减￥50' });
     expect(isMemberPicture(container.querySelector('img')?.getAttribute('src'))).toBe(false);
-    expect(badge.querySelector('svg')).not.toBeNull();
+    expect(badge.querySelector('ion-icon')).not.toBeNull();
     act(() => badge.click());
     expect(navigator().topName).toBe('/vip');
   });
@@ -53,6 +53,6 @@ describe('priceRow', () => {
     renderWithNavigator(<div data-testid="row">{priceRow(showArrow, '120', '已优惠')}</div>);
     const row = screen.getByTestId('row');
     expect(row).toHaveTextContent('已优惠 ¥120');
-    expect(row.querySelectorAll('svg')).toHaveLength(arrows);
+    expect(row.querySelectorAll('ion-icon')).toHaveLength(arrows);
   });
 });

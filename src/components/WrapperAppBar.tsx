@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '@/navigation/AppNavigator';
-import { useRoute } from '@/navigation/RouteContext';
+import { navigatorKey, useCanPop } from '@/navigation';
 import { BackArrowIcon } from './BackArrowIcon';
 import styles from './WrapperAppBar.module.css';
 
@@ -14,9 +13,7 @@ export interface WrapperAppBarProps {
 
 /** The plain white top bar of list pages: flat, title centred, black 18 px title text. */
 export function WrapperAppBar({ leading, title, actions }: WrapperAppBarProps) {
-  const route = useRoute();
-  const nav = navigatorKey.current;
-  const canGoBack = !!nav && nav.canPop && (route === null || nav.routes.indexOf(route) > 0);
+  const canGoBack = useCanPop();
   const lead =
     leading !== undefined ? (
       leading

@@ -1,105 +1,122 @@
+import type { ToastOptions } from '@ionic/core/components';
+
 /**
- * Toasts and snack bars, callable from anywhere (the API layer shows toasts). Drawn straight
- * into the document above every layer of the app.
+ * Toasts and snack bars, callable from anywhere (the API layer shows toasts), drawn by Ionic's
+ * `ion-toast`; they lie above every layer of the app. The overlay is made the way Ionic's
+ * `toastController.create` makes it, but at once rather than a task later, so that a toast is in
+ * the document as soon as it is shown.
  *
  * - `showToast`: the plain toast, default length, near the bottom.
  * - `showShortCenterToast`: short and centred (validation, payment outcomes).
  * - `showLongCenterToast`: long and centred (API failures, success messages, hand-overs).
+ * - `showSnackBar`: a dark strip at the bottom for a given time.
+ *
+ * Each toast carries its form in `data-toast`.
  */
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
+const SNACK_MS = 3000;
 
-type Position = 'bottom' | 'center';
+type Kind = 'plain' | 'short-center' | 'long-center' | 'snack';
 
-function container(position: Position): HTMLElement {
-  const id = `app-toasts-${position}`;
-  let el = document.getElementById(id);
-  if (!el) {
-    el = document.createElement('div');
-    el.id = id;
-    el.setAttribute('aria-live', 'polite');
-    Object.assign(el.style, {
-      position: 'fixed',
-      left: '0',
-      right: '0',
-      zIndex: '60000',
-      pointerEvents: 'none',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      gap: '8px',
-      ...(position === 'center' ? { top: '50%', transform: 'translateY(-50%)' } : { bottom: '96px' }),
-    } satisfies Partial<CSSStyleDeclaration>);
-    document.body.appendChild(el);
-  }
-  return el;
+interface ToastSpec {
+  kind: Kind;
+  position: 'bottom' | 'middle';
+  durationMs: number;
+  danger?: boolean;
 }
 
-function show(message: string, position: Position, ms: number, kind: string, danger = false): void {
-  if (typeof document === 'undefined') return;
+/** Toasts created and not yet gone, so that tests can clear them. */
+const live = new Set<HTMLIonToastElement>();
+
+function appRoot(): HTMLElement {
+  return document.querySelector('ion-app') ?? document.body;
+}
+
+// The toast's code is not needed for the first page: it is fetched when the app is idle, or with
+// the first toast, whichever comes first; from then on a toast shows at once.
+let toastCode: Promise<void> | undefined;
+function loadToastCode(): Promise<void> {
+  toastCode ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      toastCode = undefined;
+      throw e;
+    },
+  );
+  return toastCode;
+}
+
+const toastDefined = () => typeof customElements !== 'undefined' && !!customElements.get('ion-toast');
+
+if (typeof window !== 'undefined' && !toastDefined()) {
+  const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1000));
+  idle(() => void loadToastCode().catch(() => undefined));
+}
+
+/** What `toastController.create(options)` does, without waiting a task for the element's class. */
+function createToast(options: ToastOptions): HTMLIonToastElement {
+  const toast = document.createElement('ion-toast');
+  toast.classList.add('overlay-hidden');
+  Object.assign(toast, { ...options, hasController: true });
+  appRoot().appendChild(toast);
+  return toast;
+}
+
+function present(message: string, spec: ToastSpec): void {
+  const toast = createToast({
+    message,
+    duration: spec.durationMs,
+    position: spec.position,
+    cssClass: ['app-toast', `app-toast-${spec.kind}`, spec.danger ? 'app-toast-danger' : ''].filter(Boolean),
+    // A toast never takes the focus from the page under it.
+    keyboardClose: false,
+  });
+  toast.dataset.toast = spec.kind;
+  live.add(toast);
+  void toast.onDidDismiss().then(() => live.delete(toast));
+  // A toast that cannot be shown must not become an unhandled failure of its caller.
+  toast.present().catch(() => toast.remove());
+}
+
+/** Toasts asked for while the toast's code is still on its way, shown in their order. */
+let pending: Promise<void> = Promise.resolve();
+
+function show(message: string, spec: ToastSpec): void {
   const text = message ?? '';
-  if (text === '') return;
-  const el = document.createElement('div');
-  el.setAttribute('role', 'status');
-  el.dataset.toast = kind;
-  el.textContent = text;
-  Object.assign(el.style, {
-    maxWidth: '78vw',
-    padding: '10px 16px',
-    borderRadius: '8px',
-    background: danger ? '#DC2626' : 'rgba(17,17,17,0.86)',
-    color: '#fff',
-    fontSize: '14px',
-    lineHeight: '20px',
-    textAlign: 'center',
-    wordBreak: 'break-word',
-    transition: 'opacity 160ms',
-  } satisfies Partial<CSSStyleDeclaration>);
-  container(position).appendChild(el);
-  setTimeout(() => {
-    el.style.opacity = '0';
-    setTimeout(() => el.remove(), 180);
-  }, ms);
+  if (typeof document === 'undefined' || text === '') return;
+  if (toastDefined()) {
+    present(text, spec);
+    return;
+  }
+  pending = pending
+    .then(loadToastCode)
+    .then(() => present(text, spec))
+    .catch(() => undefined);
 }
 
 export function showToast(message: string): void {
-  show(message, 'bottom', SHORT_MS, 'plain');
+  show(message, { kind: 'plain', position: 'bottom', durationMs: SHORT_MS });
 }
 
 export function showShortCenterToast(message: string): void {
-  show(message, 'center', SHORT_MS, 'short-center');
+  show(message, { kind: 'short-center', position: 'middle', durationMs: SHORT_MS });
 }
 
 /** `danger` draws it white on red, for failures the customer must not miss. */
 export function showLongCenterToast(message: string, options: { danger?: boolean } = {}): void {
-  show(message, 'center', LONG_MS, 'long-center', options.danger);
+  show(message, { kind: 'long-center', position: 'middle', durationMs: LONG_MS, danger: options.danger });
 }
 
 /** A snack bar: a dark strip at the bottom, shown for `durationMs` (3 s unless told). */
 export function showSnackBar(message: string, options: { durationMs?: number } = {}): void {
-  if (typeof document === 'undefined' || !message) return;
-  const el = document.createElement('div');
-  el.setAttribute('role', 'status');
-  el.dataset.toast = 'snack';
-  el.textContent = message;
-  Object.assign(el.style, {
-    position: 'fixed',
-    left: '12px',
-    right: '12px',
-    bottom: '16px',
-    zIndex: '60000',
-    padding: '14px 16px',
-    borderRadius: '6px',
-    background: '#323232',
-    color: '#fff',
-    fontSize: '14px',
-  } satisfies Partial<CSSStyleDeclaration>);
-  document.body.appendChild(el);
-  setTimeout(() => el.remove(), options.durationMs ?? 3000);
+  show(message, { kind: 'snack', position: 'bottom', durationMs: options.durationMs ?? SNACK_MS });
 }
 
 /** For tests: removes every toast. */
 export function clearToasts(): void {
+  for (const toast of live) toast.remove();
+  live.clear();
   document.querySelectorAll('[data-toast]').forEach((e) => e.remove());
 }

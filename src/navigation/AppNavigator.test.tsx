@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { renderWithNavigator } from '@/testing/render';
+import { flush, renderWithNavigator } from '@/testing/render';
 import { routeObserver } from './routeObserver';
-import { showBottomSheet, showDialog } from './index';
+import { installBackButton, navigatorKey, showBottomSheet, showDialog } from './index';
 import type { RouteTable } from './AppNavigator';
 
 const table: RouteTable = {
@@ -89,5 +89,141 @@ describe('AppNavigator', () => {
     act(() => screen.getByTestId('dialog-barrier').click());
     expect(screen.getByText('fixed')).toBeInTheDocument();
     expect(navigator().top?.kind).toBe('dialog');
+  });
+});
+
+describe('the navigator on Ionic', () => {
+  const modalOf = (text: string) => screen.getByText(text).closest('ion-modal') as HTMLIonModalElement;
+
+  it('replaces the first page in its place and keeps what lies above it', async () => {
+    const { navigator } = renderWithNavigator(<p>start-up</p>, table);
+    act(() => void navigator().pushNamed('/a', 1));
+    act(() => navigator().replaceFirst(<p>first page</p>, '/'));
+    expect(screen.queryByText('start-up')).not.toBeInTheDocument();
+    expect(screen.getByText('first page')).toBeInTheDocument();
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/', '/a']);
+    expect(navigator().top?.name).toBe('/a');
+  });
+
+  it.each([
+    [{ heightFraction: 0.9 }, [0, 0.9], true],
+    [{ heightFraction: 0.9, dismissible: false }, [0.9], false],
+    [{}, [0, 1], true],
+    [{ fullScreen: true, dismissible: false }, [1], false],
+  ])(
+    'a sheet with %j has the breakpoints %j and closes by a drag down: %s',
+    async (opts, breakpoints, drag) => {
+      renderWithNavigator(<p>root</p>, table);
+      act(() => void showBottomSheet(<p>sheet</p>, opts));
+      const modal = modalOf('sheet');
+      expect(modal.breakpoints).toEqual(breakpoints);
+      expect(modal.initialBreakpoint).toBe(breakpoints[breakpoints.length - 1]);
+      const canDismiss = modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>;
+      await expect(canDismiss(undefined, 'gesture')).resolves.toBe(drag);
+    },
+  );
+
+  it('a sheet that Ionic closed (dragged down) leaves the stack with no result', async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = showBottomSheet(<p>dragged sheet</p>);
+    });
+    await flush(20);
+    await act(async () => void (await modalOf('dragged sheet').dismiss(undefined, 'gesture')));
+    await flush(20);
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator().routes).toHaveLength(1);
+    expect(screen.queryByText('dragged sheet')).not.toBeInTheDocument();
+  });
+
+  it("a tap on an icon inside a sheet's button is a tap on the button, not outside", async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    const pressed = vi.fn();
+    act(
+      () =>
+        void showBottomSheet(
+          <button type="button" onClick={pressed}>
+            <span data-testid="icon" />
+          </button>,
+        ),
+    );
+    await flush(60);
+    // The icon draws in a shadow tree of its own, as Ionic's icons do.
+    const root = screen.getByTestId('icon').attachShadow({ mode: 'open' });
+    const path = document.createElement('i');
+    root.appendChild(path);
+    act(() => void path.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true })));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(navigator().top?.kind).toBe('sheet');
+  });
+
+  it('asks the route before a drag down closes it', async () => {
+    renderWithNavigator(<p>root</p>, table);
+    act(() => void showBottomSheet(<p>busy sheet</p>));
+    const route = navigatorKey.current!.top!;
+    route.willPop = () => false;
+    const canDismiss = modalOf('busy sheet').canDismiss as (d?: unknown, r?: string) => Promise<boolean>;
+    await expect(canDismiss(undefined, 'gesture')).resolves.toBe(false);
+    route.willPop = () => true;
+    await expect(canDismiss(undefined, 'gesture')).resolves.toBe(true);
+  });
+
+  it('gives the focus back to the control that opened a dialog', async () => {
+    const { navigator } = renderWithNavigator(
+      <button type="button" onClick={() => void showDialog(<button type="button">关闭</button>)}>
+        打开
+      </button>,
+      table,
+    );
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    act(() => opener.click());
+    act(() => screen.getByRole('button', { name: '关闭' }).focus());
+    act(() => navigator().pop());
+    await flush();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('takes taps only once the overlay has presented', async () => {
+    renderWithNavigator(<p>root</p>, table);
+    act(() => void showBottomSheet(<p>new sheet</p>));
+    const modal = modalOf('new sheet');
+    expect(modal).toHaveAttribute('data-settled', 'false');
+    await flush(60);
+    expect(modal).toHaveAttribute('data-settled', 'true');
+  });
+
+  it("answers the back key through Ionic's priorities: overlay, page, then leaving the app", () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    const stop = installBackButton(() => navigatorKey.current);
+    const exit = vi.fn();
+    window.addEventListener('travel:exit-app', exit);
+    const pressBack = () => {
+      // What Ionic does with the platform's key: collect handlers, run the highest priority one.
+      const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: (next: () => void) => void) =>
+              handlers.push({ priority, handler }),
+          },
+        }),
+      );
+      handlers.sort((a, b) => b.priority - a.priority);
+      const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
+      act(() => run(0));
+    };
+    act(() => void navigator().push(<p>page</p>));
+    act(() => void showBottomSheet(<p>sheet</p>, { dismissible: false }));
+    pressBack();
+    expect(screen.queryByText('sheet')).not.toBeInTheDocument();
+    pressBack();
+    expect(screen.queryByText('page')).not.toBeInTheDocument();
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    window.removeEventListener('travel:exit-app', exit);
+    stop();
   });
 });

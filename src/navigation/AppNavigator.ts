@@ -111,6 +111,28 @@ export class AppNavigator {
     this.changed();
   }
 
+  /**
+   * Replaces the first page in its place; whatever lies above it (a page a link opened, a
+   * dialog) stays. The root view uses it when start-up ends.
+   */
+  replaceFirst(element: ReactNode, name?: string): void {
+    const first = this.routes[0];
+    const record = this.makeRecord('page', element, { name }, () => undefined);
+    if (!first) {
+      this.stack = [record];
+    } else {
+      this.stack = this.stack.map((r) => (r === first ? record : r));
+      first.resolve(undefined);
+    }
+    this.changed();
+  }
+
+  /** Whether `record` lies above the first page, so that popping it goes somewhere. */
+  canPopRoute(record: RouteRecord): boolean {
+    const live = this.routes;
+    return live.length > 0 && live[0] !== record && live.includes(record);
+  }
+
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     return this.add<T>('page', element, opts);
   }
@@ -182,16 +204,25 @@ export class AppNavigator {
     if (record.leaving || !this.stack.includes(record)) return;
     const wasTop = this.top === record;
     record.leaving = true;
-    const finish = () => {
+    if (this.exitDelayMs > 0) {
+      // Pages slide out for `exitDelayMs`; overlays leave when their modal has closed
+      // (`finishLeaving`), at the latest after a grace period.
+      const grace = record.kind === 'page' ? this.exitDelayMs : Math.max(this.exitDelayMs, 800);
+      setTimeout(() => this.finishLeaving(record), grace);
+    } else {
       this.stack = this.stack.filter((r) => r !== record);
-      this.changed();
-    };
-    if (this.exitDelayMs > 0) setTimeout(finish, this.exitDelayMs);
-    else this.stack = this.stack.filter((r) => r !== record);
+    }
     this.changed();
     record.resolve(result);
     if (notifyObserver && wasTop) routeObserver.didPop(record, this.top);
     else routeObserver.didPop(record, undefined);
+  }
+
+  /** Takes a route that is leaving out of the tree (its exit animation has ended). */
+  finishLeaving(record: RouteRecord): void {
+    if (!record.leaving || !this.stack.includes(record)) return;
+    this.stack = this.stack.filter((r) => r !== record);
+    this.changed();
   }
 
   /** Pops the top route with a result; the first page stays. */

@@ -1,13 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppNavigator, navigatorKey } from './AppNavigator';
-import { useRoute } from './RouteContext';
+import { NavigatorContext, useRoute } from './RouteContext';
 import { routeObserver, type RouteAware } from './routeObserver';
 import type { DialogOptions, SheetOptions } from './types';
 
 export { AppNavigator, navigatorKey } from './AppNavigator';
 export type { RouteBuilder, RouteTable, PushOptions } from './AppNavigator';
 export { NavigatorView } from './NavigatorView';
-export { useRoute, RouteContext } from './RouteContext';
+export { useRoute, RouteContext, NavigatorContext } from './RouteContext';
+export { installBackButton, NAVIGATOR_BACK_PRIORITY } from './backButton';
 export { routeObserver, RouteObserver } from './routeObserver';
 export type { RouteAware } from './routeObserver';
 export type { RouteRecord, SheetOptions, DialogOptions } from './types';
@@ -38,6 +39,23 @@ export function showBottomSheet<T = unknown>(
   options?: SheetOptions & { name?: string },
 ): Promise<T | undefined> {
   return requireNavigator().showSheet<T>(element, options);
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether the page this component is in lies above the first page (so a back arrow has
+ * somewhere to go). Read from the navigator that renders the page, so it is right from the
+ * first frame, and kept up to date as routes come and go.
+ */
+export function useCanPop(): boolean {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext);
+  return useSyncExternalStore(
+    navigator?.subscribe ?? noSubscription,
+    () => !!route && !!navigator && navigator.canPopRoute(route),
+    () => false,
+  );
 }
 
 /** Closes the dialog or sheet this component is in, with a result. */

@@ -1,4 +1,7 @@
 import { EmptyView } from '@/components/EmptyView';
+import { MapAppSheet } from '@/components/MapAppSheet';
+import { showAsyncConfirmDialog } from '@/components/showAsyncConfirmDialog';
+import { showBottomSheet } from '@/navigation';
 import { LoginPrice } from '@/components/LoginPrice';
 import { PageScaffold } from '@/components/PageScaffold';
 import { PriceStyle } from '@/components/PriceStyle';
@@ -20,6 +23,32 @@ export function E2EGallery() {
           <VipPrice isVip={false} amount="300" />
           <VipPrice isVip amount="300" />
           <PriceStyle memberPrice="1888" marketPrice="2,388.5" />
+        </div>
+        <div data-testid="gallery-overlays" style={{ display: 'flex', gap: 12 }}>
+          <button
+            type="button"
+            className="app-raised-button"
+            onClick={() =>
+              void showBottomSheet(<MapAppSheet titles={['高德地图', '百度地图', '腾讯地图']} />, {
+                name: '/map-apps',
+              })
+            }
+          >
+            地图底部弹窗
+          </button>
+          <button
+            type="button"
+            className="app-raised-button"
+            onClick={() =>
+              void showAsyncConfirmDialog({
+                message: '确认删除该行程吗？',
+                helperText: '删除后无法恢复',
+                onConfirm: () => true,
+              })
+            }
+          >
+            确认对话框
+          </button>
         </div>
         <div data-testid="gallery-empty" style={{ height: 460, background: '#fff', borderRadius: 16 }}>
           <EmptyView

@@ -1,9 +1,32 @@
 import '@testing-library/jest-dom/vitest';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
+// As the app does, without animations: overlays present and dismiss at once.
+setupIonicReact({ mode: 'md', animated: false });
+
 // A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
 configure({ asyncUtilTimeout: 5000 });
+
+if (typeof customElements !== 'undefined') {
+  // jsdom's queries do not look into shadow trees: a toast also carries the message it shows as
+  // text of its own, as a person would read it off the screen.
+  defineToast();
+  const proto = customElements.get('ion-toast')!.prototype as HTMLIonToastElement;
+  const message = Object.getOwnPropertyDescriptor(proto, 'message')!;
+  Object.defineProperty(proto, 'message', {
+    configurable: true,
+    get(this: HTMLIonToastElement) {
+      return message.get!.call(this);
+    },
+    set(this: HTMLIonToastElement, value: unknown) {
+      message.set!.call(this, value);
+      this.textContent = typeof value === 'string' ? value : '';
+    },
+  });
+}
 
 if (typeof window !== 'undefined') {
   // jsdom lacks these; Ionic and our layouts ask for them.

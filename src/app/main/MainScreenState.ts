@@ -1,8 +1,8 @@
 import { navigatorKey } from '@/navigation/AppNavigator';
 import type { RouteAware } from '@/navigation/routeObserver';
 import type { RouteRecord } from '@/navigation/types';
+import { getData } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { systemProvider, type SystemProvider } from '@/providers/SystemProvider';
 import { isMap } from '@/utils/json';
@@ -50,10 +50,9 @@ export interface MainScreenDeps {
   topRoute: () => RouteRecord | undefined;
 }
 
+/** A reply whose body reports a failure is a failed read (it throws), not a "no". */
 async function loadFreeSelection(): Promise<boolean> {
-  const reply = await ApiService.get(ApiEndpoints.commonPublicConfig);
-  const body = reply.data;
-  const data = isMap(body) ? body.data : undefined;
+  const data = await getData(ApiEndpoints.commonPublicConfig);
   return isMap(data) && data.showFreeSelection === true;
 }
 

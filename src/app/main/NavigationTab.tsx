@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { KeyboardEventHandler, Ref } from 'react';
 import type { TabIcon } from './tabIcons';
 import styles from './NavigationTab.module.css';
 
@@ -8,6 +8,7 @@ export interface NavigationTabProps {
   icon: TabIcon;
   selected: boolean;
   onSelect: (index: number) => void;
+  onKeyDown?: KeyboardEventHandler<HTMLButtonElement>;
   /** Drawn in the accent colour with the active icon (the itinerary tab's pulse). */
   emphasised?: boolean;
   scale?: number;
@@ -23,6 +24,7 @@ export function NavigationTab({
   icon,
   selected,
   onSelect,
+  onKeyDown,
   emphasised = false,
   scale = 1,
   iconRef,
@@ -34,10 +36,16 @@ export function NavigationTab({
   return (
     <button
       type="button"
+      role="tab"
+      id={`main-tab-${index}`}
       className={styles.tab}
       data-testid={`main-tab-${index}`}
-      aria-pressed={selected}
+      aria-selected={selected}
+      aria-controls={`main-tab-page-${index}`}
+      // One stop in the tab order for the whole bar: the arrow keys move between the tabs.
+      tabIndex={selected ? 0 : -1}
       onClick={() => onSelect(index)}
+      onKeyDown={onKeyDown}
     >
       <span
         className={styles.content}

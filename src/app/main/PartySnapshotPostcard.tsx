@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { flightDateText } from './partyFlight';
 import { PartySnapshotFallback } from './PartySnapshotFallback';
 import styles from './PartySnapshotPostcard.module.css';
@@ -26,17 +28,12 @@ export function PartySnapshotPostcard({ title, dateRange, snapshot }: PartySnaps
         )}
       </div>
       <div className={styles.caption}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.check}>
-          <circle cx="12" cy="12" r="10" fill="#fe4e00" />
-          <path
-            d="M7.4 12.3l3 3 6.2-6.4"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <IonIcon
+          icon={checkmarkCircle}
+          aria-hidden="true"
+          className={styles.check}
+          style={{ fontSize: 22, color: '#fe4e00' }}
+        />
         <div className={styles.texts}>
           <span className={styles.title} data-testid="party-itinerary-flight-title">
             {title}

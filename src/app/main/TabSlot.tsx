@@ -14,6 +14,9 @@ export function TabSlot({
   return (
     <div
       className={active ? styles.slot : `${styles.slot} ${styles.hidden}`}
+      id={`main-tab-page-${index}`}
+      role="tabpanel"
+      aria-labelledby={`main-tab-${index}`}
       data-testid={`main-tab-page-${index}`}
       data-active={active ? 'true' : 'false'}
       aria-hidden={active ? undefined : true}

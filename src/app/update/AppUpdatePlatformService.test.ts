@@ -87,6 +87,10 @@ describe('AppUpdatePlatformService', () => {
     expect(ok.calls).toEqual([{ url: 'market://x', packageName: 'com.huawei.appmarket' }]);
     expect(await AppUpdatePlatformService.openAndroidStore('p', '  ')).toBe(false);
     expect(ok.calls).toHaveLength(1);
+    expect(await AppUpdatePlatformService.openAndroidStore('p', 'https://appgallery.example.com/app/1')).toBe(
+      true,
+    );
+    expect(ok.calls).toHaveLength(2);
 
     AppUpdatePlatformService.setChannelForTests(
       channel({ openAndroidStore: async () => ({ opened: null }) }),
@@ -101,4 +105,14 @@ describe('AppUpdatePlatformService', () => {
     );
     expect(await AppUpdatePlatformService.openAndroidStore('p', 'market://x')).toBe(false);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'http://store.example.com/x', 'file:///x', 'x'])(
+    'never hands %s to the store channel',
+    async (url) => {
+      const ok = channel({});
+      AppUpdatePlatformService.setChannelForTests(ok);
+      expect(await AppUpdatePlatformService.openAndroidStore('com.huawei.appmarket', url)).toBe(false);
+      expect(ok.calls).toEqual([]);
+    },
+  );
 });

@@ -41,6 +41,17 @@ const CHANNELS: Record<string, string> = {
 
 let channel: AppUpdatePlugin = appUpdateChannel;
 
+/** The store's own scheme and https are all the store channel is given; anything else stays here. */
+const STORE_SCHEMES = new Set(['market:', 'https:']);
+
+function isStoreAddress(url: string): boolean {
+  try {
+    return STORE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** The update check's talk with the app's native side ("vip.zadorider.travel/app_update"). */
 export const AppUpdatePlatformService = {
   /** Install source, maker, model and OS version; any failure gives an empty record. */
@@ -82,10 +93,13 @@ export const AppUpdatePlatformService = {
     return body;
   },
 
-  /** Opens the store page; false when the URL is blank, the store refused or the call failed. */
+  /**
+   * Opens the store page; false when the URL is blank or not a store address (`market:` or
+   * `https:`), the store refused or the call failed.
+   */
   async openAndroidStore(packageName: string, url: string): Promise<boolean> {
     const u = url.trim();
-    if (u === '') return false;
+    if (u === '' || !isStoreAddress(u)) return false;
     try {
       const r = await channel.openAndroidStore({ url: u, packageName: packageName.trim() });
       return r?.opened === true;

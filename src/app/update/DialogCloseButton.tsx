@@ -1,3 +1,4 @@
+import { CloseIcon } from '@/components/CloseIcon';
 import styles from './DialogCloseButton.module.css';
 
 /** The round close button under an optional update's card. */
@@ -10,9 +11,7 @@ export function DialogCloseButton({ onClose }: { onClose: () => void }) {
       data-testid="app-upgrade-close"
       onClick={onClose}
     >
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <CloseIcon size={22} color="#fff" />
     </button>
   );
 }
