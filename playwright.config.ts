@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+// The tests, the sandboxes in their workers and the browser count days in one time zone, the
+// browser's (below); otherwise a run near midnight would disagree about what "today" is.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 120_000,
