@@ -3,6 +3,25 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { URL } from 'node:url';
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  message: 'Only src/platform talks to Capacitor.',
+};
+
+/** Imports of another feature's inner files (its index.ts is its public surface). */
+function deepFeature(own) {
+  return {
+    group: ['@/features/*/*', ...(own ? [`!@/features/${own}/**`] : [])],
+    message: "Use the feature's index.ts.",
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'bench/**/dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/floor/dist'] },
@@ -20,15 +39,39 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature()] }],
+    },
+  },
+  // Shared layers never reach into screen families or the app shell.
+  {
+    files: ['src/{components,network,platform,providers,utils,models,navigation,oss,data,theme}/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Only src/platform talks to Capacitor.' }] },
+        {
+          patterns: [
+            capacitor,
+            { group: ['@/features/**', '@/app/**'], message: 'Shared code does not depend on screens or the app shell.' },
+          ],
+        },
       ],
     },
   },
+  // A feature reaches another only through that feature's index.ts.
+  ...features.map((f) => ({
+    files: [`src/features/${f}/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature(f)] }] },
+  })),
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    ignores: [],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/features/**', '@/app/**'], message: 'The platform layer does not depend on screens.' }] },
+      ],
+    },
   },
   {
     files: ['e2e/**'],

@@ -21,6 +21,23 @@ async function call(page: Page, path: string, times = 1) {
 }
 
 test.describe('the HTTP layer in the browser', () => {
+  test('every request carries the JSON content type, GET and DELETE too', async ({ page, sandbox }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await page.evaluate(async () => {
+      const h = (
+        window as unknown as {
+          __travelE2E: { api: { get(p: string): Promise<unknown>; delete(p: string): Promise<unknown> } };
+        }
+      ).__travelE2E;
+      await h.api.get('/common/public-config').catch(() => undefined);
+      await h.api.delete('/common/public-config').catch(() => undefined);
+    });
+    const seen = (await sandbox.requests()).filter((r) => r.path === '/app/common/public-config');
+    expect(seen.map((r) => r.method)).toEqual(expect.arrayContaining(['GET', 'DELETE']));
+    for (const r of seen) expect(r.contentType).toBe('application/json');
+  });
+
   test('three 401s at once show one dialog and no toast; 去登录 logs out and opens the login page', async ({
     page,
     sandbox,

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 export const SMS_CODE = process.env.E2E_SMS_CODE ?? '246810';
@@ -30,6 +31,13 @@ export class Sandbox {
   }
   switches(s: Record<string, unknown>) {
     return this.call('POST', '/__sandbox/switches', s);
+  }
+  /** The requests under "/app" that the sandbox saw, oldest first. */
+  async requests(): Promise<
+    { method: string; path: string; query: string; contentType: string; aborted: boolean }[]
+  > {
+    const r = await this.call('GET', '/__sandbox/requests');
+    return r.requests;
   }
   /** Logs a phone number in over the API and returns the token. */
   async login(phone: string): Promise<string> {
@@ -79,7 +87,35 @@ export async function shot(page: Page, name: string) {
 }
 
 /** Every test fails on an uncaught page error or a console error (API error statuses excepted). */
-export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }>({
+export const test = base.extend<{ sandbox: Sandbox; pageErrors: string[] }, { sandboxUrl: string }>({
+  // Each worker runs a sandbox of its own (serving the built app), so workers never share data.
+  // E2E_BASE_URL points every worker at one running server instead.
+  sandboxUrl: [
+    // Playwright reads a fixture's dependencies from its first parameter: it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (process.env.E2E_BASE_URL) {
+        await use(process.env.E2E_BASE_URL);
+        return;
+      }
+      const { createSandboxApp } = await import('../sandbox/server');
+      const { serve } = await import('@hono/node-server');
+      const { app, ctx } = createSandboxApp({
+        distDir: process.env.E2E_DIST_DIR ?? join(process.cwd(), 'dist-e2e'),
+        smsCode: SMS_CODE,
+        log: () => undefined,
+      });
+      const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+        const srv = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(srv));
+      });
+      const { port } = server.address() as AddressInfo;
+      ctx.publicUrl = `http://127.0.0.1:${port}`;
+      await use(ctx.publicUrl);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => use(sandboxUrl),
   sandbox: async ({ baseURL }, use) => {
     const s = new Sandbox(baseURL!);
     await s.reset();

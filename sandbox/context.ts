@@ -12,6 +12,17 @@ export interface SandboxUser {
   referralCode?: string;
 }
 
+/** One request the API part of the sandbox saw (headers other than these are not kept). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  contentType: string;
+  /** The client went away before the answer (an aborted load). */
+  aborted: boolean;
+  at: number;
+}
+
 export interface SandboxOptions {
   /** Fixes the SMS code for every phone (tests). */
   smsCode?: string;
@@ -36,6 +47,8 @@ export class SandboxContext {
   smsCodes = new Map<string, string>();
   /** Switches that tests set through the control API (update offers, public config, …). */
   switches: Record<string, unknown> = {};
+  /** The last requests under "/app", newest last (tests read it through "/__sandbox/requests"). */
+  requests: LoggedRequest[] = [];
   private readonly stores = new Map<string, Store>();
   private readonly resetHooks: (() => void)[] = [];
   publicUrl: string;
@@ -75,6 +88,7 @@ export class SandboxContext {
     this.tokens = new Map();
     this.smsCodes = new Map();
     this.switches = {};
+    this.requests = [];
     for (const s of this.stores.values()) s.value = s.init();
     for (const h of this.resetHooks) h();
     // A member account that exists from the start, for manual tries.

@@ -52,6 +52,23 @@ export function createSandboxApp(options: SandboxServerOptions = {}): { app: Hon
   });
   app.get('/__sandbox/sms/:phone', (c) => c.json({ code: ctx.smsCodes.get(c.req.param('phone')) ?? null }));
   app.get('/__sandbox/health', (c) => c.json({ ok: true }));
+  app.get('/__sandbox/requests', (c) => c.json({ requests: ctx.requests }));
+
+  app.use('/app/*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const entry = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      contentType: c.req.header('content-type') ?? '',
+      aborted: false,
+      at: Date.now(),
+    };
+    ctx.requests.push(entry);
+    if (ctx.requests.length > 500) ctx.requests.splice(0, ctx.requests.length - 500);
+    c.req.raw.signal.addEventListener('abort', () => (entry.aborted = true), { once: true });
+    await next();
+  });
 
   app.use('/app/*', faultMiddleware(ctx.faults));
   for (const register of routeModules) register(app, ctx);

@@ -5,33 +5,53 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 
-const RUNS = 5;
+const RUNS = 9;
 const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const APP_FIRST_TAB = '[data-testid="main-tab-page-0"] > :not([data-testid="startup-page"])';
-const FLOOR_CONTENT = '[data-bench-content]';
+/** The first tab's title (its heading). */
+const APP_TITLE = '[data-testid="main-tab-page-0"] h1';
+/** The welcome page's picture on a first visit. */
+const WELCOME_PICTURE = '[data-testid="welcome-page"] img';
+const FLOOR_TITLE = '[data-bench-content]';
+const SMS_CODE = '246810';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-/** Records, in the page, when `selector` first matches (at the frame after it appears). */
-function firstContentProbe(selector) {
+/**
+ * Runs in the page before its code: marks `selector` for element timing as soon as it is in the
+ * document (before it is painted), and records when it was painted (the element entry's render
+ * time), the first contentful paint, and, as a fallback, the frame after the element appeared.
+ */
+function paintProbe(selector) {
   const w = window;
-  const check = () => {
-    if (w.__benchFirstContent !== undefined || w.__benchPending) return true;
-    if (!document.querySelector(selector)) return false;
-    w.__benchPending = true;
-    requestAnimationFrame(() => {
-      w.__benchFirstContent ??= performance.now();
-    });
+  w.__bench = { painted: undefined, fcp: undefined, fallback: undefined };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'bench-target' && w.__bench.painted === undefined)
+        w.__bench.painted = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const mark = () => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    el.setAttribute('elementtiming', 'bench-target');
+    requestAnimationFrame(() => setTimeout(() => (w.__bench.fallback ??= performance.now()), 0));
     return true;
   };
   const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
+    if (mark()) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -45,54 +65,130 @@ async function coldStart(browser, url, selector, seed) {
     locale: 'zh-CN',
   });
   try {
-    if (seed) await context.addInitScript(seed);
-    await context.addInitScript(firstContentProbe, selector);
+    if (seed) await context.addInitScript(seed.fn, seed.arg);
+    await context.addInitScript(paintProbe, selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    const scripts = [];
-    let ready = false;
-    page.on('requestfinished', (req) => {
-      if (!ready && req.resourceType() === 'script') scripts.push(req);
-    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstContent !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
+    await page.waitForFunction(
+      () => window.__bench.painted !== undefined || window.__bench.fallback !== undefined,
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    // Element timing reports a little after the paint; give it a moment before the fallback counts.
+    await page
+      .waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 1500 })
+      .catch(() => undefined);
+    const r = await page.evaluate(() => {
+      const info = performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/userinfo'));
+      return { ...window.__bench, userInfoMs: info ? info.responseEnd - info.startTime : undefined };
     });
-    ready = true;
-    const ms = await page.evaluate(() => window.__benchFirstContent);
-    let raw = 0;
-    let gzip = 0;
-    for (const req of scripts) {
-      const res = await req.response();
-      if (!res) continue;
-      const body = await res.body();
-      raw += body.length;
-      gzip += gzipSync(body).length;
-    }
-    return { ms, raw, gzip, files: scripts.length };
+    return {
+      ms: r.painted ?? r.fallback,
+      byElementTiming: r.painted !== undefined,
+      fcp: r.fcp,
+      userInfoMs: r.userInfoMs,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function measure(browser, label, url, selector, seed) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, selector, seed));
-  const result = {
-    label,
-    ms: median(runs.map((r) => r.ms)),
-    all: runs.map((r) => Math.round(r.ms)),
-    raw: median(runs.map((r) => r.raw)),
-    gzip: median(runs.map((r) => r.gzip)),
-    files: median(runs.map((r) => r.files)),
-  };
+const seedLaunched = {
+  fn: () => localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0')),
+};
+const seedLoggedIn = (token) => ({
+  fn: (t) => {
+    localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
+    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+  },
+  arg: token,
+});
+
+async function sandboxToken(base) {
+  const post = (path, body) =>
+    fetch(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  await post('/app/auth/sendCode', { phone: '13900009999' });
+  const r = await post('/app/auth/login', { phone: '13900009999', code: SMS_CODE });
+  return r.data.token;
+}
+
+function spread(xs) {
+  return `median ${median(xs).toFixed(0)} ms, p25–p75 ${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)} ms`;
+}
+function ratioLine(label, xs, ys, goal) {
+  const ratios = xs.map((x, i) => x / ys[i]);
   console.log(
-    `${label.padEnd(6)} first content ${result.ms.toFixed(0)} ms (runs: ${result.all.join(', ')} ms); ` +
-      `JS ${result.files} files, ${kb(result.raw)} raw, ${kb(result.gzip)} gzip`,
+    `${label.padEnd(44)} ${(median(xs) / median(ys)).toFixed(2)} × ` +
+      `(pairwise ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; goal ≤ ${goal})`,
   );
-  return result;
+}
+
+/** Start-up JS and CSS of a production build: what index.html loads before the app's code runs. */
+async function startupBundle(dist) {
+  const { readFile } = await import('node:fs/promises');
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(js|css))"/g)].map((m) => [m[1], m[2]]);
+  const sizes = { js: [0, 0], css: [0, 0] };
+  for (const [file, kind] of refs) {
+    const body = await readFile(join(dist, file));
+    sizes[kind][0] += body.length;
+    sizes[kind][1] += gzipSync(body).length;
+  }
+  console.log(
+    `start-up bundle: JS ${kb(sizes.js[0])} raw / ${kb(sizes.js[1])} gzip, CSS ${kb(sizes.css[0])} raw / ${kb(sizes.css[1])} gzip ` +
+      `(${refs.length} files named by index.html)`,
+  );
+}
+
+/** Cold starts of the app and the bare Ionic page, alternated in one run. */
+async function startupFigures(browser, appUrl, floorUrl) {
+  const token = await sandboxToken(appUrl);
+  const rows = { floor: [], app: [], welcome: [], fcp: [], loggedIn: [], userInfo: [] };
+  let viaElementTiming = 0;
+  let starts = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const f = await coldStart(browser, `${floorUrl}/`, FLOOR_TITLE);
+    const a = await coldStart(browser, `${appUrl}/`, APP_TITLE, seedLaunched);
+    const w = await coldStart(browser, `${appUrl}/`, WELCOME_PICTURE);
+    const l = await coldStart(browser, `${appUrl}/`, APP_TITLE, seedLoggedIn(token));
+    rows.floor.push(f.ms);
+    rows.app.push(a.ms);
+    rows.welcome.push(w.ms);
+    rows.fcp.push(a.fcp ?? a.ms);
+    rows.loggedIn.push(l.ms);
+    rows.userInfo.push(l.userInfoMs ?? 0);
+    for (const r of [f, a, w, l]) {
+      starts++;
+      if (r.byElementTiming) viaElementTiming++;
+    }
+  }
+  console.log(
+    `Cold starts at ${VIEWPORT.width} × ${VIEWPORT.height}, ${CPU_THROTTLING}× CPU throttling, ${RUNS} of each, alternated:`,
+  );
+  console.log(`  floor title painted         ${spread(rows.floor)}`);
+  console.log(`  app first-tab title painted ${spread(rows.app)}`);
+  console.log(`  app welcome picture painted ${spread(rows.welcome)}`);
+  console.log(`  app first contentful paint  ${spread(rows.fcp)}`);
+  console.log(
+    `  app logged in, title        ${spread(rows.loggedIn)} (user-info request ${spread(rows.userInfo)})`,
+  );
+  ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
+  ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
+  ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
+  const extra = median(rows.loggedIn) - median(rows.app);
+  console.log(
+    `logged-in start later than logged-out by ${extra.toFixed(0)} ms (goal ≤ the user-info request, ${median(rows.userInfo).toFixed(0)} ms)`,
+  );
+  console.log(
+    `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,
+  );
 }
 
 const children = [];
@@ -105,9 +201,14 @@ try {
   const floorDist = join(root, 'bench', 'floor', 'dist');
   console.log('Building the app and the bare Ionic page…');
   buildApp(appDist);
-  run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']);
+  run('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/floor/vite.config.ts']);
 
-  const app = await startSandbox({ port: await freePort(), distDir: appDist, quiet: true });
+  const app = await startSandbox({
+    port: await freePort(),
+    distDir: appDist,
+    quiet: true,
+    env: { SANDBOX_SMS_CODE: SMS_CODE },
+  });
   children.push(app.child);
   const floor = await startSandbox({ port: await freePort(), distDir: floorDist, quiet: true });
   children.push(floor.child);
@@ -122,18 +223,8 @@ try {
       '--disable-component-update',
     ],
   });
-  console.log(
-    `Cold starts at ${VIEWPORT.width} × ${VIEWPORT.height}, ${CPU_THROTTLING}× CPU throttling, median of ${RUNS}:`,
-  );
-  const seed = () => localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
-  const appResult = await measure(browser, 'app', `${app.url}/`, APP_FIRST_TAB, seed);
-  const floorResult = await measure(browser, 'floor', `${floor.url}/`, FLOOR_CONTENT);
-  const ratio = appResult.ms / floorResult.ms;
-  console.log(`ratio app / floor: ${ratio.toFixed(2)} (target ≤ 1.15)`);
-  console.log(
-    `JS the app's cold start fetches beyond the floor: ${kb(appResult.raw - floorResult.raw)} raw, ` +
-      `${kb(appResult.gzip - floorResult.gzip)} gzip`,
-  );
+  await startupBundle(appDist);
+  await startupFigures(browser, app.url, floor.url);
 } catch (e) {
   console.log(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
 } finally {

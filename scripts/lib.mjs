@@ -46,7 +46,8 @@ export function freePort() {
 }
 
 export function buildApp(outDir, env = {}) {
-  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Several builds into their own folders may run at once (helpers, e2e and bench runs).
+  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
     env: { VITE_API_BASE_URL: '/app', ...env },
   });
 }

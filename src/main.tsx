@@ -12,7 +12,7 @@ import { authProvider } from './providers/AuthProvider';
 import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
-import { loadAppFonts } from './theme/fonts';
+import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage } from './utils/LocalStorage';
 
 async function main() {
@@ -41,4 +41,4 @@ async function main() {
   );
 }
 
-void main();
+void main().then(loadRemainingFontFaces);

@@ -76,6 +76,9 @@ const nextFrame = () =>
 export const ApiInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('Content-Type', 'application/json');
+    // The browser client drops the content type of a request without a body; an empty body keeps
+    // it on GET and DELETE as well (browsers send no body with a GET).
+    if (config.data === undefined) config.data = '';
     config.headers.set('X-Timestamp', String(Date.now()));
     let token = '';
     try {

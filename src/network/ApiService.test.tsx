@@ -26,6 +26,28 @@ async function failure(p: Promise<unknown>): Promise<ApiError> {
 }
 
 describe('request decoration', () => {
+  it('sends the JSON content type with every method, bodies or not', async () => {
+    await ApiService.get('/common/public-config');
+    await ApiService.delete('/common/public-config').catch(() => undefined);
+    await ApiService.post('/auth/sendCode', { data: { phone: '13900001111' } });
+    const seen = sandbox.current.ctx.requests.map((r) => [r.method, r.contentType]);
+    expect(seen).toEqual([
+      ['GET', 'application/json'],
+      ['DELETE', 'application/json'],
+      ['POST', 'application/json'],
+    ]);
+  });
+
+  it('an aborted load is seen as aborted by the server', async () => {
+    await sandbox.current.ctx.faults.add({ path: '/app/common/public-config', delayMs: 400 });
+    const controller = new AbortController();
+    const p = ApiService.get('/common/public-config', { signal: controller.signal }).catch((e) => e);
+    await new Promise((r) => setTimeout(r, 100));
+    controller.abort();
+    expect(await p).toBeInstanceOf(ApiError);
+    await waitFor(() => expect(sandbox.current.ctx.requests.at(-1)?.aborted).toBe(true));
+  });
+
   it('sends the bearer token only when a non-empty one is stored', async () => {
     // userinfo answers HTTP 401 unless a valid bearer token comes with the request.
     const r1 = await failure(ApiService.get('/auth/userinfo'));

@@ -81,6 +81,10 @@ describe('OssUploadToken.fromResponse', () => {
     [{ endpoint: 'ftp://oss-cn-shanghai.aliyuncs.com' }, 'OSS 地址配置错误'],
     [{ endpoint: 'https://' }, 'OSS 地址配置错误'],
     [{ endpoint: 'http://10.0.0.8:9000' }, 'OSS 地址配置错误'],
+    // The file would go to the host while the address handed back named the path.
+    [{ endpoint: 'https://oss-cn-shanghai.aliyuncs.com/base' }, 'OSS 地址配置错误'],
+    [{ endpoint: 'https://cdn.example.com/media/?v=1' }, 'OSS 地址配置错误'],
+    [{ endpoint: 'https://cdn.example.com?v=1' }, 'OSS 地址配置错误'],
     [{ directory: '' }, '上传凭证缺少directory'],
     [{ directory: '../x' }, 'OSS 上传目录配置错误'],
     [{ directory: 'a/./b' }, 'OSS 上传目录配置错误'],
@@ -170,10 +174,10 @@ describe('addresses of a token', () => {
       'https://img.zadorider.vip/uploads/plan/k%201.jpg',
     ],
     [
-      'https://cdn.example.com:8443/media/?v=1',
+      'https://cdn.example.com:8443/',
       true,
       'cdn.example.com:8443',
-      'https://cdn.example.com:8443/media/uploads/plan/k%201.jpg?v=1',
+      'https://cdn.example.com:8443/uploads/plan/k%201.jpg',
     ],
     [
       'https://aliyuncs.com',

@@ -3,6 +3,7 @@
  * their public addresses. Each batch asks the server for short-lived credentials, makes one
  * object-storage client, puts every image at once with V4 signing and disposes the client.
  */
+import { appConfig } from '@/config';
 import { OSSClient } from '@/oss/OSSClient';
 import { OSSConfig } from '@/oss/OSSConfig';
 import { OSSRequestParams } from '@/oss/OSSRequestParams';
@@ -100,12 +101,9 @@ function isLoopbackHost(hostname: string): boolean {
   return h === 'localhost' || h.endsWith('.localhost') || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+/** Plain http reaches the local sandbox in development and test builds only. */
+function plainHttpAllowed(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'test' || appConfig.e2eHooks;
 }
 
 const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
@@ -187,8 +185,11 @@ export class OssUploadToken {
     const schemeOk =
       endpoint !== undefined &&
       (endpoint.protocol === 'https:' ||
-        (endpoint.protocol === 'http:' && isLoopbackHost(endpoint.hostname)));
-    if (!endpoint || !schemeOk || endpoint.hostname === '')
+        (endpoint.protocol === 'http:' && plainHttpAllowed() && isLoopbackHost(endpoint.hostname)));
+    // The upload goes to the endpoint's host; an endpoint with a path would make the address handed
+    // back differ from where the file went, so such an endpoint is refused.
+    const pathless = endpoint !== undefined && (endpoint.pathname === '' || endpoint.pathname === '/');
+    if (!endpoint || !schemeOk || !pathless || endpoint.hostname === '' || endpoint.search || endpoint.hash)
       throw new OssImageUploadException('OSS 地址配置错误');
 
     const directoryText = value('directory');
@@ -220,19 +221,13 @@ export class OssUploadToken {
     );
   }
 
-  /** The public address of an object: the bucket's host, the endpoint's path, then the key. */
+  /** The public address of an object: the bucket's host, then the key (where the upload went). */
   publicObjectUri(objectKey: string): URL {
     const uri = new URL(this.endpoint.toString());
     const hostname = this.endpoint.hostname;
     if (!this.usesCname && !hostname.startsWith(`${this.bucket}.`))
       uri.hostname = `${this.bucket}.${hostname}`;
-    const segments = [
-      ...this.endpoint.pathname
-        .split('/')
-        .filter((s) => s !== '')
-        .map(decodeSegment),
-      ...objectKey.split('/').filter((s) => s !== ''),
-    ];
+    const segments = objectKey.split('/').filter((s) => s !== '');
     uri.pathname = `/${segments.map((s) => OSSUtils.ossUriEncode(s, true)).join('/')}`;
     return uri;
   }

@@ -1,8 +1,20 @@
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/500.css';
+// Only the slices of the first screen's characters; the rest follow when the app is idle.
+import '@fontsource/noto-sans-sc/400.css?startup';
+import '@fontsource/noto-sans-sc/500.css?startup';
 import './priceFont.css';
 
 const SAMPLE = '行程定制心愿单我的';
+
+/** Adds every other slice of the font once the first screen is up (the browser fetches a slice when a text needs it). */
+export function loadRemainingFontFaces(): void {
+  if (typeof window === 'undefined') return;
+  const load = () => {
+    void import('@fontsource/noto-sans-sc/400.css');
+    void import('@fontsource/noto-sans-sc/500.css');
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1500);
+}
 
 /**
  * Loads the app's own font family (regular and medium) and resolves when both are ready, or
