@@ -3,7 +3,6 @@
  * their public addresses. Each batch asks the server for short-lived credentials, makes one
  * object-storage client, puts every image at once with V4 signing and disposes the client.
  */
-import { appConfig } from '@/config';
 import { OSSClient } from '@/oss/OSSClient';
 import { OSSConfig } from '@/oss/OSSConfig';
 import { OSSRequestParams } from '@/oss/OSSRequestParams';
@@ -103,7 +102,7 @@ function isLoopbackHost(hostname: string): boolean {
 
 /** Plain http reaches the local sandbox in development and test builds only. */
 function plainHttpAllowed(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'test' || appConfig.e2eHooks;
+  return import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_E2E_HOOKS === 'true';
 }
 
 const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
