@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { STARTUP_TEXT } from './src/theme/startupText';
 
@@ -49,8 +50,42 @@ function startupFontFaces(): Plugin {
   };
 }
 
+/** The first tab's bar entries as the tab bar draws them: label, icon file, icon size. */
+const FIRST_FRAME_TABS: [string, string, number, number][] = [
+  ['行程定制', 'tab-customization-active', 36, 36],
+  ['心愿单', 'tab-wishlist-inactive', 24, 24],
+  ['行程清单', 'tab-itinerary-inactive', 18.5, 18],
+  ['我的', 'tab-profile-inactive', 28, 28],
+];
+
+/**
+ * A static first frame in index.html: the first tab's top bar and the tab bar, drawn by the browser
+ * before any code runs and replaced by React's first render at the same places. Its texts stay
+ * hidden until the app's font is ready, so they never change font once painted.
+ */
+function staticFirstFrame(): Plugin {
+  const svg = (name: string) =>
+    readFileSync(fileURLToPath(new URL(`./src/assets/svg/${name}.svg`, import.meta.url)), 'utf8').trim();
+  return {
+    name: 'static-first-frame',
+    transformIndexHtml(html) {
+      const tabs = FIRST_FRAME_TABS.map(
+        ([label, icon, w, h], i) =>
+          `<div class="ff-tab"><div class="ff-icon"><span style="width:${w}px;height:${h}px">${svg(icon)}</span></div>` +
+          `<span class="ff-label${i === 0 ? ' ff-selected' : ''}">${label}</span></div>`,
+      ).join('');
+      const frame =
+        `<div id="first-frame" hidden><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
+        `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
+      // The same version the app compares with the last launched one (src/config.ts).
+      const version = process.env.VITE_APP_VERSION || '1.0.0';
+      return html.replace('<!--first-frame-->', frame).replace('__APP_VERSION__', version);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [renameNotoSansSc(), startupFontFaces(), react()],
+  plugins: [renameNotoSansSc(), startupFontFaces(), staticFirstFrame(), react()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

@@ -6,14 +6,15 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
-import { TravelApp } from './app/TravelApp';
+import { firstTabReady } from './app/MainScreen';
+import { TravelApp, startAuthInit } from './app/TravelApp';
 import { statusBar } from './platform/statusBar';
 import { authProvider } from './providers/AuthProvider';
 import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
-import { LocalStorage } from './utils/LocalStorage';
+import { LocalStorage, StorageKeys } from './utils/LocalStorage';
 
 async function main() {
   // Ionic turns the Android back key into its priority chain (the navigator answers it); in
@@ -33,6 +34,15 @@ async function main() {
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     const { installE2EHooks } = await import('./testing/e2eHooks');
     installE2EHooks();
+  }
+  const restored = startAuthInit();
+  if (!LocalStorage.getString(StorageKeys.token)) {
+    // Without a stored token the login state is restored without the network: the first render
+    // then draws the first page, with the first tab's code already there, in one pass.
+    await Promise.race([
+      Promise.all([restored.catch(() => undefined), firstTabReady]),
+      new Promise((r) => setTimeout(r, 3000)),
+    ]);
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -25,8 +25,11 @@ const loadCustomizationPage = () => import('@/features/customization').then((m) 
 // The first tab is what the customer sees first: its code is fetched while start-up still runs, and
 // a main screen that finds it loaded draws it at once instead of through a loading boundary.
 let loadedCustomizationPage: CustomizationPageType | undefined;
-loadCustomizationPage().then(
-  (page) => (loadedCustomizationPage = page),
+/** Settles once the first tab's code is loaded (or failed to load: its page then retries). */
+export const firstTabReady: Promise<void> = loadCustomizationPage().then(
+  (page) => {
+    loadedCustomizationPage = page;
+  },
   () => undefined,
 );
 const LazyCustomizationPage = lazyPage(loadCustomizationPage);

@@ -19,6 +19,12 @@ import styles from './TravelApp.module.css';
 let authInit: Promise<void> | undefined;
 let promptsScheduled = false;
 
+/** Restores the login state once per run (start-up calls it before the first render). */
+export function startAuthInit(): Promise<void> {
+  authInit ??= authProvider.get().init();
+  return authInit;
+}
+
 /** For tests: start afresh. */
 export function resetTravelAppForTests(): void {
   authInit = undefined;
@@ -57,6 +63,10 @@ function scheduleStartupPrompts(alive: () => boolean): void {
   });
 }
 
+function firstPage(firstLaunch: boolean) {
+  return firstLaunch ? <WelcomePage /> : <MainScreen />;
+}
+
 /**
  * The root view. The navigator is there from the first frame with the start-up page as its first
  * route, so that a launching link opens above it and the API layer can ask to log in again; once
@@ -67,17 +77,20 @@ export function TravelApp() {
   const system = useSystem();
   const [initDone, setInitDone] = useState(false);
   const alive = useRef(true);
+  // Restored before the first render (no stored token: nothing to ask the server), the first page
+  // is drawn at once; otherwise the start-up page holds the first place until it is.
+  const [restoredAtStart] = useState(() => authProvider.get().isInitialized);
   const [navigator] = useState(() => {
     const nav = new AppNavigator(routeTable);
-    nav.setRoot(<StartupPage />, '/');
+    const a = authProvider.get();
+    nav.setRoot(restoredAtStart ? firstPage(a.isFirstLaunch) : <StartupPage />, '/');
     return nav;
   });
 
   useEffect(() => {
     alive.current = true;
-    authInit ??= authProvider.get().init();
     let active = true;
-    authInit.then(
+    startAuthInit().then(
       () => active && setInitDone(true),
       () => active && setInitDone(true),
     );
@@ -93,13 +106,15 @@ export function TravelApp() {
 
   const ready = initDone && auth.isInitialized;
   const firstIsWelcome = auth.isFirstLaunch;
-  const shownFirst = useRef(false);
+  const shownFirst = useRef(restoredAtStart);
   // Before the frame is drawn: the first page comes in the same frame as the end of start-up.
   useLayoutEffect(() => {
-    if (!ready || shownFirst.current) return;
-    // Chosen once: later changes of the login state do not replace the page again.
-    shownFirst.current = true;
-    navigator.replaceFirst(firstIsWelcome ? <WelcomePage /> : <MainScreen />, '/');
+    if (!ready) return;
+    if (!shownFirst.current) {
+      // Chosen once: later changes of the login state do not replace the page again.
+      shownFirst.current = true;
+      navigator.replaceFirst(firstPage(firstIsWelcome), '/');
+    }
     scheduleStartupPrompts(() => alive.current);
   }, [ready, firstIsWelcome, navigator]);
 

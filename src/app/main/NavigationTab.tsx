@@ -53,12 +53,11 @@ export function NavigationTab({
         style={scale !== 1 ? { transform: `scale(${scale})` } : undefined}
       >
         <div className={styles.iconBox} ref={iconRef} data-testid={iconTestId}>
-          <img
-            src={active ? icon.active : icon.inactive}
-            width={icon.width}
-            height={icon.height}
-            alt=""
-            draggable={false}
+          <span
+            className={styles.icon}
+            style={{ width: icon.width, height: icon.height }}
+            aria-hidden="true"
+            dangerouslySetInnerHTML={{ __html: active ? icon.active : icon.inactive }}
           />
         </div>
         <span className={`${styles.label} ${labelClass}`}>{label}</span>
