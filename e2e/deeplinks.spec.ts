@@ -134,10 +134,18 @@ test.describe('deep links', () => {
         (d) => window.dispatchEvent(new CustomEvent('travel:wechat-response', { detail: d })),
         detail,
       );
+    // The WeChat listener comes up with the app; a message is sent until it is there (a repeat of
+    // the same link within 5 s opens nothing twice).
+    await expect
+      .poll(async () => {
+        await respond({ type: 'showMessageFromWX', extMsg: JSON.stringify({ deepLink: '/setting' }) });
+        return routeNames(page);
+      })
+      .toEqual(['/', '/setting']);
     await respond({ type: 'pay', errCode: 0 });
     await respond({ type: 'launchMiniProgram', errCode: 0, extMsg: 'vavadizodiduvuduri://about' });
-    await respond({ type: 'showMessageFromWX', extMsg: JSON.stringify({ deepLink: '/setting' }) });
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/setting']);
+    await settle(page);
+    expect(await routeNames(page)).toEqual(['/', '/setting']);
     await respond({ type: 'launchFromWX', extMsg: 'https://www.zadorider.vip/hotels?type=3' });
     await expect.poll(() => routeNames(page)).toEqual(['/', '/setting', '/hotels']);
     await respond({ type: 'launchFromWX', extMsg: '{"path":"combined-order-detail","query":"orderId=1"}' });
