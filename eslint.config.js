@@ -15,11 +15,14 @@ const capacitor = {
   message: 'Only src/platform talks to Capacitor.',
 };
 
-/** Imports of another feature's inner files (its index.ts is its public surface). */
+/**
+ * Imports of another feature's inner files: its index.ts is its public surface, and its
+ * routeArguments.ts the light one that the route table and links read at start-up.
+ */
 function deepFeature(own) {
   return {
-    group: ['@/features/*/*', ...(own ? [`!@/features/${own}/**`] : [])],
-    message: "Use the feature's index.ts.",
+    group: ['@/features/*/*', '!@/features/*/routeArguments', ...(own ? [`!@/features/${own}/**`] : [])],
+    message: "Use the feature's index.ts (or its routeArguments.ts for route arguments).",
   };
 }
 

@@ -92,6 +92,21 @@ test.describe('the HTTP layer in the browser', () => {
     }
   });
 
+  test('leaving a page aborts its running load', async ({ page, sandbox }) => {
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await sandbox.fault({ path: '/app/hotel/hotelSearch', delayMs: 3000 });
+    await page.evaluate(
+      () => void (window as unknown as { __travelE2E: Hooks }).__travelE2E.navigator().pushNamed('/hotels'),
+    );
+    const search = async () => (await sandbox.requests()).filter((r) => r.path === '/app/hotel/hotelSearch');
+    await expect.poll(async () => (await search()).length).toBeGreaterThan(0);
+    await page.evaluate(() => (window as unknown as { __travelE2E: Hooks }).__travelE2E.navigator().pop());
+    await expect.poll(async () => (await search()).every((r) => r.aborted)).toBe(true);
+    // The abort is the page's own doing: no failure toast for it.
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
+  });
+
   test('named routes open with their arguments; an unknown name opens the missing page', async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId('main-screen')).toBeVisible();

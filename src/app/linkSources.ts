@@ -2,7 +2,7 @@ import { navigatorKey, type AppNavigator } from '@/navigation/AppNavigator';
 import { appLinks as platformAppLinks, type AppLinksFacility } from '@/platform/appLinks';
 import type { WeChatResponse, WeChatSdk } from '@/platform/wechat/definitions';
 import { isMap, pick, textOf, type JsonMap } from '@/utils/json';
-import { HotelOrderDetailPageArgs, PlayOrderDetailPageArgs } from './routeArguments';
+import { HotelOrderDetailPageArgs, PlayOrderDetailPageArgs } from '@/features/orders/routeArguments';
 
 /** The app's own link scheme. */
 export const APP_LINK_PREFIX = 'vavadizodiduvuduri://';

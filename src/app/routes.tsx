@@ -2,16 +2,17 @@ import type { RouteTable } from '@/navigation';
 import { MissingSharePage } from './MissingSharePage';
 import { lazyPage } from './LazyPage';
 import { MainScreen } from './MainScreen';
+// Each feature reads its own route arguments; these modules hold no page code.
+import { OrderCashierPageArgs } from '@/features/cashier/routeArguments';
+import { CartDetailArgs } from '@/features/itinerary/routeArguments';
+import { HotelOrderPageArgs } from '@/features/order/routeArguments';
 import {
-  CartDetailArgs,
   CombinedOrderDetailPageArgs,
   HotelOrderDetailPageArgs,
-  HotelOrderPageArgs,
-  OrderCashierPageArgs,
   PlayOrderDetailPageArgs,
-  codeArg,
   orderListArgs,
-} from './routeArguments';
+} from '@/features/orders/routeArguments';
+import { codeArg } from '@/utils/routeArgs';
 
 const LoginPage = lazyPage(() => import('@/features/account').then((m) => m.LoginPage));
 const VipPurchasePage = lazyPage(() => import('@/features/account').then((m) => m.VipPurchasePage));

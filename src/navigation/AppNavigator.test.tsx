@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { routeObserver } from './routeObserver';
 import { installBackButton, navigatorKey, showBottomSheet, showDialog } from './index';
@@ -190,8 +190,7 @@ describe('the navigator on Ionic', () => {
     act(() => void showBottomSheet(<p>new sheet</p>));
     const modal = modalOf('new sheet');
     expect(modal).toHaveAttribute('data-settled', 'false');
-    await flush(60);
-    expect(modal).toHaveAttribute('data-settled', 'true');
+    await waitFor(() => expect(modal).toHaveAttribute('data-settled', 'true'));
   });
 
   it("answers the back key through Ionic's priorities: overlay, page, then leaving the app", () => {

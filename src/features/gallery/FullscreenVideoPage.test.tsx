@@ -44,7 +44,8 @@ describe('FullscreenVideoPage', () => {
     expect(screen.getByText('视频加载中...')).toBeInTheDocument();
     const strip = await screen.findByTestId('video-strip');
     expect(strip.style.aspectRatio).toMatch(/^1\.7777/);
-    expect(video.element.play).toHaveBeenCalled();
+    // Playback starts once the strip is in the page.
+    await waitFor(() => expect(video.element.play).toHaveBeenCalled());
     expect(player.open).toHaveBeenCalledWith('https://m.example/v.mp4', 'texture');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(view.navigator().routes).toHaveLength(1));

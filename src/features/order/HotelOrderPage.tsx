@@ -15,7 +15,7 @@ import { PageScaffold } from '@/components/PageScaffold';
 import { Spinner } from '@/components/Spinner';
 import { VipPrice, priceRow } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
-import type { HotelOrderArgs } from '@/app/routeArguments';
+import type { HotelOrderArgs } from './routeArguments';
 import { unwrapEnvelope } from '@/data';
 import { showAddToItinerarySheet } from '@/features/itinerary';
 import { HotelRoomProductDetail } from '@/models/hotel';

@@ -7,7 +7,7 @@ import {
   copyOutline,
   ticketOutline,
 } from 'ionicons/icons';
-import type { OrderDetailArgs } from '@/app/routeArguments';
+import type { OrderDetailArgs } from './routeArguments';
 import { navigatorKey } from '@/navigation';
 import {
   CombinedOrderDetailData,

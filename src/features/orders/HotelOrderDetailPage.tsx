@@ -1,4 +1,4 @@
-import type { OrderDetailArgs } from '@/app/routeArguments';
+import type { OrderDetailArgs } from './routeArguments';
 import { useRoute } from '@/navigation';
 import { HotelOrderDetailData, extractHotelOrderPayload } from './hotelOrderDetailData';
 import { OrderActionPaths } from './orderDetailApi';

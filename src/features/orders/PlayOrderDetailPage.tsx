@@ -1,4 +1,4 @@
-import type { OrderDetailArgs } from '@/app/routeArguments';
+import type { OrderDetailArgs } from './routeArguments';
 import { OrderActionPaths } from './orderDetailApi';
 import { BottomBar } from './OrderDetailParts';
 import { cancelButton, OrderDetailScreen, openOrderCashier, statusButtons } from './OrderDetailScreen';

@@ -1,11 +1,7 @@
 import {
-  CartDetailArgs,
   CombinedOrderDetailPageArgs,
   HotelOrderDetailPageArgs,
-  HotelOrderPageArgs,
-  OrderCashierPageArgs,
   PlayOrderDetailPageArgs,
-  codeArg,
   orderListArgs,
 } from './routeArguments';
 
@@ -25,19 +21,6 @@ describe('"/orders" arguments', () => {
     [undefined, { statusFilter: '全部', showBackButton: false }],
   ])('%j', (arg, expected) => {
     expect(orderListArgs(arg)).toEqual(expected);
-  });
-});
-
-describe('"/activities" and "/hotels" arguments', () => {
-  it.each([
-    ['yacht', 'code', 'yacht'],
-    [{ code: 'car' }, 'code', 'car'],
-    [{ type: 2 }, 'type', '2'],
-    [{}, 'type', ''],
-    [undefined, 'type', ''],
-    [[1, 2], 'code', ''],
-  ] as const)('%j → %s', (arg, key, expected) => {
-    expect(codeArg(arg, key)).toBe(expected);
   });
 });
 
@@ -83,62 +66,5 @@ describe('order detail arguments', () => {
 
   it('gives an empty id for anything else', () => {
     expect(HotelOrderDetailPageArgs.fromRouteArguments(12)).toEqual({ orderId: '', initialData: undefined });
-  });
-});
-
-describe('"/hotel-order" arguments', () => {
-  const now = new Date(2025, 0, 10, 9, 0);
-
-  it('reads every key', () => {
-    const inDate = new Date(2025, 0, 12);
-    const r = HotelOrderPageArgs.fromRouteArguments(
-      { hotelId: 5, checkInTime: inDate, checkOutTime: '2025-01-14', productId: 'p1', roomCount: 2 },
-      now,
-    );
-    expect(r.hotelId).toBe('5');
-    expect(r.checkInTime).toBe(inDate);
-    expect(r.checkOutTime.getDate()).toBe(14);
-    expect(r.productId).toBe('p1');
-    expect(r.roomCount).toBe(2);
-  });
-
-  it.each([
-    ['abc', 1],
-    [2.9, 2],
-    ['3', 3],
-    [undefined, 1],
-  ])('roomCount %j gives %i', (roomCount, expected) => {
-    expect(HotelOrderPageArgs.fromRouteArguments({ roomCount }, now).roomCount).toBe(expected);
-  });
-
-  it('uses the current moment for a date that does not parse, and defaults for a non-map', () => {
-    expect(HotelOrderPageArgs.fromRouteArguments({ checkInTime: 'soon' }, now).checkInTime).toBe(now);
-    expect(HotelOrderPageArgs.fromRouteArguments('x', now)).toEqual({
-      hotelId: '',
-      checkInTime: now,
-      checkOutTime: now,
-      productId: '',
-      roomCount: 1,
-    });
-  });
-});
-
-describe('cashier and itinerary arguments', () => {
-  it.each([
-    [{ orderType: 'hotel', orderId: 'O1' }, 'O1'],
-    [{ hotelOrderId: 'H1' }, 'H1'],
-    [undefined, ''],
-    ['O1', ''],
-  ])('cashier %j → %j', (arg, id) => {
-    expect(OrderCashierPageArgs.fromRouteArguments(arg).orderId).toBe(id);
-  });
-
-  it.each([
-    [{ id: 3 }, '3'],
-    [{ cartId: 'c2' }, 'c2'],
-    [{ id: 'a', cartId: 'b' }, 'a'],
-    [undefined, ''],
-  ])('itinerary %j → %j', (arg, id) => {
-    expect(CartDetailArgs.fromRouteArguments(arg).cartId).toBe(id);
   });
 });
