@@ -49,9 +49,6 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.flatConfigs.recommended.rules,
       'jsx-a11y/no-autofocus': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/refs': 'off',
-      'react-hooks/immutability': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature()] }],
     },
@@ -80,15 +77,6 @@ export default tseslint.config(
     files: [`src/features/${f}/**`],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature(f)] }] },
   })),
-  // The account pages keep every react-hooks rule.
-  {
-    files: ['src/features/account/**'],
-    rules: {
-      'react-hooks/set-state-in-effect': 'error',
-      'react-hooks/refs': 'error',
-      'react-hooks/immutability': 'error',
-    },
-  },
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
     ignores: [],

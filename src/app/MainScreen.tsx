@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { CustomizationPageProps } from '@/features/customization';
 import { useRoute } from '@/navigation/RouteContext';
 import { routeObserver } from '@/navigation/routeObserver';
@@ -62,11 +62,13 @@ export function MainScreen() {
   const rootRef = useRef<HTMLDivElement>(null);
   const itineraryIconRef = useRef<HTMLDivElement>(null);
 
-  state.route = route;
-  state.layout = {
-    overlayRect: () => rectOf(rootRef.current),
-    itineraryIconRect: () => rectOf(itineraryIconRef.current),
-  };
+  // Before the other effects, which may already ask for the route.
+  useLayoutEffect(() => {
+    state.attach(route, {
+      overlayRect: () => rectOf(rootRef.current),
+      itineraryIconRect: () => rectOf(itineraryIconRef.current),
+    });
+  }, [route, state]);
 
   useEffect(() => {
     state.mount();

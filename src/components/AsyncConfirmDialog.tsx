@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCloseOverlay, useRoute } from '@/navigation';
+import { useCloseOverlay, useRoute, useWillPop } from '@/navigation';
 import { ButtonSpinner } from './ButtonSpinner';
 import { CloseIcon } from './CloseIcon';
 import styles from './AsyncConfirmDialog.module.css';
@@ -46,10 +46,10 @@ export function AsyncConfirmDialog({
   const busyRef = useRef<Busy>('idle');
   const closed = useRef(false);
 
+  // The back button closes the dialog only while nothing runs.
+  useWillPop(() => busyRef.current === 'idle');
   useEffect(() => {
     closed.current = false;
-    // The back button closes the dialog only while nothing runs.
-    if (route) route.willPop = () => busyRef.current === 'idle';
     return () => {
       closed.current = true;
     };

@@ -11,16 +11,18 @@ export interface LottieIllustrationProps {
 
 /** A Lottie animation in a box half the screen wide and 30 % of it high; a broken image on failure. */
 export function LottieIllustration({ path, repeat }: LottieIllustrationProps) {
-  const [data, setData] = useState<object | null>(null);
-  const [failed, setFailed] = useState(false);
+  // What was loaded, with the path it belongs to: a new path starts empty again.
+  const [loaded, setLoaded] = useState<{ path: string; data: object | null; failed: boolean }>();
+  const current = loaded?.path === path ? loaded : undefined;
+  const data = current?.data ?? null;
+  const failed = current?.failed ?? false;
+  const setFailed = () => setLoaded({ path, data: null, failed: true });
 
   useEffect(() => {
     let alive = true;
-    setData(null);
-    setFailed(false);
     loadLottieAnimation(path).then(
-      (d) => alive && setData(d),
-      () => alive && setFailed(true),
+      (d) => alive && setLoaded({ path, data: d, failed: false }),
+      () => alive && setLoaded({ path, data: null, failed: true }),
     );
     return () => {
       alive = false;
@@ -43,7 +45,7 @@ export function LottieIllustration({ path, repeat }: LottieIllustrationProps) {
           autoplay
           className={styles.animation}
           aria-hidden="true"
-          subscriptions={{ error: () => setFailed(true) }}
+          subscriptions={{ error: setFailed }}
         />
       )}
     </div>

@@ -36,6 +36,10 @@ export class AppNavigator {
     this.table = table;
   }
 
+  setExitDelay(ms: number): void {
+    this.exitDelayMs = ms;
+  }
+
   // ------------------------------------------------------------ observing
 
   subscribe = (listener: () => void): (() => void) => {

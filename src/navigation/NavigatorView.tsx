@@ -52,7 +52,7 @@ export function NavigatorView({
   const navigator = useMemo(() => {
     const nav = given ?? new AppNavigator(routeTable);
     if (nav.routes.length === 0) nav.setRoot(initialPage, initialName);
-    nav.exitDelayMs = animate ? 220 : 0;
+    nav.setExitDelay(animate ? 220 : 0);
     return nav;
     // The navigator is made once per mount; later root changes come through the navigator.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,8 +1,15 @@
-import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppNavigator, navigatorKey } from './AppNavigator';
 import { NavigatorContext, useRoute } from './RouteContext';
 import { routeObserver, type RouteAware } from './routeObserver';
-import type { DialogOptions, SheetOptions } from './types';
+import type { DialogOptions, RouteRecord, SheetOptions } from './types';
 
 export { AppNavigator, navigatorKey } from './AppNavigator';
 export type { RouteBuilder, RouteTable, PushOptions } from './AppNavigator';
@@ -73,15 +80,36 @@ export function useCloseOverlay(): (result?: unknown) => void {
  */
 export function useRouteAware(aware: RouteAware): void {
   const route = useRoute();
-  const ref = useRef(aware);
-  ref.current = aware;
+  const didPushNext = useEffectEvent(() => aware.didPushNext?.());
+  const didPopNext = useEffectEvent(() => aware.didPopNext?.());
   useEffect(() => {
     if (!route) return;
     const proxy: RouteAware = {
-      didPushNext: () => ref.current.didPushNext?.(),
-      didPopNext: () => ref.current.didPopNext?.(),
+      didPushNext: () => didPushNext(),
+      didPopNext: () => didPopNext(),
     };
     routeObserver.subscribe(route, proxy);
     return () => routeObserver.unsubscribe(proxy);
+  }, [route]);
+}
+
+/** Lets `route` ask `willPop` before it is popped; returns the undo. */
+function attachWillPop(route: RouteRecord, willPop: () => boolean): () => void {
+  route.willPop = willPop;
+  return () => {
+    if (route.willPop === willPop) route.willPop = undefined;
+  };
+}
+
+/**
+ * Asks `willPop` before the back button or a barrier tap pops the calling route (false keeps
+ * it); the callback is read fresh each time, so it may close over current state.
+ */
+export function useWillPop(willPop: () => boolean): void {
+  const route = useRoute();
+  const ask = useEffectEvent(willPop);
+  useLayoutEffect(() => {
+    if (!route) return;
+    return attachWillPop(route, () => ask());
   }, [route]);
 }

@@ -99,6 +99,12 @@ export class MainScreenState extends ChangeNotifier implements RouteAware {
 
   // ------------------------------------------------------------ life cycle
 
+  /** The route this screen shows on and where its parts are on screen. */
+  attach(route: RouteRecord | null, layout: MainScreenLayout): void {
+    this.route = route;
+    this.layout = layout;
+  }
+
   mount(): void {
     this.mounted = true;
     mountedScreens.add(this);

@@ -9,11 +9,11 @@ import {
   syncOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/components/ConfirmDialog';
 import { showShortCenterToast } from '@/components/feedback';
 import { extractResponseData } from '@/features/payment';
-import { navigatorKey, showBottomSheet, useRoute } from '@/navigation';
+import { navigatorKey, showBottomSheet, useRoute, useWillPop } from '@/navigation';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodyUnauthorized, isBodySuccess } from '@/network/envelope';
@@ -89,6 +89,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
   // The countdown: one tick a second while a deadline lies ahead.
   useEffect(() => {
     if (!deadline) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the clock is read afresh when a deadline arrives; render may not read it
     setNow(Date.now());
     if (deadline.getTime() - Date.now() < 1) return;
     const timer = setInterval(() => {
@@ -122,7 +123,9 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
 
   /** Reads the detail again; undefined when the read failed or the page closed. */
   const refetch = useRef(query.refetch);
-  refetch.current = query.refetch;
+  useLayoutEffect(() => {
+    refetch.current = query.refetch;
+  });
   const reload = useCallback(async (): Promise<CashierOrderDetail | undefined> => {
     if (orderId === '') return undefined;
     const result = await refetch.current();
@@ -175,17 +178,11 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
   }, [goToOrderDetail, orderId, queryClient]);
 
   // Back gestures and the system back only leave once the exit is confirmed.
-  useEffect(() => {
-    if (!route) return;
-    route.willPop = () => {
-      if (exitConfirmed.current) return true;
-      void confirmExitPayment();
-      return false;
-    };
-    return () => {
-      route.willPop = undefined;
-    };
-  }, [confirmExitPayment, route]);
+  useWillPop(() => {
+    if (exitConfirmed.current) return true;
+    void confirmExitPayment();
+    return false;
+  });
 
   const openItems = () =>
     void showBottomSheet(<CashierItemsSheet loading={loading} items={detail?.items ?? []} />, {

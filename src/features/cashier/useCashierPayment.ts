@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { showShortCenterToast, showToast } from '@/components/feedback';
 import {
   PaymentSession,
@@ -71,7 +71,9 @@ function failureText(e: unknown): string {
 export function useCashierPayment(options: CashierPaymentOptions): CashierPayment {
   const { orderId, channel, detail, expired } = options;
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
   const [paying, setPayingState] = useState(false);
   const payingRef = useRef(false);
   // One session per mounted page: made in the effect, so that a remount gets a live one.

@@ -3,7 +3,7 @@ import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { Spinner } from '@/components/Spinner';
-import { navigatorKey, useRoute } from '@/navigation';
+import { navigatorKey, useRoute, useWillPop } from '@/navigation';
 import { VIDEO_RENDER_MODES, openNetworkVideo, releaseVideo, type OpenedVideo } from './videoPlayer';
 import styles from './FullscreenVideoPage.module.css';
 
@@ -99,19 +99,13 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     if (nav && route) nav.remove(route);
   }, [route]);
 
-  useEffect(() => {
-    if (!route) return;
-    route.willPop = () => {
-      if (platformViewRef.current && !allowPopRef.current) {
-        void closePage();
-        return false;
-      }
-      return true;
-    };
-    return () => {
-      route.willPop = undefined;
-    };
-  }, [route, closePage]);
+  useWillPop(() => {
+    if (platformViewRef.current && !allowPopRef.current) {
+      void closePage();
+      return false;
+    }
+    return true;
+  });
 
   const handleBack = () => {
     if (closingRef.current) return;
@@ -180,7 +174,7 @@ function PlayerStrip({ video }: { video: OpenedVideo }) {
     const el = video.element;
     const box = holder.current;
     if (!box) return;
-    el.className = styles.video;
+    el.setAttribute('class', styles.video);
     box.appendChild(el);
     const onError = () => setPlaybackError(el.error?.message || '未知错误');
     el.addEventListener('error', onError);

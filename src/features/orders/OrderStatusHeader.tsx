@@ -67,7 +67,7 @@ export function OrderStatusHeader({
   onCountdownExpired,
   onCountdownFinished,
 }: OrderStatusHeaderProps) {
-  const [remaining, setRemaining] = useState(0);
+  const [ticked, setRemaining] = useState(0);
   const callbacks = useRef({ onCountdownExpired, onCountdownFinished });
   useEffect(() => {
     callbacks.current = { onCountdownExpired, onCountdownFinished };
@@ -77,10 +77,7 @@ export function OrderStatusHeader({
   const deadlineUtc = deadline?.isUtc;
 
   useEffect(() => {
-    if (!showCountdown || deadlineMs === undefined) {
-      setRemaining(0);
-      return;
-    }
+    if (!showCountdown || deadlineMs === undefined) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     let finishTimer: ReturnType<typeof setTimeout> | undefined;
     let cancelFrame: (() => void) | undefined;
@@ -123,6 +120,8 @@ export function OrderStatusHeader({
     };
   }, [showCountdown, deadlineMs, deadlineUtc]);
 
+  // Without a running countdown nothing is left.
+  const remaining = showCountdown && deadlineMs !== undefined ? ticked : 0;
   const remainingText =
     deadline !== undefined
       ? formatRemaining(remaining)

@@ -8,7 +8,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { fileTrayOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { EmptyView, EmptyViewAnimation } from '@/components/EmptyView';
 import { FILTER_DROPDOWN_ANIMATION_MS, FilterDropdown } from '@/components/FilterDropdown';
@@ -24,7 +24,7 @@ import { appConfig } from '@/config';
 import { nextPageParam, type Page } from '@/data';
 import type { Activity, ActivityCategory } from '@/models/activity';
 import { navigatorKey } from '@/navigation/AppNavigator';
-import { useRoute } from '@/navigation/RouteContext';
+import { useWillPop } from '@/navigation';
 import { ActivityListCard } from './ActivityListCard';
 import { CategoryStrip } from './CategoryStrip';
 import {
@@ -52,7 +52,6 @@ const SORT_PANEL_HEIGHT = SORT_ROWS.length * 50;
 /** The play products of one category, page by page, with a keyword, category tabs, a sort and the filter tree. */
 export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   const client = useQueryClient();
-  const route = useRoute();
   const [category, setCategory] = useState<ActivityCategory>(() => placeholderCategory(code));
   const [filterItems, setFilterItems] = useState<MyItem[]>([]);
   const [selectIds, setSelectIds] = useState<string[]>([]);
@@ -119,19 +118,11 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
 
   // The back button closes the menu first.
   const menuOpen = openIndex !== null;
-  const menuOpenRef = useRef(menuOpen);
-  menuOpenRef.current = menuOpen;
-  useLayoutEffect(() => {
-    if (!route) return;
-    route.willPop = () => {
-      if (!menuOpenRef.current) return true;
-      setOpenIndex(null);
-      return false;
-    };
-    return () => {
-      route.willPop = undefined;
-    };
-  }, [route]);
+  useWillPop(() => {
+    if (!menuOpen) return true;
+    setOpenIndex(null);
+    return false;
+  });
 
   const goBack = () => {
     if (!menuOpen) {

@@ -17,12 +17,9 @@ export function CategoryStrip({ categories, current, onSelect }: CategoryStripPr
   const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
   const selected = categories.find((c) => c.code === current.code);
 
-  // After layout: the indicator moves under the first tab of the current code, which scrolls to the middle.
+  // After layout: the indicator (shown only while a category is selected) moves under the first tab of the current code, which scrolls to the middle.
   useLayoutEffect(() => {
-    if (!selected) {
-      setIndicator(null);
-      return;
-    }
+    if (!selected) return;
     const tab = tabs.current.get(tabKeyForCategory(selected));
     const el = strip.current;
     if (!tab || !el || tab.offsetWidth === 0) return;
@@ -36,7 +33,7 @@ export function CategoryStrip({ categories, current, onSelect }: CategoryStripPr
   return (
     <div className={styles.strip} ref={strip} role="tablist" aria-label="游玩分类">
       <div className={styles.row}>
-        {indicator && (
+        {selected && indicator && (
           <div
             className={styles.indicator}
             style={{ transform: `translateX(${indicator.left}px)`, width: indicator.width }}

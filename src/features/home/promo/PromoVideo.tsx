@@ -28,9 +28,12 @@ export function PromoVideo({
   const holder = useRef<HTMLDivElement>(null);
   const open = useRef(true);
   const active = useRef(isActive);
-  active.current = isActive;
+  useLayoutEffect(() => {
+    active.current = isActive;
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the controller keeps these callbacks and calls them from effects and events, never while rendering
     () =>
       new BarVideoController(url, playerFactory, {
         isOpen: () => open.current,

@@ -90,7 +90,8 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const [hotel, setHotel] = useState(given);
   const [stay, setStay] = useState<Stay>(copyStay);
   const [roomTypes, setRoomTypes] = useState<readonly HotelRoomType[]>([]);
-  const [loadingPrice, setLoadingPrice] = useState(false);
+  // The first prices are asked for as the page opens.
+  const [loadingPrice, setLoadingPrice] = useState(true);
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const requestId = useRef(0);
@@ -99,17 +100,24 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
 
-  const getHotelPrice = async (hotelId: string, s: Stay) => {
+  /** The room types for `s` (null when the load failed); undefined once a newer load or leaving made it moot. */
+  const fetchHotelPrice = async (hotelId: string, s: Stay) => {
     const id = ++requestId.current;
-    setLoadingPrice(true);
+    let list: readonly HotelRoomType[] | null;
     try {
-      const list = await getRoomTypes(hotelId, s.checkIn, s.checkOut, s.rooms, s.adults, s.children);
-      if (!mounted.current || id !== requestId.current) return;
-      setRoomTypes(list);
-      setLoadingPrice(false);
+      list = await getRoomTypes(hotelId, s.checkIn, s.checkOut, s.rooms, s.adults, s.children);
     } catch {
-      if (mounted.current && id === requestId.current) setLoadingPrice(false);
+      list = null;
     }
+    return mounted.current && id === requestId.current ? list : undefined;
+  };
+
+  const getHotelPrice = async (hotelId: string, s: Stay) => {
+    setLoadingPrice(true);
+    const list = await fetchHotelPrice(hotelId, s);
+    if (list === undefined) return;
+    if (list) setRoomTypes(list);
+    setLoadingPrice(false);
   };
 
   useEffect(() => {
@@ -124,7 +132,13 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
     };
     void load();
     void dict.fetchDictDataList().catch(() => undefined);
-    void getHotelPrice(given.id, stay);
+    const loadPrices = async () => {
+      const list = await fetchHotelPrice(given.id, stay);
+      if (list === undefined) return;
+      if (list) setRoomTypes(list);
+      setLoadingPrice(false);
+    };
+    void loadPrices();
     return () => {
       mounted.current = false;
     };

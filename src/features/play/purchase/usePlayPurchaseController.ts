@@ -28,6 +28,7 @@ export function useOwnedPurchaseController(
   useEffect(() => {
     if (!enabled) return;
     const c = new PlayPurchaseController(productId, initial);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- made here, not in render: it starts loading at once and is disposed by this effect's cleanup
     setController(c);
     return () => c.dispose();
   }, [productId, initial, enabled]);
