@@ -6,6 +6,7 @@
 import { OSSClient } from '@/oss/OSSClient';
 import { OSSConfig } from '@/oss/OSSConfig';
 import { OSSRequestParams } from '@/oss/OSSRequestParams';
+import { toHex } from '@/oss/digest';
 import { OSSUtils } from '@/oss/OSSUtils';
 import { parseDateTime } from '@/utils/format';
 import { isMap, textOf, type JsonMap } from '@/utils/json';
@@ -252,9 +253,7 @@ export class OssUploadToken {
 function randomHex(byteCount: number): string {
   const bytes = new Uint8Array(byteCount);
   globalThis.crypto.getRandomValues(bytes);
-  let out = '';
-  for (const b of bytes) out += b.toString(16).padStart(2, '0');
-  return out;
+  return toHex(bytes);
 }
 
 export class OssImageUploadService {

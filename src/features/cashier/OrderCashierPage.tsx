@@ -19,7 +19,8 @@ import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodyUnauthorized, isBodySuccess } from '@/network/envelope';
 import { lifecycle } from '@/platform/lifecycle';
 import { isMap } from '@/utils/json';
-import { CashierOrderDetail, detailRouteOf, formatRemaining, statusTone } from './cashierOrderDetail';
+import { countdownText } from '@/utils/format';
+import { CashierOrderDetail, detailRouteOf, statusTone } from './cashierOrderDetail';
 import { CashierItemsSheet } from './CashierItemsSheet';
 import { PaymentMethodCard, type CashierChannel } from './PaymentMethodCard';
 import { useCashierPayment } from './useCashierPayment';
@@ -208,7 +209,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
           <>
             {expired ? '支付已超时' : '剩余支付时间'}
             <span className={styles.countdown} data-testid="cashier-countdown">
-              {formatRemaining(remainingMs)}
+              {countdownText(remainingMs)}
             </span>
           </>
         ) : (

@@ -1,10 +1,10 @@
+import { countdownText as formatRemaining } from '@/utils/format';
 import { describe, expect, it } from 'vitest';
 import {
   CashierOrderDetail,
   cashierMoney,
   cashierParseDateTime,
   detailRouteOf,
-  formatRemaining,
   statusTone,
 } from './cashierOrderDetail';
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import type { OrderDateTime } from './orderJson';
-import { OrderStatusHeader, formatRemaining } from './OrderStatusHeader';
+import { countdownText as formatRemaining } from '@/utils/format';
+import { OrderStatusHeader } from './OrderStatusHeader';
 
 const NOW = new Date(2025, 4, 1, 12, 0, 0).getTime();
 const at = (secondsFromNow: number, isUtc = false): OrderDateTime => ({

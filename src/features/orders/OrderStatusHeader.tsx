@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { countdownText } from '@/utils/format';
 import type { OrderDateTime } from './orderJson';
 import styles from './OrderStatusHeader.module.css';
 
@@ -25,17 +26,6 @@ export interface OrderStatusHeaderProps {
 }
 
 const FINISH_DELAY_MS = 3000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** MM:SS under an hour, else HH:MM:SS (100 hours give 100:00:00); negative counts as zero. */
-export function formatRemaining(ms: number): string {
-  const total = Math.floor(Math.max(0, ms) / 1000);
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor(total / 60) - hours * 60;
-  const seconds = total - Math.floor(total / 60) * 60;
-  return hours > 0 ? `${pad(hours)}:${pad(minutes)}:${pad(seconds)}` : `${pad(minutes)}:${pad(seconds)}`;
-}
 
 function afterNextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -124,7 +114,7 @@ export function OrderStatusHeader({
   const remaining = showCountdown && deadlineMs !== undefined ? ticked : 0;
   const remainingText =
     deadline !== undefined
-      ? formatRemaining(remaining)
+      ? countdownText(remaining)
       : remainingTimeText !== ''
         ? remainingTimeText
         : '--:--';
