@@ -71,6 +71,8 @@ export async function openApp(page: Page, opts: AppOptions = {}) {
     stored.isLoggedIn = true;
   }
   await page.addInitScript((values) => {
+    // Only the app's own page: sandboxed frames (the agreement pages) may not touch storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
