@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { STARTUP_TEXT } from './src/theme/startupText';
 
@@ -59,6 +60,10 @@ const FIRST_FRAME_TABS: [string, string, number, number][] = [
   ['我的', 'tab-profile-inactive', 28, 28],
 ];
 
+/** The first tab's code and the HTTP client: start-up fetches both beside the start-up chunk. */
+const FIRST_TAB_MODULE = /src[\\/]features[\\/]customization[\\/]index\.ts$/;
+const HTTP_CLIENT_MODULE = /src[\\/]network[\\/]httpClient\.ts$/;
+
 /** Every chunk `entry` statically needs (itself included), apart from the start-up chunk. */
 function chunkClosure(bundle: OutputBundle, moduleEnd: RegExp): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
@@ -109,7 +114,7 @@ function staticFirstFrame(): Plugin {
         const firstTab = ctx.bundle
           ? chunkClosure(ctx.bundle, /src[\\/]features[\\/]customization[\\/]index\.ts$/)
           : [];
-        const client = ctx.bundle ? chunkClosure(ctx.bundle, /src[\\/]network[\\/]httpClient\.ts$/) : [];
+        const client = ctx.bundle ? chunkClosure(ctx.bundle, HTTP_CLIENT_MODULE) : [];
         const preloads = firstTab
           .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
           .join('\n    ');
@@ -124,8 +129,34 @@ function staticFirstFrame(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of what start-up runs (the start-up chunk, the first tab's
+ * chunks, the HTTP client that restores a stored login) while it downloads, on a background
+ * thread, instead of each function on its first call on the main thread: start-up calls most of
+ * them (the toolkit's and React's first render, the app shell). Engines without the hint ignore
+ * the comment.
+ */
+function eagerStartupCompile(): Plugin {
+  return {
+    name: 'eager-startup-compile',
+    apply: 'build',
+    // On the written files: the build's last steps still put code at the top of the entry chunk.
+    writeBundle(options, bundle) {
+      const early = new Set([
+        ...chunkClosure(bundle, FIRST_TAB_MODULE),
+        ...chunkClosure(bundle, HTTP_CLIENT_MODULE),
+      ]);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || early.has(chunk.fileName))) continue;
+        const file = join(options.dir!, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [renameNotoSansSc(), startupFontFaces(), staticFirstFrame(), react()],
+  plugins: [renameNotoSansSc(), startupFontFaces(), staticFirstFrame(), eagerStartupCompile(), react()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
