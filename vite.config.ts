@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { STARTUP_TEXT } from './src/theme/startupText';
+import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 
 /**
  * The app ships Noto Sans SC (the same design as Source Han Sans SC) under the family name the
@@ -121,7 +121,8 @@ function staticFirstFrame(): Plugin {
         return html
           .replace('<!--first-frame-->', frame)
           .replace('__APP_VERSION__', version)
-          .replaceAll('__STARTUP_TEXT__', JSON.stringify(STARTUP_TEXT))
+          .replace('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
+          .replace('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT))
           .replace('__LOGIN_PRELOADS__', JSON.stringify(client.map((f) => base + f)))
           .replace('<!--first-tab-preloads-->', preloads);
       },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
-import serviceIcon from '@/assets/icons/kf.svg';
+// Drawn inline, as the tab icons are: a picture file would cost a document of its own at start-up.
+import serviceIcon from '@/assets/icons/kf.svg?raw';
 import { Spinner } from '@/components/Spinner';
 import {
   canDrawButton,
@@ -153,7 +154,11 @@ export function GlobalCustomerServiceButton({ openChat = openCustomerServiceChat
               <Spinner size={18} color="#fff" label="正在打开客服" />
             </span>
           ) : (
-            <img className={styles.icon} src={serviceIcon} width={30} height={26} alt="" draggable={false} />
+            <span
+              className={styles.icon}
+              aria-hidden="true"
+              dangerouslySetInnerHTML={{ __html: serviceIcon }}
+            />
           )}
           <span className={styles.label}>客服</span>
         </button>

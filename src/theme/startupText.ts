@@ -1,13 +1,36 @@
 /**
- * Every character the first screen can show before the app is idle: the tab labels, the first
- * tab's title and text, the welcome page. The start-up stylesheet carries only the font slices
- * that hold these characters (vite.config.ts); the other slices load once the app is idle. A text
- * added to the first screen adds its characters here, so it never changes font after its first paint.
+ * The characters start-up shows before the app is idle, by the weight of the font face that draws
+ * them. index.html loads the faces of the main screen's first frame (returning customers) or of
+ * the welcome page (a first launch) before the app's code runs, and the start-up stylesheet
+ * carries only the font slices that hold `STARTUP_TEXT` (vite.config.ts); the other slices load
+ * once the app is idle. A text added to these screens adds its characters here, so it never
+ * changes font after its first paint.
  */
+export interface WeightedText {
+  /** Regular text (and lighter weights). */
+  400: string;
+  /** Medium text (and bolder weights: the font has no heavier face). */
+  500: string;
+}
+
+/** The main screen's first frame: the tab labels, the first tab's title and note. */
+export const MAIN_SCREEN_TEXT: WeightedText = {
+  400: '行程定制心愿单行程清单自由甄选我的该页面正在建设中',
+  500: '行程定制敬请期待',
+};
+
+/** The welcome page. */
+export const WELCOME_TEXT: WeightedText = {
+  400: 'Make traveling easier低出行成本·低时间成本·更多快乐',
+  500: '让旅行变得更加简单开启旅程即将启程',
+};
+
+/** Every character whose font slice the start-up stylesheet carries. */
 export const STARTUP_TEXT = [
-  '行程定制心愿单行程清单自由甄选我的',
-  '敬请期待该页面正在建设中',
+  MAIN_SCREEN_TEXT[400],
+  MAIN_SCREEN_TEXT[500],
+  WELCOME_TEXT[400],
+  WELCOME_TEXT[500],
   '加载中返回',
-  '让旅行变得更加简单低出行成本·低时间成本·更多快乐开启旅程即将启程',
   '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?-/()¥￥%',
 ].join('');
