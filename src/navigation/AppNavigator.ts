@@ -271,6 +271,7 @@ export class AppNavigator {
 }
 
 let rootNavigator: AppNavigator | null = null;
+let everAttached = false;
 let attachWaiters: ((nav: AppNavigator) => void)[] = [];
 
 /** The global key of the root navigator: set while the navigator is mounted. */
@@ -281,6 +282,7 @@ export const navigatorKey: { current: AppNavigator | null } = {
   set current(nav: AppNavigator | null) {
     rootNavigator = nav;
     if (!nav) return;
+    everAttached = true;
     const waiting = attachWaiters;
     attachWaiters = [];
     for (const resolve of waiting) resolve(nav);
@@ -288,10 +290,19 @@ export const navigatorKey: { current: AppNavigator | null } = {
 };
 
 /**
- * The root navigator once it is mounted: at once when it is, else when it is. Start-up may finish
- * a server call (and want to show a dialog) before the first render has mounted it.
+ * The root navigator: at once when it is mounted; during start-up, before the first render has
+ * mounted it, once it is (start-up may finish a server call that wants a dialog before that).
+ * Undefined when a navigator was mounted and is gone.
  */
-export function whenNavigatorAttached(): Promise<AppNavigator> {
+export function whenNavigatorAttached(): Promise<AppNavigator> | undefined {
   if (rootNavigator) return Promise.resolve(rootNavigator);
+  if (everAttached) return undefined;
   return new Promise((resolve) => attachWaiters.push(resolve));
+}
+
+/** For tests: as before the first render. */
+export function resetNavigatorKeyForTests(): void {
+  rootNavigator = null;
+  everAttached = false;
+  attachWaiters = [];
 }

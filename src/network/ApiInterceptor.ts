@@ -128,7 +128,7 @@ export const ApiInterceptor = {
     // A reply that arrives during start-up, before the first render, asks once the navigator is there.
     const nav = navigatorKey.current ?? (await whenNavigatorAttached());
     if (generation !== dialogGeneration) return;
-    if (nav.topName === '/login') {
+    if (!nav || nav.topName === '/login') {
       unauthorizedDialogShown = false;
       return;
     }

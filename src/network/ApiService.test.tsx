@@ -5,6 +5,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';
 import type { RouteTable } from '@/navigation';
+import { resetNavigatorKeyForTests } from '@/navigation/AppNavigator';
 
 const sandbox = withTestSandbox();
 
@@ -142,7 +143,8 @@ describe('the log-in-again dialog', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a 401 that comes before the navigator is mounted asks once it is', async () => {
+  it('a 401 that comes before the first navigator is mounted (start-up) asks once it is', async () => {
+    resetNavigatorKeyForTests();
     sandbox.current.ctx.faults.add({ path: '/app/auth/userinfo', status: 401, body: { statusCode: 401 } });
     await ApiService.get('/auth/userinfo').catch(() => undefined);
     await ApiService.get('/auth/userinfo').catch(() => undefined);
