@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { STARTUP_TEXT } from './src/theme/startupText';
+import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 
 /**
  * The app ships Noto Sans SC (the same design as Source Han Sans SC) under the family name the
@@ -85,7 +86,7 @@ function staticFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [renameNotoSansSc(), startupFontFaces(), staticFirstFrame(), react()],
+  plugins: [renameNotoSansSc(), startupFontFaces(), staticFirstFrame(), ioniconsPerIcon(), react()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
