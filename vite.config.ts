@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -59,28 +60,67 @@ const FIRST_FRAME_TABS: [string, string, number, number][] = [
   ['我的', 'tab-profile-inactive', 28, 28],
 ];
 
+/** Every chunk `entry` statically needs (itself included), apart from the start-up chunk. */
+function chunkClosure(bundle: OutputBundle, moduleEnd: RegExp): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const first = chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => moduleEnd.test(id)));
+  if (!first) return [];
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const visit = (c: OutputChunk) => {
+    if (c.isEntry || seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const dep of c.imports) {
+      const next = byName.get(dep);
+      if (next) visit(next);
+    }
+  };
+  visit(first);
+  return [...seen];
+}
+
 /**
  * A static first frame in index.html: the first tab's top bar and the tab bar, drawn by the browser
  * before any code runs and replaced by React's first render at the same places. Its texts stay
- * hidden until the app's font is ready, so they never change font once painted.
+ * out of the layout until the app's font is ready, so they never change font once painted and no
+ * layout ever measures them in a fallback font. The page also names what start-up will fetch: the
+ * first screen's font slices, the first tab's code, and, with a stored login, the HTTP client
+ * that restores it.
  */
 function staticFirstFrame(): Plugin {
   const svg = (name: string) =>
     readFileSync(fileURLToPath(new URL(`./src/assets/svg/${name}.svg`, import.meta.url)), 'utf8').trim();
   return {
     name: 'static-first-frame',
-    transformIndexHtml(html) {
-      const tabs = FIRST_FRAME_TABS.map(
-        ([label, icon, w, h], i) =>
-          `<div class="ff-tab"><div class="ff-icon"><span style="width:${w}px;height:${h}px">${svg(icon)}</span></div>` +
-          `<span class="ff-label${i === 0 ? ' ff-selected' : ''}">${label}</span></div>`,
-      ).join('');
-      const frame =
-        `<div id="first-frame" hidden><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
-        `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
-      // The same version the app compares with the last launched one (src/config.ts).
-      const version = process.env.VITE_APP_VERSION || '1.0.0';
-      return html.replace('<!--first-frame-->', frame).replace('__APP_VERSION__', version);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const tabs = FIRST_FRAME_TABS.map(
+          ([label, icon, w, h], i) =>
+            `<div class="ff-tab"><div class="ff-icon"><span style="width:${w}px;height:${h}px">${svg(icon)}</span></div>` +
+            `<span class="ff-label${i === 0 ? ' ff-selected' : ''}"><span>${label}</span></span></div>`,
+        ).join('');
+        const frame =
+          `<div id="first-frame" hidden><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
+          `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
+        // The same version the app compares with the last launched one (src/config.ts).
+        const version = process.env.VITE_APP_VERSION || '1.0.0';
+        // The app is served from the root, on the phone as in the browser.
+        const base = '/';
+        const firstTab = ctx.bundle
+          ? chunkClosure(ctx.bundle, /src[\\/]features[\\/]customization[\\/]index\.ts$/)
+          : [];
+        const client = ctx.bundle ? chunkClosure(ctx.bundle, /src[\\/]network[\\/]httpClient\.ts$/) : [];
+        const preloads = firstTab
+          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
+          .join('\n    ');
+        return html
+          .replace('<!--first-frame-->', frame)
+          .replace('__APP_VERSION__', version)
+          .replaceAll('__STARTUP_TEXT__', JSON.stringify(STARTUP_TEXT))
+          .replace('__LOGIN_PRELOADS__', JSON.stringify(client.map((f) => base + f)))
+          .replace('<!--first-tab-preloads-->', preloads);
+      },
     },
   };
 }

@@ -1,4 +1,18 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, shot, test } from './fixtures';
+
+/** Records, from before the app's code runs, whether the start-up page was ever in the document. */
+async function watchStartupPage(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as { __startupPageSeen?: boolean };
+    w.__startupPageSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="startup-page"]')) w.__startupPageSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const startupPageSeen = (page: Page) =>
+  page.evaluate(() => (window as { __startupPageSeen?: boolean }).__startupPageSeen);
 
 test.describe('start-up', () => {
   test('first launch shows the welcome page, the next launch the main screen', async ({ page }) => {
@@ -47,5 +61,72 @@ test.describe('start-up', () => {
       },
     });
     await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+
+  test('the static first frame stands where the first render draws, and nothing shifts', async ({ page }) => {
+    // The frame's text places once the font is there (when the frame shows its texts), read before
+    // the app's first render replaces it.
+    await page.addInitScript(() => {
+      const w = window as { __frame?: number[][]; __shift?: number; __appFontsReady?: Promise<void> };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift! += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      document.addEventListener('DOMContentLoaded', () => {
+        void w.__appFontsReady?.then(() => {
+          const frame = document.getElementById('first-frame');
+          if (!frame || frame.hidden) return;
+          w.__frame = [...frame.querySelectorAll('.ff-title, .ff-label > span')].map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            return [r.left, r.top, r.width, r.height].map(Math.round);
+          });
+        });
+      });
+    });
+    await openApp(page);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    const { frame, drawn, shift } = await page.evaluate(() => {
+      const w = window as { __frame?: number[][]; __shift?: number };
+      // The box of the first text inside `el`, whatever element holds it.
+      const textBox = (el: Element) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, (n) =>
+          n.textContent!.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT,
+        );
+        const range = document.createRange();
+        range.selectNodeContents(walker.nextNode()!.parentElement!);
+        const r = range.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map(Math.round);
+      };
+      const title = document.querySelector('[data-testid="main-tab-page-0"] h1')!;
+      const tabs = [...document.querySelectorAll('[data-testid^="main-tab-"]')].filter((t) =>
+        /^main-tab-\d$/.test(t.getAttribute('data-testid')!),
+      );
+      return { frame: w.__frame, shift: w.__shift, drawn: [title, ...tabs].map(textBox) };
+    });
+    expect(frame).toEqual(drawn);
+    expect(shift).toBe(0);
+  });
+
+  test('a stored login is restored before the first render: no start-up page in between', async ({
+    page,
+    sandbox,
+  }) => {
+    await watchStartupPage(page);
+    await openApp(page, { token: await sandbox.login('13900002222') });
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    expect(await startupPageSeen(page)).toBe(false);
+  });
+
+  test('a slow profile reply shows the start-up page until it comes', async ({ page, sandbox }) => {
+    const token = await sandbox.login('13900002223');
+    await sandbox.fault({ path: '/app/auth/userinfo', delayMs: 3000 });
+    await watchStartupPage(page);
+    await openApp(page, { token });
+    await expect(page.getByTestId('startup-page')).toBeVisible();
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 10_000 });
+    expect(await startupPageSeen(page)).toBe(true);
   });
 });

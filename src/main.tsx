@@ -16,12 +16,32 @@ import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage, StorageKeys } from './utils/LocalStorage';
 
+/** Resolves after `ms`, so that a slow store, font or server never holds the first render for long. */
+const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Waits for what the first render needs to draw the first page in one pass: the font, the login
+ * state, and the first tab's code unless the welcome page comes first. A stored token makes the
+ * restore ask the server for the profile; when that takes longer than a short while, the app
+ * renders anyway and its start-up page waits for the reply.
+ */
+async function firstPageReady(
+  restored: Promise<void>,
+  fonts: Promise<void>,
+  withServer: boolean,
+): Promise<void> {
+  const page = restored
+    .catch(() => undefined)
+    .then(() => (authProvider.get().isFirstLaunch ? undefined : firstTabReady));
+  await Promise.race([Promise.all([fonts, page]), after(withServer ? 1500 : 3000)]);
+}
+
 async function main() {
   // Ionic turns the Android back key into its priority chain (the navigator answers it); in
   // end-to-end runs nothing animates.
   setupIonicReact({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
-  // Date-format data ships with date-fns; the font is the one thing to wait for.
-  await loadAppFonts();
+  // index.html started the font's loads; the store opens meanwhile.
+  const fonts = loadAppFonts();
   void statusBar.setTransparentDarkIcons();
   await LocalStorage.init();
   // The shared state objects, in their order; each is made on its first read, and the hotel
@@ -36,14 +56,7 @@ async function main() {
     installE2EHooks();
   }
   const restored = startAuthInit();
-  if (!LocalStorage.getString(StorageKeys.token)) {
-    // Without a stored token the login state is restored without the network: the first render
-    // then draws the first page, with the first tab's code already there, in one pass.
-    await Promise.race([
-      Promise.all([restored.catch(() => undefined), firstTabReady]),
-      new Promise((r) => setTimeout(r, 3000)),
-    ]);
-  }
+  await firstPageReady(restored, fonts, !!LocalStorage.getString(StorageKeys.token));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TravelApp />

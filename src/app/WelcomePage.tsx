@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import welcomePicture from '@/assets/images/welcome.svg';
+import welcomePicture from '@/assets/images/welcome.svg?inline';
 import welcomeContentPicture from '@/assets/images/welcomeContent.svg';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { FadeUpTransition } from './main/FadeUpTransition';

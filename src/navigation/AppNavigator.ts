@@ -270,5 +270,28 @@ export class AppNavigator {
   }
 }
 
+let rootNavigator: AppNavigator | null = null;
+let attachWaiters: ((nav: AppNavigator) => void)[] = [];
+
 /** The global key of the root navigator: set while the navigator is mounted. */
-export const navigatorKey: { current: AppNavigator | null } = { current: null };
+export const navigatorKey: { current: AppNavigator | null } = {
+  get current() {
+    return rootNavigator;
+  },
+  set current(nav: AppNavigator | null) {
+    rootNavigator = nav;
+    if (!nav) return;
+    const waiting = attachWaiters;
+    attachWaiters = [];
+    for (const resolve of waiting) resolve(nav);
+  },
+};
+
+/**
+ * The root navigator once it is mounted: at once when it is, else when it is. Start-up may finish
+ * a server call (and want to show a dialog) before the first render has mounted it.
+ */
+export function whenNavigatorAttached(): Promise<AppNavigator> {
+  if (rootNavigator) return Promise.resolve(rootNavigator);
+  return new Promise((resolve) => attachWaiters.push(resolve));
+}

@@ -1,6 +1,5 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { showConfirmDialog } from '@/components/ConfirmDialog';
-import { navigatorKey } from '@/navigation/AppNavigator';
+import { navigatorKey, whenNavigatorAttached } from '@/navigation/AppNavigator';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { isMap } from '@/utils/json';
 import { ApiError, type ApiErrorKind, type ApiRequestInfo } from './ApiError';
@@ -55,11 +54,14 @@ function kindOf(error: AxiosError): ApiErrorKind {
 
 let unauthorizedDialogShown = false;
 let redirectingToLogin = false;
+/** Moves on at every reset, so that a dialog still waiting from before it never shows. */
+let dialogGeneration = 0;
 
 /** For tests. */
 export function resetInterceptorState(): void {
   unauthorizedDialogShown = false;
   redirectingToLogin = false;
+  dialogGeneration++;
 }
 
 const nextFrame = () =>
@@ -121,11 +123,17 @@ export const ApiInterceptor = {
   /** Asks the customer to log in again; at most one dialog at a time. */
   async showUnauthorizedDialog(message?: string): Promise<void> {
     if (unauthorizedDialogShown || redirectingToLogin) return;
-    const nav = navigatorKey.current;
-    if (!nav) return;
-    if (nav.topName === '/login') return;
     unauthorizedDialogShown = true;
-    await nextFrame();
+    const generation = dialogGeneration;
+    // A reply that arrives during start-up, before the first render, asks once the navigator is there.
+    const nav = navigatorKey.current ?? (await whenNavigatorAttached());
+    if (generation !== dialogGeneration) return;
+    if (nav.topName === '/login') {
+      unauthorizedDialogShown = false;
+      return;
+    }
+    const [{ showConfirmDialog }] = await Promise.all([import('@/components/ConfirmDialog'), nextFrame()]);
+    if (generation !== dialogGeneration) return;
     if (!navigatorKey.current) {
       unauthorizedDialogShown = false;
       return;

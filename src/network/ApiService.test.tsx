@@ -142,6 +142,17 @@ describe('the log-in-again dialog', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a 401 that comes before the navigator is mounted asks once it is', async () => {
+    sandbox.current.ctx.faults.add({ path: '/app/auth/userinfo', status: 401, body: { statusCode: 401 } });
+    await ApiService.get('/auth/userinfo').catch(() => undefined);
+    await ApiService.get('/auth/userinfo').catch(() => undefined);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText('登录已过期')).not.toBeInTheDocument();
+    renderWithNavigator(<p>home</p>, table);
+    expect(await screen.findAllByText('登录已过期')).toHaveLength(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
   it.each([
     [{ status: 401, body: { statusCode: 401 } }, '未登录或登录已过期，请重新登录'],
     [{ status: 401, text: 'Unauthorized' }, '未授权，请重新登录'],

@@ -8,5 +8,6 @@ export const STARTUP_TEXT = [
   '行程定制心愿单行程清单自由甄选我的',
   '敬请期待该页面正在建设中',
   '加载中返回',
+  '让旅行变得更加简单低出行成本·低时间成本·更多快乐开启旅程即将启程',
   '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?-/()¥￥%',
 ].join('');
