@@ -16,6 +16,29 @@ const capacitor = {
 };
 
 /**
+ * '@ionic/react' is one module: every component of it that any screen uses is evaluated at
+ * start-up. Components the start-up screens do not show come from src/components/ionic instead,
+ * one module each, so they load with the screens that show them.
+ */
+const lazyIonic = {
+  name: '@ionic/react',
+  importNames: [
+    'IonCheckbox',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonLabel',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonRippleEffect',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonSkeletonText',
+  ],
+  message:
+    "Import it from '@/components/ionic/<Name>': from '@ionic/react' it would land in the start-up chunk.",
+};
+
+/**
  * Imports of another feature's inner files: its index.ts is its public surface, and its
  * routeArguments.ts the light one that the route table and links read at start-up.
  */
@@ -50,7 +73,7 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       'jsx-a11y/no-autofocus': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature()] }],
+      'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [capacitor, deepFeature()] }],
     },
   },
   // Shared layers never reach into screen families or the app shell.
@@ -61,6 +84,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [lazyIonic],
           patterns: [
             capacitor,
             {
@@ -75,7 +99,9 @@ export default tseslint.config(
   // A feature reaches another only through that feature's index.ts.
   ...features.map((f) => ({
     files: [`src/features/${f}/**`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, deepFeature(f)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [capacitor, deepFeature(f)] }],
+    },
   })),
   {
     files: ['src/platform/**', 'capacitor.config.ts'],
@@ -84,6 +110,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [lazyIonic],
           patterns: [
             {
               group: ['@/features/**', '@/app/**'],

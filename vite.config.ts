@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
+import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 
 /**
  * The app ships Noto Sans SC (the same design as Source Han Sans SC) under the family name the
@@ -157,7 +158,14 @@ function eagerStartupCompile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [renameNotoSansSc(), startupFontFaces(), staticFirstFrame(), eagerStartupCompile(), react()],
+  plugins: [
+    renameNotoSansSc(),
+    startupFontFaces(),
+    staticFirstFrame(),
+    eagerStartupCompile(),
+    ioniconsPerIcon(),
+    react(),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from './ionic/IonSkeletonText';
 import { useState, type ReactNode } from 'react';
 import styles from './NetworkImage.module.css';
 

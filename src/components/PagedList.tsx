@@ -1,10 +1,4 @@
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
@@ -13,6 +7,10 @@ import { pageItems, type Page } from '@/data';
 import { FailedView } from './FailedView';
 import { LoadingView } from './QueryStateView';
 import { RefreshTexts } from './refreshTexts';
+import { IonInfiniteScroll } from './ionic/IonInfiniteScroll';
+import { IonInfiniteScrollContent } from './ionic/IonInfiniteScrollContent';
+import { IonRefresher } from './ionic/IonRefresher';
+import { IonRefresherContent } from './ionic/IonRefresherContent';
 import styles from './PagedList.module.css';
 
 export type PagedQuery<T> = Pick<

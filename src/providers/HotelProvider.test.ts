@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { isoLocalMidnight } from '@/utils/format';
+import { isoLocalMidnight } from '@/utils/dateFormat';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { HotelProvider } from './HotelProvider';
 

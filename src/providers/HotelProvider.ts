@@ -1,5 +1,6 @@
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
-import { formatDate, isoLocalMidnight, parseDateTime, weekdayShort } from '@/utils/format';
+import { parseDateTime } from '@/utils/format';
+import { formatDate, isoLocalMidnight, weekdayShort } from '@/utils/dateFormat';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
 

@@ -7,9 +7,6 @@ import {
   parseDateTime,
   parseLocalDate,
   trimmedPriceText,
-  isoLocalMidnight,
-  weekdayShort,
-  relativeDayName,
 } from './format';
 
 describe('money', () => {
@@ -52,7 +49,7 @@ describe('money', () => {
   });
 });
 
-describe('dates', () => {
+describe('date texts', () => {
   it('reads date-only texts as local dates', () => {
     const d = parseLocalDate('2025-03-08')!;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2025, 2, 8, 0]);
@@ -64,14 +61,6 @@ describe('dates', () => {
     const d = parseDateTime('2025-05-01 10:30:00')!;
     expect(d.getHours()).toBe(10);
     expect(parseDateTime('nonsense')).toBeUndefined();
-  });
-
-  it('writes the stored midnight form and weekday names', () => {
-    expect(isoLocalMidnight(new Date(2025, 2, 8, 15, 4))).toBe('2025-03-08T00:00:00.000');
-    expect(weekdayShort(new Date(2025, 0, 1))).toBe('周三');
-    const now = new Date(2025, 0, 31, 23, 0);
-    expect(relativeDayName(new Date(2025, 1, 1, 1, 0), now)).toBe('明天');
-    expect(relativeDayName(new Date(2025, 1, 5), now)).toBeUndefined();
   });
 });
 

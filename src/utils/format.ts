@@ -1,12 +1,4 @@
-import {
-  addDays,
-  differenceInCalendarDays,
-  format as dfFormat,
-  isValid,
-  parseISO,
-  startOfDay,
-} from 'date-fns';
-import { zhCN } from 'date-fns/locale';
+import { isValid, parseISO } from 'date-fns';
 import { parseNumber } from './json';
 
 // ---------------------------------------------------------------- money
@@ -72,7 +64,8 @@ export function decimalText(value: number): string {
   return String(value);
 }
 
-// ---------------------------------------------------------------- dates
+// ---------------------------------------------------------------- date texts
+// (Writing dates, and day arithmetic, are in dateFormat.ts.)
 
 /** A "yyyy-MM-dd" text as a local date (not UTC); undefined when it does not parse. */
 export function parseLocalDate(text: unknown): Date | undefined {
@@ -100,40 +93,6 @@ export function parseDateTime(text: unknown): Date | undefined {
   const d = parseISO(t.replace(' ', 'T'));
   return isValid(d) ? d : undefined;
 }
-
-export function formatDate(date: Date, pattern: string): string {
-  return dfFormat(date, pattern, { locale: zhCN });
-}
-
-/** "yyyy-MM-dd", the form of every request. */
-export function ymd(date: Date): string {
-  return formatDate(date, 'yyyy-MM-dd');
-}
-
-/** "yyyy-MM-dd HH:mm" in local time, or the text unchanged when it does not parse. */
-export function dateTimeText(text: unknown): string {
-  const d = parseDateTime(text);
-  if (!d) return typeof text === 'string' ? text : '';
-  return formatDate(d, 'yyyy-MM-dd HH:mm');
-}
-
-/** A local date-time at midnight in the ISO form the key-value store keeps: 2025-01-31T00:00:00.000 */
-export function isoLocalMidnight(date: Date): string {
-  return formatDate(startOfDay(date), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
-/** The short zh_CN weekday name ("周三"). */
-export function weekdayShort(date: Date): string {
-  return formatDate(date, 'EEE');
-}
-
-/** 今天, 明天, 后天 relative to `now`, else undefined. */
-export function relativeDayName(date: Date, now: Date = new Date()): string | undefined {
-  const diff = differenceInCalendarDays(date, now);
-  return diff === 0 ? '今天' : diff === 1 ? '明天' : diff === 2 ? '后天' : undefined;
-}
-
-export { addDays, differenceInCalendarDays, startOfDay };
 
 /** A payment countdown: "mm:ss" under an hour, else "hh:mm:ss" (hours not wrapped at 24); negative counts as zero. */
 export function countdownText(ms: number): string {

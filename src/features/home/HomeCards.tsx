@@ -1,4 +1,5 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSkeletonText } from '@/components/ionic/IonSkeletonText';
 import { bedOutline, compassOutline, locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';

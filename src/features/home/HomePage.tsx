@@ -1,4 +1,5 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSkeletonText } from '@/components/ionic/IonSkeletonText';
 import { useQuery } from '@tanstack/react-query';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';

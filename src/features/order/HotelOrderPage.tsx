@@ -33,7 +33,7 @@ import {
   startOfDay,
   weekdayShort,
   ymd,
-} from '@/utils/format';
+} from '@/utils/dateFormat';
 import { isMap, parseNumber, textOf } from '@/utils/json';
 import { HotelOrderQuote, parseGiftNameQuantity, type GiftSection } from './hotelOrderQuote';
 import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';

@@ -1,4 +1,7 @@
-import { IonContent, IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonLabel } from '@/components/ionic/IonLabel';
+import { IonSegment } from '@/components/ionic/IonSegment';
+import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useRef, useState } from 'react';

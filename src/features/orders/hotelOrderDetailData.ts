@@ -4,7 +4,7 @@
  * server writes them.
  */
 import { parseISO, isValid } from 'date-fns';
-import { differenceInCalendarDays, formatDate } from '@/utils/format';
+import { differenceInCalendarDays, formatDate } from '@/utils/dateFormat';
 import {
   asMap,
   displayOrderNo,

@@ -4,7 +4,7 @@
  * values are read through their text form. Money texts are kept as the server wrote them.
  */
 import { isValid, parseISO } from 'date-fns';
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dateFormat';
 import { isMap, pick, textOf, type JsonMap } from '@/utils/json';
 
 export type { JsonMap };

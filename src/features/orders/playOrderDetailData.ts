@@ -2,7 +2,7 @@
  * The play order record of the play order detail page, read from the order handed in by the
  * route or from the flattened detail reply. Money texts are kept as the server wrote them.
  */
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dateFormat';
 import {
   asMap,
   displayOrderNo,

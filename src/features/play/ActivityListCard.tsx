@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '@/components/ionic/IonRippleEffect';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';

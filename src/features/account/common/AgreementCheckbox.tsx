@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '@/components/ionic/IonCheckbox';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface AgreementCheckboxProps {

@@ -6,7 +6,7 @@ import { authProvider } from '@/providers/AuthProvider';
 import { hotelProvider } from '@/providers/HotelProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dateFormat';
 import { HotelDetailPage } from './HotelDetailPage';
 
 const sandbox = withTestSandbox();

@@ -1,7 +1,7 @@
 import { postData } from '@/data';
 import { HotelRoomType } from '@/models/hotel';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { formatDate } from '@/utils/format';
+import { formatDate } from '@/utils/dateFormat';
 import { FormatError, isMap } from '@/utils/json';
 
 /**

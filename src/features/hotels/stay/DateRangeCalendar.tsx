@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet, useCloseOverlay } from '@/navigation';
-import { formatDate, weekdayShort } from '@/utils/format';
+import { formatDate, weekdayShort } from '@/utils/dateFormat';
 import {
   isInRange,
   isSameDay,

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { differenceInCalendarDays, formatDate, relativeDayName, weekdayShort } from '@/utils/format';
+import { differenceInCalendarDays, formatDate, relativeDayName, weekdayShort } from '@/utils/dateFormat';
 import { showDatePickerRange } from './DateRangeCalendar';
 import { showGuestSelectorSheet } from './GuestSelectorSheet';
 import styles from './StayDateSelector.module.css';

@@ -1,6 +1,7 @@
 import { isSameDay } from 'date-fns';
 import { useAuth } from '@/providers/AuthProvider';
-import { formatDate, moneyText, weekdayShort } from '@/utils/format';
+import { moneyText } from '@/utils/format';
+import { formatDate, weekdayShort } from '@/utils/dateFormat';
 import type { PlayPurchaseController } from './PlayPurchaseController';
 import styles from './PlayPurchaseSheet.module.css';
 

@@ -1,7 +1,7 @@
 import { getData } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { startOfDay, ymd } from '@/utils/format';
+import { startOfDay, ymd } from '@/utils/dateFormat';
 import { isMap } from '@/utils/json';
 import {
   PlayPurchaseCalendar,

@@ -4,7 +4,8 @@
  * choice that the booking, itinerary and party screens take over. Readers never fail on missing
  * or mistyped values; every list keeps the server's order. Records are plain and read-only.
  */
-import { formatDate, parseLocalDate } from '@/utils/format';
+import { parseLocalDate } from '@/utils/format';
+import { formatDate } from '@/utils/dateFormat';
 import { isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
 
 /** Entries of a list that are maps, each built with `fromJson`; anything but a list gives []. */
