@@ -106,7 +106,7 @@ function staticFirstFrame(): Plugin {
             `<span class="ff-label${i === 0 ? ' ff-selected' : ''}"><span>${label}</span></span></div>`,
         ).join('');
         const frame =
-          `<div id="first-frame" hidden><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
+          `<div id="first-frame"><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
           `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
         // The same version the app compares with the last launched one (src/config.ts).
         const version = process.env.VITE_APP_VERSION || '1.0.0';
@@ -122,8 +122,8 @@ function staticFirstFrame(): Plugin {
         return html
           .replace('<!--first-frame-->', frame)
           .replace('__APP_VERSION__', version)
-          .replace('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
-          .replace('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT))
+          .replaceAll('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
+          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT))
           .replace('__LOGIN_PRELOADS__', JSON.stringify(client.map((f) => base + f)))
           .replace('<!--first-tab-preloads-->', preloads);
       },

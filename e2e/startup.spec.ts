@@ -75,7 +75,7 @@ test.describe('start-up', () => {
       document.addEventListener('DOMContentLoaded', () => {
         void w.__appFontsReady?.then(() => {
           const frame = document.getElementById('first-frame');
-          if (!frame || frame.hidden) return;
+          if (!frame || getComputedStyle(frame).display === 'none') return;
           w.__frame = [...frame.querySelectorAll('.ff-title, .ff-label > span')].map((el) => {
             const range = document.createRange();
             range.selectNodeContents(el);
