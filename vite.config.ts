@@ -36,7 +36,9 @@ function rangeHits(range: string, wanted: Set<number>): boolean {
 
 /**
  * "…/400.css?startup": the font's stylesheet with only the slices that hold the first screen's
- * characters, so start-up makes a handful of font faces instead of two hundred.
+ * characters, so start-up makes a handful of font faces instead of two hundred; "…/400.css?rest":
+ * every other slice, loaded once the app is idle (no face is declared twice, so a face in use is
+ * never replaced by a second, unloaded one).
  */
 function startupFontFaces(): Plugin {
   const wanted = new Set([...STARTUP_TEXT].map((c) => c.codePointAt(0)!));
@@ -44,10 +46,12 @@ function startupFontFaces(): Plugin {
     name: 'startup-font-faces',
     enforce: 'pre',
     transform(code, id) {
-      if (!/@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css\?startup/.test(id)) return null;
+      const part = /@fontsource[\\/]noto-sans-sc[\\/](?:400|500)\.css\?(startup|rest)$/.exec(id)?.[1];
+      if (!part) return null;
       return code.replace(/(\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}/g, (block) => {
         const m = /unicode-range:\s*([^;]+);/.exec(block);
-        return !m || rangeHits(m[1], wanted) ? block : '';
+        const atStartup = !m || rangeHits(m[1], wanted);
+        return atStartup === (part === 'startup') ? block : '';
       });
     },
   };

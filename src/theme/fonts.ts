@@ -9,8 +9,8 @@ const SAMPLE = '行程定制心愿单我的';
 export function loadRemainingFontFaces(): void {
   if (typeof window === 'undefined') return;
   const load = () => {
-    void import('@fontsource/noto-sans-sc/400.css');
-    void import('@fontsource/noto-sans-sc/500.css');
+    void import('@fontsource/noto-sans-sc/400.css?rest');
+    void import('@fontsource/noto-sans-sc/500.css?rest');
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1500);
