@@ -13,16 +13,19 @@ export interface WeightedText {
   500: string;
 }
 
-/** The main screen's first frame: the tab labels, the first tab's title and note. */
+/**
+ * The main screen's first frame: the tab labels, the first tab's title and note, and the
+ * customer-service button, which is drawn in the first frame.
+ */
 export const MAIN_SCREEN_TEXT: WeightedText = {
   400: '行程定制心愿单行程清单自由甄选我的该页面正在建设中',
-  500: '行程定制敬请期待',
+  500: '行程定制敬请期待客服',
 };
 
-/** The welcome page. */
+/** The welcome page, with the customer-service button above it. */
 export const WELCOME_TEXT: WeightedText = {
   400: 'Make traveling easier低出行成本·低时间成本·更多快乐',
-  500: '让旅行变得更加简单开启旅程即将启程',
+  500: '让旅行变得更加简单开启旅程即将启程客服',
 };
 
 /** Every character whose font slice the start-up stylesheet carries. */
