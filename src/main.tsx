@@ -64,4 +64,23 @@ async function main() {
   );
 }
 
-void main().then(loadRemainingFontFaces);
+/**
+ * The browser tab's icon, named once the first screen is up: the browser decodes it on the page's
+ * main thread, which start-up needs. (The phone shows none.)
+ */
+function addTabIcon(): void {
+  const add = () => {
+    const link = document.createElement('link');
+    link.rel = 'icon';
+    link.type = 'image/png';
+    link.href = '/favicon.png';
+    document.head.appendChild(link);
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(add, { timeout: 3000 });
+  else setTimeout(add, 1500);
+}
+
+void main().then(() => {
+  loadRemainingFontFaces();
+  addTabIcon();
+});
