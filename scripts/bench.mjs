@@ -122,11 +122,15 @@ async function sandboxToken(base) {
 function spread(xs) {
   return `median ${median(xs).toFixed(0)} ms, p25–p75 ${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)} ms`;
 }
+/**
+ * A ratio of medians, with the median and quartiles of the pairwise ratios: the starts of a pair run one
+ * after the other, so their ratio holds while the machine's speed drifts during a run.
+ */
 function ratioLine(label, xs, ys, goal) {
   const ratios = xs.map((x, i) => x / ys[i]);
   console.log(
     `${label.padEnd(44)} ${(median(xs) / median(ys)).toFixed(2)} × ` +
-      `(pairwise ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; goal ≤ ${goal})`,
+      `(pairwise median ${median(ratios).toFixed(2)}, p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; goal ≤ ${goal})`,
   );
 }
 
