@@ -69,7 +69,10 @@ const FIRST_FRAME_TABS: [string, string, number, number][] = [
 const FIRST_TAB_MODULE = /src[\\/]features[\\/]customization[\\/]index\.ts$/;
 const HTTP_CLIENT_MODULE = /src[\\/]network[\\/]httpClient\.ts$/;
 
-/** Every chunk `entry` statically needs (itself included), apart from the start-up chunk. */
+/**
+ * The chunk holding the module that `moduleEnd` matches and every chunk it statically imports,
+ * apart from the start-up chunk (which index.html names already).
+ */
 function chunkClosure(bundle: OutputBundle, moduleEnd: RegExp): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const first = chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => moduleEnd.test(id)));
@@ -116,9 +119,7 @@ function staticFirstFrame(): Plugin {
         const version = process.env.VITE_APP_VERSION || '1.0.0';
         // The app is served from the root, on the phone as in the browser.
         const base = '/';
-        const firstTab = ctx.bundle
-          ? chunkClosure(ctx.bundle, /src[\\/]features[\\/]customization[\\/]index\.ts$/)
-          : [];
+        const firstTab = ctx.bundle ? chunkClosure(ctx.bundle, FIRST_TAB_MODULE) : [];
         const client = ctx.bundle ? chunkClosure(ctx.bundle, HTTP_CLIENT_MODULE) : [];
         const preloads = firstTab
           .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
