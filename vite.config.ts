@@ -1,5 +1,4 @@
 import { defineConfig, type Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -65,39 +64,12 @@ const FIRST_FRAME_TABS: [string, string, number, number][] = [
   ['我的', 'tab-profile-inactive', 28, 28],
 ];
 
-/** The first tab's code and the HTTP client: start-up fetches both beside the start-up chunk. */
-const FIRST_TAB_MODULE = /src[\\/]features[\\/]customization[\\/]index\.ts$/;
-const HTTP_CLIENT_MODULE = /src[\\/]network[\\/]httpClient\.ts$/;
-
-/**
- * The chunk holding the module that `moduleEnd` matches and every chunk it statically imports,
- * apart from the start-up chunk (which index.html names already).
- */
-function chunkClosure(bundle: OutputBundle, moduleEnd: RegExp): string[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const first = chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => moduleEnd.test(id)));
-  if (!first) return [];
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const visit = (c: OutputChunk) => {
-    if (c.isEntry || seen.has(c.fileName)) return;
-    seen.add(c.fileName);
-    for (const dep of c.imports) {
-      const next = byName.get(dep);
-      if (next) visit(next);
-    }
-  };
-  visit(first);
-  return [...seen];
-}
-
 /**
  * A static first frame in index.html: the first tab's top bar and the tab bar, drawn by the browser
  * before any code runs and replaced by React's first render at the same places. Its texts stay
  * out of the layout until the app's font is ready, so they never change font once painted and no
- * layout ever measures them in a fallback font. The page also names what start-up will fetch: the
- * first screen's font slices, the first tab's code, and, with a stored login, the HTTP client
- * that restores it.
+ * layout ever measures them in a fallback font. The page also names the first screen's font slices,
+ * which start-up fetches beside its code.
  */
 function staticFirstFrame(): Plugin {
   const svg = (name: string) =>
@@ -106,7 +78,7 @@ function staticFirstFrame(): Plugin {
     name: 'static-first-frame',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(html) {
         const tabs = FIRST_FRAME_TABS.map(
           ([label, icon, w, h], i) =>
             `<div class="ff-tab"><div class="ff-icon"><span style="width:${w}px;height:${h}px">${svg(icon)}</span></div>` +
@@ -117,31 +89,21 @@ function staticFirstFrame(): Plugin {
           `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
         // The same version the app compares with the last launched one (src/config.ts).
         const version = process.env.VITE_APP_VERSION || '1.0.0';
-        // The app is served from the root, on the phone as in the browser.
-        const base = '/';
-        const firstTab = ctx.bundle ? chunkClosure(ctx.bundle, FIRST_TAB_MODULE) : [];
-        const client = ctx.bundle ? chunkClosure(ctx.bundle, HTTP_CLIENT_MODULE) : [];
-        const preloads = firstTab
-          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
-          .join('\n    ');
         return html
           .replace('<!--first-frame-->', frame)
           .replace('__APP_VERSION__', version)
           .replaceAll('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
-          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT))
-          .replace('__LOGIN_PRELOADS__', JSON.stringify(client.map((f) => base + f)))
-          .replace('<!--first-tab-preloads-->', preloads);
+          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT));
       },
     },
   };
 }
 
 /**
- * Asks V8 to compile every function of what start-up runs (the start-up chunk, the first tab's
- * chunks, the HTTP client that restores a stored login) while it downloads, on a background
+ * Asks V8 to compile every function of the start-up chunk while it downloads, on a background
  * thread, instead of each function on its first call on the main thread: start-up calls most of
- * them (the toolkit's and React's first render, the app shell). Engines without the hint ignore
- * the comment.
+ * them (the toolkit's and React's first render, the app shell, the first tab). Engines without the
+ * hint ignore the comment.
  */
 function eagerStartupCompile(): Plugin {
   return {
@@ -149,12 +111,8 @@ function eagerStartupCompile(): Plugin {
     apply: 'build',
     // On the written files: the build's last steps still put code at the top of the entry chunk.
     writeBundle(options, bundle) {
-      const early = new Set([
-        ...chunkClosure(bundle, FIRST_TAB_MODULE),
-        ...chunkClosure(bundle, HTTP_CLIENT_MODULE),
-      ]);
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || early.has(chunk.fileName))) continue;
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
         const file = join(options.dir!, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }

@@ -6,7 +6,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
-import { firstTabReady } from './app/MainScreen';
 import { TravelApp, startAuthInit } from './app/TravelApp';
 import { statusBar } from './platform/statusBar';
 import { authProvider } from './providers/AuthProvider';
@@ -20,20 +19,19 @@ import { LocalStorage, StorageKeys } from './utils/LocalStorage';
 const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
- * Waits for what the first render needs to draw the first page in one pass: the font, the login
- * state, and the first tab's code unless the welcome page comes first. A stored token makes the
- * restore ask the server for the profile; when that takes longer than a short while, the app
- * renders anyway and its start-up page waits for the reply.
+ * Waits for what the first render needs to draw the first page in one pass: the font and the
+ * login state. A stored token makes the restore ask the server for the profile; when that takes
+ * longer than a short while, the app renders anyway and its start-up page waits for the reply.
  */
 async function firstPageReady(
   restored: Promise<void>,
   fonts: Promise<void>,
   withServer: boolean,
 ): Promise<void> {
-  const page = restored
-    .catch(() => undefined)
-    .then(() => (authProvider.get().isFirstLaunch ? undefined : firstTabReady));
-  await Promise.race([Promise.all([fonts, page]), after(withServer ? 1500 : 3000)]);
+  await Promise.race([
+    Promise.all([fonts, restored.catch(() => undefined)]),
+    after(withServer ? 1500 : 3000),
+  ]);
 }
 
 async function main() {

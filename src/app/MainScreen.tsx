@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import type { CustomizationPageProps } from '@/features/customization';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// The first tab is what the customer sees first: its code is part of the start-up chunk, so that
+// the first render draws it at once instead of through a loading boundary.
+import { CustomizationPage } from '@/features/customization';
 import { useRoute } from '@/navigation/RouteContext';
 import { routeObserver } from '@/navigation/routeObserver';
 import { useNotifier } from '@/providers/ChangeNotifier';
@@ -19,20 +21,6 @@ import { PartyItineraryFlight } from './main/PartyItineraryFlight';
 import { TabSlot } from './main/TabSlot';
 import styles from './MainScreen.module.css';
 
-type CustomizationPageType = ComponentType<CustomizationPageProps>;
-
-const loadCustomizationPage = () => import('@/features/customization').then((m) => m.CustomizationPage);
-// The first tab is what the customer sees first: its code is fetched while start-up still runs, and
-// a main screen that finds it loaded draws it at once instead of through a loading boundary.
-let loadedCustomizationPage: CustomizationPageType | undefined;
-/** Settles once the first tab's code is loaded (or failed to load: its page then retries). */
-export const firstTabReady: Promise<void> = loadCustomizationPage().then(
-  (page) => {
-    loadedCustomizationPage = page;
-  },
-  () => undefined,
-);
-const LazyCustomizationPage = lazyPage(loadCustomizationPage);
 const HomePage = lazyPage(() => import('@/features/home').then((m) => m.HomePage));
 const FavPage = lazyPage(() => import('@/features/wishlist').then((m) => m.FavPage));
 const ItineraryListPage = lazyPage(() => import('@/features/itinerary').then((m) => m.ItineraryListPage));
@@ -54,10 +42,6 @@ function rectOf(el: Element | null) {
 export function MainScreen() {
   const route = useRoute();
   const [state] = useState(() => new MainScreenState());
-  // Chosen once: switching from the lazy page to the loaded one later would rebuild the tab.
-  const [CustomizationPage] = useState<CustomizationPageType>(
-    () => loadedCustomizationPage ?? LazyCustomizationPage,
-  );
   useNotifier(state);
   const rootRef = useRef<HTMLDivElement>(null);
   const itineraryIconRef = useRef<HTMLDivElement>(null);

@@ -1,9 +1,9 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { navigatorKey, whenNavigatorAttached } from '@/navigation/AppNavigator';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { isMap } from '@/utils/json';
 import { ApiError, type ApiErrorKind, type ApiRequestInfo } from './ApiError';
 import { bodyMessage, isBodyUnauthorized } from './envelope';
+import { HttpFailure, type HttpInterceptor, type HttpRequest, type HttpResponse } from './httpClient';
 
 export const DEFAULT_UNAUTHORIZED_TEXT = '未登录或登录已过期，请重新登录';
 
@@ -32,24 +32,34 @@ export function statusText(status: number | undefined): string {
   return (status !== undefined && STATUS_TEXTS[status]) || '请求失败';
 }
 
-function requestInfo(config: InternalAxiosRequestConfig | undefined): ApiRequestInfo {
-  return { method: (config?.method ?? 'get').toUpperCase(), path: config?.url ?? '' };
+function requestInfo(request: HttpRequest): ApiRequestInfo {
+  return { method: request.method, path: request.url };
 }
 
-function kindOf(error: AxiosError): ApiErrorKind {
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (error.response) return 'badResponse';
-  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
-  if (/certificate|ssl|tls/i.test(error.message ?? '')) return 'badCertificate';
-  if (
-    error.code === AxiosError.ERR_NETWORK ||
-    ['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH'].includes(
-      error.code ?? '',
-    )
-  ) {
-    return 'connectionError';
+const CERTIFICATE = /certificate|ssl|tls|CERT_/i;
+
+/** A connection that failed on its certificate says so only in the cause's message or code. */
+function failedOnCertificate(failure: HttpFailure): boolean {
+  const cause = failure.cause as { message?: unknown; code?: unknown; cause?: unknown } | undefined;
+  const inner = cause?.cause as { message?: unknown; code?: unknown } | undefined;
+  return [cause?.message, cause?.code, inner?.message, inner?.code].some(
+    (t) => typeof t === 'string' && CERTIFICATE.test(t),
+  );
+}
+
+function kindOf(failure: HttpFailure): ApiErrorKind {
+  switch (failure.code) {
+    case 'cancel':
+      return 'cancel';
+    case 'badStatus':
+      return 'badResponse';
+    case 'timeout':
+      return 'receiveTimeout';
+    case 'network':
+      return failedOnCertificate(failure) ? 'badCertificate' : 'connectionError';
+    case 'badBody':
+      return 'unknown';
   }
-  return 'unknown';
 }
 
 let unauthorizedDialogShown = false;
@@ -75,25 +85,24 @@ const nextFrame = () =>
  * The client's only interceptor: decorates requests, watches replies for an expired login and
  * turns every failure into the text to show.
  */
-export const ApiInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('Content-Type', 'application/json');
-    // The browser client drops the content type of a request without a body; an empty body keeps
-    // it on GET and DELETE as well (browsers send no body with a GET).
-    if (config.data === undefined) config.data = '';
-    config.headers.set('X-Timestamp', String(Date.now()));
+export const ApiInterceptor: HttpInterceptor & {
+  showUnauthorizedDialog(message?: string): Promise<void>;
+} = {
+  onRequest(request: HttpRequest): HttpRequest {
+    request.headers.set('Content-Type', 'application/json');
+    request.headers.set('X-Timestamp', String(Date.now()));
     let token = '';
     try {
       token = LocalStorage.getString(StorageKeys.token) ?? '';
     } catch {
       token = '';
     }
-    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    else config.headers.delete('Authorization');
-    return config;
+    if (token !== '') request.headers.set('Authorization', `Bearer ${token}`);
+    else request.headers.delete('Authorization');
+    return request;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const body: unknown = response.data;
     if (response.status === 401 || isBodyUnauthorized(body)) {
       void ApiInterceptor.showUnauthorizedDialog(isMap(body) ? bodyMessage(body) : DEFAULT_UNAUTHORIZED_TEXT);
@@ -103,14 +112,13 @@ export const ApiInterceptor = {
 
   onError(error: unknown): Promise<never> {
     if (error instanceof ApiError) return Promise.reject(error);
-    if (!(error instanceof AxiosError)) return Promise.reject(error);
+    if (!(error instanceof HttpFailure)) return Promise.reject(error);
     const kind = kindOf(error);
-    const request = requestInfo(error.config);
+    const request = requestInfo(error.request);
     if (kind !== 'badResponse') {
       return Promise.reject(new ApiError(kind, request, KIND_TEXTS[kind]));
     }
-    const status = error.response!.status;
-    const body: unknown = error.response!.data;
+    const { status, data: body } = error.response!;
     const serverMessage =
       isMap(body) && body.message !== undefined && body.message !== null ? String(body.message) : undefined;
     const payload = serverMessage ?? statusText(status);

@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { showLongCenterToast } from '@/components/feedback';
 import { ApiClientConfig } from './ApiClientConfig';
 import { ApiError, type ApiResponse } from './ApiError';
 import { isBodyUnauthorized } from './envelope';
+import type { HttpCallOptions, HttpClient } from './httpClient';
 
 export interface RequestOptions {
   /** Which HTTP statuses count as a reply (default 200 to 299). */
@@ -11,14 +11,16 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-function toAxios(options?: RequestOptions): AxiosRequestConfig {
+function callOptions(options?: RequestOptions): HttpCallOptions {
   if (!options) return {};
-  const c: AxiosRequestConfig = {};
+  const c: HttpCallOptions = {};
   if (options.validateStatus) c.validateStatus = options.validateStatus;
   if (options.timeoutMs !== undefined) c.timeout = options.timeoutMs;
   if (options.signal) c.signal = options.signal;
   return c;
 }
+
+const json = (data: unknown) => (data === undefined ? undefined : JSON.stringify(data));
 
 /** Accepts every status below 500, so that business outcomes reach the caller. */
 export const acceptBelow500 = (status: number) => status < 500;
@@ -29,7 +31,7 @@ export const acceptBelow500 = (status: number) => status < 500;
  */
 export class ApiService {
   private static async run<T>(
-    call: (client: AxiosInstance) => Promise<{ status: number; data: unknown }>,
+    call: (client: HttpClient) => Promise<{ status: number; data: unknown }>,
     signal?: AbortSignal,
   ): Promise<ApiResponse<T>> {
     try {
@@ -49,7 +51,7 @@ export class ApiService {
   ): Promise<ApiResponse<T>> {
     const { queryParameters, ...rest } = opts;
     return ApiService.run<T>(
-      (client) => client.get(path, { ...toAxios(rest), params: queryParameters }),
+      (client) => client.get(path, { ...callOptions(rest), params: queryParameters }),
       rest.signal,
     );
   }
@@ -59,25 +61,20 @@ export class ApiService {
     opts: { data?: unknown; options?: RequestOptions } = {},
   ): Promise<ApiResponse<T>> {
     return ApiService.run<T>(
-      (client) =>
-        client.post(
-          path,
-          opts.data === undefined ? undefined : JSON.stringify(opts.data),
-          toAxios(opts.options),
-        ),
+      (client) => client.post(path, { ...callOptions(opts.options), data: json(opts.data) }),
       opts.options?.signal,
     );
   }
 
   static patch<T = unknown>(path: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
     return ApiService.run<T>(
-      (client) => client.patch(path, data === undefined ? undefined : JSON.stringify(data), toAxios(options)),
+      (client) => client.patch(path, { ...callOptions(options), data: json(data) }),
       options?.signal,
     );
   }
 
   static delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return ApiService.run<T>((client) => client.delete(path, toAxios(options)), options?.signal);
+    return ApiService.run<T>((client) => client.delete(path, callOptions(options)), options?.signal);
   }
 
   static showErrorToast(error: ApiError): void {

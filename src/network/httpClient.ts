@@ -1,39 +1,213 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/config';
-import { ApiInterceptor } from './ApiInterceptor';
 
-import { serializeQuery } from './ApiClientConfig';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-/** JSON replies are decoded; any other reply reaches the caller as text. */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  const h = headers as { get?: (n: string) => unknown } | undefined;
-  const type = String(h?.get?.('content-type') ?? '');
-  if (!/json/i.test(type)) return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data);
-  } catch {
-    throw new AxiosError('The reply is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
+/** One request as the interceptor sees it, before it goes out. */
+export interface HttpRequest {
+  method: HttpMethod;
+  /** The path under the base URL, as the caller named it. */
+  url: string;
+  params?: Record<string, unknown>;
+  headers: Headers;
+  /** The body, already written as JSON; none for undefined. */
+  data?: string;
+  /** Milliseconds for the whole exchange, reply body included; 0 for none. */
+  timeout: number;
+  signal?: AbortSignal;
+  validateStatus: (status: number) => boolean;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** A JSON reply decoded (null for an empty one), any other reply as text. */
+  data: unknown;
+  request: HttpRequest;
+}
+
+/** How an exchange failed, before the interceptor turns it into the text to show. */
+export type HttpFailureCode = 'timeout' | 'cancel' | 'network' | 'badStatus' | 'badBody';
+
+/** The client's own failure: the request, and the reply when one came with a rejected status. */
+export class HttpFailure extends Error {
+  readonly code: HttpFailureCode;
+  readonly request: HttpRequest;
+  readonly response?: { status: number; data: unknown };
+
+  constructor(
+    code: HttpFailureCode,
+    request: HttpRequest,
+    response?: { status: number; data: unknown },
+    cause?: unknown,
+  ) {
+    super(`${code}: ${request.method} ${request.url}`, cause === undefined ? undefined : { cause });
+    this.name = 'HttpFailure';
+    this.code = code;
+    this.request = request;
+    this.response = response;
   }
 }
 
+export interface HttpInterceptor {
+  onRequest(request: HttpRequest): HttpRequest;
+  onResponse(response: HttpResponse): HttpResponse;
+  /** Given every failure of the exchange; rejects with what the caller receives. */
+  onError(error: unknown): Promise<never>;
+}
+
+export interface HttpCallOptions {
+  params?: Record<string, unknown>;
+  data?: string;
+  timeout?: number;
+  signal?: AbortSignal;
+  validateStatus?: (status: number) => boolean;
+}
+
+/** Query lists travel as repeated keys (a=1&a=2); an empty list not at all; texts even when empty. */
+export function serializeQuery(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  const add = (k: string, v: unknown) =>
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) value.forEach((v) => add(key, v));
+    else add(key, value);
+  }
+  return parts.join('&');
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+
+/** The path under the base URL (an absolute address stands as it is), with its query. */
+export function requestUrl(baseURL: string, path: string, params?: Record<string, unknown>): string {
+  const joined =
+    ABSOLUTE_URL.test(path) || baseURL === ''
+      ? path
+      : `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = serializeQuery(params);
+  if (query === '') return joined;
+  return `${joined}${joined.includes('?') ? '&' : '?'}${query}`;
+}
+
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (!/json/i.test(contentType ?? '')) return text;
+  if (text.trim() === '') return null;
+  return JSON.parse(text) as unknown;
+}
+
+const acceptSuccess = (status: number) => status >= 200 && status < 300;
+
 /**
- * The one HTTP client of the API with its interceptor. Loaded on the first call, so that the
- * client library is not part of what start-up evaluates.
+ * The API's HTTP client, on the platform's fetch: one base URL, one time-out, one interceptor.
+ * Small on purpose: a stored login asks the server for the profile before the first page can
+ * show, so the client's code sits on the start-up path.
  */
-export function createHttpClient(): AxiosInstance {
-  const c = axios.create({
+export class HttpClient {
+  baseURL: string;
+  timeout: number;
+  private readonly defaultHeaders: Record<string, string>;
+  private readonly interceptor: HttpInterceptor;
+
+  constructor(options: {
+    baseURL: string;
+    timeout: number;
+    headers: Record<string, string>;
+    interceptor: HttpInterceptor;
+  }) {
+    this.baseURL = options.baseURL;
+    this.timeout = options.timeout;
+    this.defaultHeaders = options.headers;
+    this.interceptor = options.interceptor;
+  }
+
+  get(url: string, options?: HttpCallOptions): Promise<HttpResponse> {
+    return this.request('GET', url, options);
+  }
+  post(url: string, options?: HttpCallOptions): Promise<HttpResponse> {
+    return this.request('POST', url, options);
+  }
+  patch(url: string, options?: HttpCallOptions): Promise<HttpResponse> {
+    return this.request('PATCH', url, options);
+  }
+  delete(url: string, options?: HttpCallOptions): Promise<HttpResponse> {
+    return this.request('DELETE', url, options);
+  }
+
+  async request(method: HttpMethod, url: string, options: HttpCallOptions = {}): Promise<HttpResponse> {
+    let request: HttpRequest = {
+      method,
+      url,
+      params: options.params,
+      headers: new Headers(this.defaultHeaders),
+      data: options.data,
+      timeout: options.timeout ?? this.timeout,
+      signal: options.signal,
+      validateStatus: options.validateStatus ?? acceptSuccess,
+    };
+    let response: HttpResponse;
+    try {
+      request = this.interceptor.onRequest(request);
+      response = await this.send(request);
+    } catch (e) {
+      return this.interceptor.onError(e);
+    }
+    return this.interceptor.onResponse(response);
+  }
+
+  private async send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const callerSignal = request.signal;
+    let timedOut = false;
+    const stop = () => controller.abort();
+    if (callerSignal?.aborted) throw new HttpFailure('cancel', request);
+    callerSignal?.addEventListener('abort', stop, { once: true });
+    const timer =
+      request.timeout > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeout)
+        : undefined;
+    try {
+      let status: number;
+      let text: string;
+      let contentType: string | null;
+      try {
+        const reply = await fetch(requestUrl(this.baseURL, request.url, request.params), {
+          method: request.method,
+          headers: request.headers,
+          body: request.data,
+          signal: controller.signal,
+        });
+        status = reply.status;
+        contentType = reply.headers.get('content-type');
+        text = await reply.text();
+      } catch (e) {
+        if (timedOut) throw new HttpFailure('timeout', request, undefined, e);
+        if (callerSignal?.aborted) throw new HttpFailure('cancel', request, undefined, e);
+        throw new HttpFailure('network', request, undefined, e);
+      }
+      let data: unknown;
+      try {
+        data = decodeBody(text, contentType);
+      } catch (e) {
+        throw new HttpFailure('badBody', request, undefined, e);
+      }
+      if (!request.validateStatus(status)) throw new HttpFailure('badStatus', request, { status, data });
+      return { status, data, request };
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', stop);
+    }
+  }
+}
+
+/** The one client of the API with its interceptor. */
+export function createHttpClient(interceptor: HttpInterceptor): HttpClient {
+  return new HttpClient({
     baseURL: appConfig.apiBaseUrl,
     timeout: appConfig.apiTimeoutMs,
     headers: { Accept: 'application/json' },
-    responseType: 'text',
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
-    transformResponse: [decodeBody],
-    paramsSerializer: { serialize: (p) => serializeQuery(p as Record<string, unknown>) },
-    validateStatus: (s) => s >= 200 && s < 300,
+    interceptor,
   });
-  c.interceptors.request.use(ApiInterceptor.onRequest);
-  c.interceptors.response.use(ApiInterceptor.onResponse, ApiInterceptor.onError);
-  return c;
 }

@@ -43,9 +43,7 @@ export function withTestSandbox(): { readonly current: RunningSandbox } {
     resetInterceptorState();
     ApiClientConfig.resetForTests();
     const client = await ApiClientConfig.getInstance();
-    client.defaults.baseURL = `${ref.current.url}/app`;
-    // Node's own HTTP stack: jsdom's XHR would apply browser CORS rules to the test server.
-    client.defaults.adapter = 'http';
+    client.baseURL = `${ref.current.url}/app`;
     LocalStorage.resetForTests();
   });
   return ref;
