@@ -1,10 +1,17 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
+import {
+  rangeHits,
+  subsetFaceRule,
+  subsetForText,
+  subtractFromRange,
+  type FontSubset,
+} from './build/startupFontSubset';
 
 /**
  * The app ships Noto Sans SC (the same design as Source Han Sans SC) under the family name the
@@ -21,37 +28,48 @@ function renameNotoSansSc(): Plugin {
   };
 }
 
-/** Code points of a CSS `unicode-range` value ("U+4e00-4e0f,U+20ac"). */
-function rangeHits(range: string, wanted: Set<number>): boolean {
-  for (const part of range.split(',')) {
-    const m = /U\+([0-9a-f?]+)(?:-([0-9a-f]+))?/i.exec(part.trim());
-    if (!m) continue;
-    const from = parseInt(m[1].replace(/\?/g, '0'), 16);
-    const to = m[2] ? parseInt(m[2], 16) : parseInt(m[1].replace(/\?/g, 'f'), 16);
-    for (const c of wanted) if (c >= from && c <= to) return true;
-  }
-  return false;
-}
-
 /**
- * "…/400.css?startup": the font's stylesheet with only the slices that hold the first screen's
- * characters, so start-up makes a handful of font faces instead of two hundred; "…/400.css?rest":
- * every other slice, loaded once the app is idle (no face is declared twice, so a face in use is
- * never replaced by a second, unloaded one).
+ * "…/400.css?startup": what start-up needs of the font, so that it makes a few small font faces
+ * instead of two hundred: one face of that weight holding just the glyphs of the main screen's and
+ * the welcome page's texts at that weight (a subset of the font, inlined), and the slices holding
+ * the other start-up characters. "…/400.css?rest": every other slice, loaded once the app is idle.
+ * No character is in two faces of a weight, so a face in use is never replaced by a second,
+ * unloaded one, whichever order the rules come in.
  */
 function startupFontFaces(): Plugin {
   const wanted = new Set([...STARTUP_TEXT].map((c) => c.codePointAt(0)!));
+  const subsets = new Map<string, Promise<FontSubset>>();
+  const subsetOf = (weight: 400 | 500, cssFile: string) => {
+    let s = subsets.get(String(weight));
+    if (!s) {
+      const file = join(dirname(cssFile), 'files', `noto-sans-sc-chinese-simplified-${weight}-normal.woff2`);
+      s = subsetForText(file, MAIN_SCREEN_TEXT[weight] + WELCOME_TEXT[weight]);
+      subsets.set(String(weight), s);
+    }
+    return s;
+  };
   return {
     name: 'startup-font-faces',
     enforce: 'pre',
-    transform(code, id) {
-      const part = /@fontsource[\\/]noto-sans-sc[\\/](?:400|500)\.css\?(startup|rest)$/.exec(id)?.[1];
-      if (!part) return null;
-      return code.replace(/(\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}/g, (block) => {
-        const m = /unicode-range:\s*([^;]+);/.exec(block);
-        const atStartup = !m || rangeHits(m[1], wanted);
-        return atStartup === (part === 'startup') ? block : '';
+    async transform(code, id) {
+      const m = /@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css\?(startup|rest)$/.exec(id);
+      if (!m) return null;
+      const weight = m[1] === '400' ? 400 : 500;
+      const part = m[2];
+      const subset = await subsetOf(weight, id.replace(/\?.*$/, ''));
+      const inSubset = new Set(subset.codePoints);
+      const elsewhere = new Set([...wanted].filter((c) => !inSubset.has(c)));
+      const slices = code.replace(/(\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}/g, (block) => {
+        const r = /unicode-range:\s*([^;]+);/.exec(block);
+        const atStartup = !r || rangeHits(r[1], elsewhere);
+        if (atStartup !== (part === 'startup')) return '';
+        if (!r) return block;
+        const left = subtractFromRange(r[1], inSubset);
+        return left === '' ? '' : block.replace(r[0], `unicode-range: ${left};`);
       });
+      return part === 'startup'
+        ? `${slices}\n${subsetFaceRule('SourceHanSansSC', weight, subset)}\n`
+        : slices;
     },
   };
 }

@@ -1,0 +1,67 @@
+import { readFile } from 'node:fs/promises';
+import fontverter from 'fontverter';
+import { Blob, Face } from 'harfbuzzjs';
+import subsetFont from 'subset-font';
+
+/** Code point intervals of a CSS `unicode-range` value ("U+4e00-4e0f,U+20ac,U+30??"). */
+export function parseUnicodeRange(range: string): [number, number][] {
+  const out: [number, number][] = [];
+  for (const part of range.split(',')) {
+    const m = /U\+([0-9a-f?]+)(?:-([0-9a-f]+))?/i.exec(part.trim());
+    if (!m) continue;
+    const from = parseInt(m[1].replace(/\?/g, '0'), 16);
+    const to = m[2] ? parseInt(m[2], 16) : parseInt(m[1].replace(/\?/g, 'f'), 16);
+    out.push([from, to]);
+  }
+  return out;
+}
+
+export function rangeHits(range: string, wanted: Set<number>): boolean {
+  return parseUnicodeRange(range).some(([from, to]) => [...wanted].some((c) => c >= from && c <= to));
+}
+
+const hex = (c: number) => c.toString(16).toUpperCase();
+
+/** `range` without the code points of `remove`, written as a `unicode-range` value ('' when none are left). */
+export function subtractFromRange(range: string, remove: Set<number>): string {
+  const cut = [...remove].sort((a, b) => a - b);
+  const parts: string[] = [];
+  const add = (from: number, to: number) => {
+    if (from <= to) parts.push(from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`);
+  };
+  for (const [from, to] of parseUnicodeRange(range)) {
+    let start = from;
+    for (const c of cut) {
+      if (c < start || c > to) continue;
+      add(start, c - 1);
+      start = c + 1;
+    }
+    add(start, to);
+  }
+  return parts.join(',');
+}
+
+export interface FontSubset {
+  /** The subset as a WOFF2 font. */
+  woff2: Buffer;
+  /** The code points of `text` that the font really has a glyph for, in ascending order. */
+  codePoints: number[];
+}
+
+/** The glyphs of `text` from the WOFF2 font in `fontFile`. */
+export async function subsetForText(fontFile: string, text: string): Promise<FontSubset> {
+  const sfnt = await subsetFont(await readFile(fontFile), text, { targetFormat: 'sfnt' });
+  const face = new Face(new Blob(sfnt));
+  const wanted = new Set([...text].map((c) => c.codePointAt(0)!));
+  const codePoints = [...face.collectUnicodes()].filter((c) => wanted.has(c)).sort((a, b) => a - b);
+  return { woff2: await fontverter.convert(sfnt, 'woff2'), codePoints };
+}
+
+/** An @font-face rule for `subset`, its font inlined, its range exactly the code points it holds. */
+export function subsetFaceRule(family: string, weight: number, subset: FontSubset): string {
+  const range = subset.codePoints.map((c) => `U+${hex(c)}`).join(',');
+  return (
+    `@font-face { font-family: '${family}'; font-style: normal; font-display: swap; font-weight: ${weight}; ` +
+    `src: url(data:font/woff2;base64,${subset.woff2.toString('base64')}) format('woff2'); unicode-range: ${range}; }`
+  );
+}
