@@ -187,8 +187,13 @@ async function startupFigures(browser, appUrl, floorUrl) {
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
+  // Each logged-in start runs two starts after its logged-out one: their difference holds while
+  // the machine's speed drifts during a run, as the pairwise ratios do.
+  const gaps = rows.loggedIn.map((l, i) => l - rows.app[i]);
   console.log(
-    `logged-in start later than logged-out by ${extra.toFixed(0)} ms (goal ≤ the user-info request, ${median(rows.userInfo).toFixed(0)} ms)`,
+    `logged-in start later than logged-out by ${extra.toFixed(0)} ms ` +
+      `(pairwise median ${median(gaps).toFixed(0)} ms, p25–p75 ${quantile(gaps, 0.25).toFixed(0)}–${quantile(gaps, 0.75).toFixed(0)} ms; ` +
+      `goal ≤ the user-info request, ${median(rows.userInfo).toFixed(0)} ms)`,
   );
   console.log(
     `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,
