@@ -3,24 +3,11 @@
  * covers one of its characters. The app's CJK face comes in a hundred slices; embedding only the
  * slices of the card's own text keeps a capture quick.
  */
-function parseRanges(range: string): [number, number][] {
-  return range
-    .split(',')
-    .map((part) => part.trim().replace(/^U\+/i, ''))
-    .filter(Boolean)
-    .map((part) => {
-      if (part.includes('?')) {
-        return [parseInt(part.replace(/\?/g, '0'), 16), parseInt(part.replace(/\?/g, 'F'), 16)];
-      }
-      const [a, b] = part.split('-');
-      const from = parseInt(a, 16);
-      return [from, b ? parseInt(b, 16) : from];
-    });
-}
+import { parseUnicodeRange } from '@/utils/unicodeRange';
 
 function coversAny(range: string, codePoints: readonly number[]): boolean {
   if (range.trim() === '') return true;
-  const ranges = parseRanges(range);
+  const ranges = parseUnicodeRange(range);
   return codePoints.some((cp) => ranges.some(([a, b]) => cp >= a && cp <= b));
 }
 
