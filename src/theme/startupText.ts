@@ -1,8 +1,9 @@
 /**
  * The characters start-up shows before the app is idle, by the weight of the font face that draws
  * them. index.html loads the faces of the main screen's first frame (returning customers) or of
- * the welcome page (a first launch) before the app's code runs, and the start-up stylesheet
- * carries only the font slices that hold `STARTUP_TEXT` (vite.config.ts); the other slices load
+ * the welcome page (a first launch) before the app's code runs. The start-up stylesheet carries,
+ * per weight, a subset of the font holding exactly the characters of those two texts, inlined,
+ * and the slices that hold the rest of `STARTUP_TEXT` (vite.config.ts); the other slices load
  * once the app is idle. A text added to these screens adds its characters here, so it never
  * changes font after its first paint.
  */
