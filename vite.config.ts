@@ -38,13 +38,13 @@ function renameNotoSansSc(): Plugin {
  */
 function startupFontFaces(): Plugin {
   const wanted = new Set([...STARTUP_TEXT].map((c) => c.codePointAt(0)!));
-  const subsets = new Map<string, Promise<FontSubset>>();
+  const subsets = new Map<400 | 500, Promise<FontSubset>>();
   const subsetOf = (weight: 400 | 500, cssFile: string) => {
-    let s = subsets.get(String(weight));
+    let s = subsets.get(weight);
     if (!s) {
       const file = join(dirname(cssFile), 'files', `noto-sans-sc-chinese-simplified-${weight}-normal.woff2`);
       s = subsetForText(file, MAIN_SCREEN_TEXT[weight] + WELCOME_TEXT[weight]);
-      subsets.set(String(weight), s);
+      subsets.set(weight, s);
     }
     return s;
   };

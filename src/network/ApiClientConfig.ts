@@ -5,7 +5,7 @@ let client: HttpClient | null = null;
 
 export const ApiClientConfig = {
   /** The one client, built on the first call and kept for the life of the process. */
-  async getInstance(): Promise<HttpClient> {
+  getInstance(): HttpClient {
     client ??= createHttpClient(ApiInterceptor);
     return client;
   },

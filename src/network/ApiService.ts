@@ -35,7 +35,7 @@ export class ApiService {
     signal?: AbortSignal,
   ): Promise<ApiResponse<T>> {
     try {
-      const r = await call(await ApiClientConfig.getInstance());
+      const r = await call(ApiClientConfig.getInstance());
       return { status: r.status, data: r.data as T };
     } catch (e) {
       // A load the app aborted itself (its page closed, newer criteria replaced it) is no failure to tell of.

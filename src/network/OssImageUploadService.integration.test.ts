@@ -65,7 +65,7 @@ beforeEach(async () => {
   expect(token).not.toBe('');
   LocalStorage.resetForTests({ token, isLoggedIn: true });
   ApiClientConfig.resetForTests();
-  (await ApiClientConfig.getInstance()).baseURL = `${base}/app`;
+  ApiClientConfig.getInstance().baseURL = `${base}/app`;
 });
 
 afterEach(() => {

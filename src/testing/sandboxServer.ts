@@ -42,7 +42,7 @@ export function withTestSandbox(): { readonly current: RunningSandbox } {
     ref.current.ctx.reset();
     resetInterceptorState();
     ApiClientConfig.resetForTests();
-    const client = await ApiClientConfig.getInstance();
+    const client = ApiClientConfig.getInstance();
     client.baseURL = `${ref.current.url}/app`;
     LocalStorage.resetForTests();
   });
