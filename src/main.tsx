@@ -1,12 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
-import { TravelApp, startAuthInit } from './app/TravelApp';
+import { renderFirstPage } from './app/firstRender';
+import { startAuthInit } from './app/TravelApp';
 import { statusBar } from './platform/statusBar';
 import { authProvider } from './providers/AuthProvider';
 import { systemProvider } from './providers/SystemProvider';
@@ -14,25 +13,6 @@ import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage, StorageKeys } from './utils/LocalStorage';
-
-/** Resolves after `ms`, so that a slow store, font or server never holds the first render for long. */
-const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/**
- * Waits for what the first render needs to draw the first page in one pass: the font and the
- * login state. A stored token makes the restore ask the server for the profile; when that takes
- * longer than a short while, the app renders anyway and its start-up page waits for the reply.
- */
-async function firstPageReady(
-  restored: Promise<void>,
-  fonts: Promise<void>,
-  withServer: boolean,
-): Promise<void> {
-  await Promise.race([
-    Promise.all([fonts, restored.catch(() => undefined)]),
-    after(withServer ? 1500 : 3000),
-  ]);
-}
 
 async function main() {
   // Ionic turns the Android back key into its priority chain (the navigator answers it); in
@@ -54,12 +34,11 @@ async function main() {
     installE2EHooks();
   }
   const restored = startAuthInit();
-  await firstPageReady(restored, fonts, !!LocalStorage.getString(StorageKeys.token));
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <TravelApp />
-    </StrictMode>,
-  );
+  await renderFirstPage(document.getElementById('root')!, {
+    restored,
+    fonts,
+    withServer: !!LocalStorage.getString(StorageKeys.token),
+  });
 }
 
 /**

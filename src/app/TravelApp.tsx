@@ -4,7 +4,7 @@ import { queryClient } from '@/data';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { appConfig } from '@/config';
 import { AppNavigator, NavigatorView, installBackButton, navigatorKey } from '@/navigation';
-import { authProvider, useAuth } from '@/providers/AuthProvider';
+import { authProvider } from '@/providers/AuthProvider';
 import { useSystem } from '@/providers/SystemProvider';
 import { AppUpgradeDialogLayer } from './AppUpgradeDialogLayer';
 import { GlobalCustomerServiceButton } from './GlobalCustomerServiceButton';
@@ -67,19 +67,30 @@ function firstPage(firstLaunch: boolean) {
   return firstLaunch ? <WelcomePage /> : <MainScreen />;
 }
 
+export interface TravelAppProps {
+  /**
+   * The first frame is committed only once the login state is restored (start-up builds the tree
+   * while the profile request is out and holds its commit): the first page is drawn at once, with
+   * no start-up page before it. Needs the first-launch check done before the first render.
+   */
+  firstFrameAfterRestore?: boolean;
+}
+
 /**
  * The root view. The navigator is there from the first frame with the start-up page as its first
  * route, so that a launching link opens above it and the API layer can ask to log in again; once
  * the login state is restored the first page takes the start-up page's place.
  */
-export function TravelApp() {
-  const auth = useAuth();
+export function TravelApp({ firstFrameAfterRestore = false }: TravelAppProps) {
   const system = useSystem();
+  // Whether the restore has settled. Read from the restore's promise, not by listening to the login
+  // state: a render built ahead of its commit must not depend on state the restore changes.
   const [initDone, setInitDone] = useState(false);
   const alive = useRef(true);
-  // Restored before the first render (no stored token: nothing to ask the server), the first page
-  // is drawn at once; otherwise the start-up page holds the first place until it is.
-  const [restoredAtStart] = useState(() => authProvider.get().isInitialized);
+  // Restored before the first frame (no stored token: nothing to ask the server; or the frame held
+  // for the restore), the first page is drawn at once; otherwise the start-up page holds the first
+  // place until it is.
+  const [restoredAtStart] = useState(() => firstFrameAfterRestore || authProvider.get().isInitialized);
   const [navigator] = useState(() => {
     const nav = new AppNavigator(routeTable);
     const a = authProvider.get();
@@ -104,19 +115,17 @@ export function TravelApp() {
     };
   }, []);
 
-  const ready = initDone && auth.isInitialized;
-  const firstIsWelcome = auth.isFirstLaunch;
   const shownFirst = useRef(restoredAtStart);
   // Before the frame is drawn: the first page comes in the same frame as the end of start-up.
   useLayoutEffect(() => {
-    if (!ready) return;
+    if (!initDone) return;
     if (!shownFirst.current) {
       // Chosen once: later changes of the login state do not replace the page again.
       shownFirst.current = true;
-      navigator.replaceFirst(firstPage(firstIsWelcome), '/');
+      navigator.replaceFirst(firstPage(authProvider.get().isFirstLaunch), '/');
     }
     scheduleStartupPrompts(() => alive.current);
-  }, [ready, firstIsWelcome, navigator]);
+  }, [initDone, navigator]);
 
   return (
     <QueryClientProvider client={queryClient}>
