@@ -30,14 +30,19 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
  * Runs in the page before its code: marks `selector` for element timing as soon as it is in the
  * document (before it is painted), and records when it was painted (the element entry's render
  * time), the first contentful paint, and, as a fallback, the frame after the element appeared.
+ * It reports each of the two through the `__benchReport` binding, so that the bench waits without
+ * polling the page: Playwright's polling would first load its own script into the page, over a
+ * hundred milliseconds of main thread at 4× throttling in the middle of the start being measured.
  */
 function paintProbe(selector) {
   const w = window;
   w.__bench = { painted: undefined, fcp: undefined, fallback: undefined };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.identifier === 'bench-target' && w.__bench.painted === undefined)
+      if (e.identifier === 'bench-target' && w.__bench.painted === undefined) {
         w.__bench.painted = e.renderTime || e.loadTime;
+        w.__benchReport('painted');
+      }
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
@@ -47,13 +52,28 @@ function paintProbe(selector) {
     const el = document.querySelector(selector);
     if (!el) return false;
     el.setAttribute('elementtiming', 'bench-target');
-    requestAnimationFrame(() => setTimeout(() => (w.__bench.fallback ??= performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (w.__bench.fallback !== undefined) return;
+        w.__bench.fallback = performance.now();
+        w.__benchReport('fallback');
+      }, 0),
+    );
     return true;
   };
   const observer = new MutationObserver(() => {
     if (mark()) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves with the first of `promises`, or rejects after `ms`. */
+function within(ms, ...promises) {
+  let timer;
+  return Promise.race([
+    ...promises,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`nothing within ${ms} ms`)), ms))),
+  ]).finally(() => clearTimeout(timer));
 }
 
 async function coldStart(browser, url, selector, seed) {
@@ -66,20 +86,22 @@ async function coldStart(browser, url, selector, seed) {
   });
   try {
     if (seed) await context.addInitScript(seed.fn, seed.arg);
+    const reports = { painted: undefined, fallback: undefined };
+    const painted = new Promise((resolve) => (reports.painted = resolve));
+    const fallback = new Promise((resolve) => (reports.fallback = resolve));
+    await context.exposeBinding('__benchReport', (_source, kind) => reports[kind]?.());
     await context.addInitScript(paintProbe, selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.__bench.painted !== undefined || window.__bench.fallback !== undefined,
-      null,
-      { timeout: 60_000, polling: 50 },
+    const report = await within(
+      60_000,
+      painted.then(() => 'painted'),
+      fallback.then(() => 'fallback'),
     );
     // Element timing reports a little after the paint; give it a moment before the fallback counts.
-    await page
-      .waitForFunction(() => window.__bench.painted !== undefined, null, { timeout: 1500 })
-      .catch(() => undefined);
+    if (report === 'fallback') await within(1500, painted).catch(() => undefined);
     const r = await page.evaluate(() => {
       const info = performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/userinfo'));
       return { ...window.__bench, userInfoMs: info ? info.responseEnd - info.startTime : undefined };
