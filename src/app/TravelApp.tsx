@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { appConfig } from '@/config';
 import { AppNavigator, NavigatorView, installBackButton, navigatorKey } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
+import { afterFrameDrawn } from '@/utils/frames';
 import { useSystem } from '@/providers/SystemProvider';
 import { AppUpgradeDialogLayer } from './AppUpgradeDialogLayer';
 import { GlobalCustomerServiceButton } from './GlobalCustomerServiceButton';
@@ -41,11 +42,6 @@ function isTextField(el: Element | null): el is HTMLElement {
 function dropFocus(e: PointerEvent) {
   const active = document.activeElement;
   if (isTextField(active) && !active.contains(e.target as Node)) active.blur();
-}
-
-/** Runs `callback` once the next frame has been drawn (an animation frame runs before it is). */
-function afterFrameDrawn(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
 function scheduleStartupPrompts(alive: () => boolean): void {

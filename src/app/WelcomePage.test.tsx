@@ -7,9 +7,11 @@ import { WelcomePage } from './WelcomePage';
 withTestSandbox();
 
 describe('WelcomePage', () => {
-  it('shows the slogan and the button', () => {
+  it('shows the picture first, then the slogan and the button', async () => {
     renderWithNavigator(<WelcomePage />, routeTable);
-    expect(screen.getByRole('heading', { name: '让旅行变得更加简单' })).toBeInTheDocument();
+    expect(screen.getByTestId('welcome-page').querySelector('img')).not.toBeNull();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '让旅行变得更加简单' })).toBeInTheDocument();
     expect(screen.getByTestId('welcome-page').textContent).toContain(
       '低出行成本  ·  低时间成本  ·  更多快乐',
     );
@@ -18,7 +20,7 @@ describe('WelcomePage', () => {
 
   it('replaces itself with one main screen, however often the button is pressed', async () => {
     const { navigator } = renderWithNavigator(<WelcomePage />, routeTable);
-    const button = screen.getByTestId('welcome-start');
+    const button = await screen.findByTestId('welcome-start');
     act(() => {
       button.click();
       button.click();

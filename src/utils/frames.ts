@@ -1,0 +1,14 @@
+/**
+ * Runs `callback` once the next frame has been drawn (an animation frame runs before it is, a task
+ * queued from it after). Returns a function that cancels it.
+ */
+export function afterFrameDrawn(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
