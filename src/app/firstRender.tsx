@@ -5,9 +5,9 @@ import { authProvider } from '@/providers/AuthProvider';
 import { TravelApp } from './TravelApp';
 
 /** How long the first render waits for the login state: with a stored token, for the profile reply. */
-export const RESTORE_WAIT_MS = 1500;
+const RESTORE_WAIT_MS = 1500;
 /** Without a token nothing is asked of the server; the store and the font are waited for longer. */
-export const RESTORE_WAIT_NO_SERVER_MS = 3000;
+const RESTORE_WAIT_NO_SERVER_MS = 3000;
 
 const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -63,12 +63,8 @@ export async function renderFirstPage(container: HTMLElement, inputs: FirstRende
   // The first page (welcome page or main screen) depends on the first-launch check.
   await authProvider.get().whenFirstLaunchKnown();
   const ready = Promise.all([fonts, restoredOrFailed]);
-  let slicing = false;
-  const sliceAgain = () => {
-    if (slicing) return;
-    slicing = true;
-    setSchedulerFrameRate(0);
-  };
+  // Back to the usual slices of a few milliseconds.
+  const sliceAgain = () => setSchedulerFrameRate(0);
   // One second per slice: the held render runs through in one task.
   setSchedulerFrameRate(1);
   startTransition(() =>
