@@ -16,26 +16,15 @@ const capacitor = {
 };
 
 /**
- * '@ionic/react' is one module: every component of it that any screen uses is evaluated at
- * start-up. Components the start-up screens do not show come from src/components/ionic instead,
- * one module each, so they load with the screens that show them.
+ * '@ionic/react' is one module: whatever is imported from it brings its whole index along (every
+ * component any screen uses, the overlay controllers, its router). Its components come from
+ * src/components/ionic instead, one module each, so that each loads with the screens that show
+ * it. Only the modal hosts import it, and they are fetched after start-up.
  */
 const lazyIonic = {
   name: '@ionic/react',
-  importNames: [
-    'IonCheckbox',
-    'IonInfiniteScroll',
-    'IonInfiniteScrollContent',
-    'IonLabel',
-    'IonRefresher',
-    'IonRefresherContent',
-    'IonRippleEffect',
-    'IonSegment',
-    'IonSegmentButton',
-    'IonSkeletonText',
-  ],
-  message:
-    "Import it from '@/components/ionic/<Name>': from '@ionic/react' it would land in the start-up chunk.",
+  allowTypeImports: true,
+  message: "Import it from '@/components/ionic/<Name>': from '@ionic/react' it would load its whole index.",
 };
 
 /**
@@ -120,6 +109,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // The floor is the bare Ionic React page that start-up is measured against: it uses Ionic as an
+  // app would out of the box.
+  {
+    files: ['bench/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['e2e/**'],

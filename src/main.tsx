@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@/components/ionic/setupIonic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,11 +13,13 @@ import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage, StorageKeys } from './utils/LocalStorage';
+import { overlayModal } from './navigation/overlayModalLoader';
+import { upgradeModal } from './app/upgradeModalLoader';
 
 async function main() {
   // Ionic turns the Android back key into its priority chain (the navigator answers it); in
   // end-to-end runs nothing animates.
-  setupIonicReact({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
+  setupIonic({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
   // index.html started the font's loads; the store opens meanwhile.
   const fonts = loadAppFonts();
   void statusBar.setTransparentDarkIcons();
@@ -57,7 +59,18 @@ function addTabIcon(): void {
   else setTimeout(add, 1500);
 }
 
+/** Ionic's modals, fetched once the first screen is up, so that the first dialog opens at once. */
+function preloadOverlays(): void {
+  const load = () => {
+    void overlayModal.preload().catch(() => undefined);
+    void upgradeModal.preload().catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 1000);
+}
+
 void main().then(() => {
   loadRemainingFontFaces();
   addTabIcon();
+  preloadOverlays();
 });

@@ -1,8 +1,7 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { dismissUpgradeDialog, visibleUpgradeDialog } from './update/upgradeDialogState';
-import styles from './AppUpgradeDialogLayer.module.css';
+import { upgradeModal } from './upgradeModalLoader';
 
 /**
  * The top layer of the app: the update dialog on an Ionic modal whose barrier swallows every tap.
@@ -17,7 +16,6 @@ export function AppUpgradeDialogLayer() {
   );
   const { data, action, view: View } = visibleUpgradeDialog;
   const shown = data !== undefined;
-  const modal = useRef<HTMLIonModalElement>(null);
   // The modal joins the tree with the first dialog (start-up does not pay for it) and then stays.
   const [used, setUsed] = useState(shown);
   if (shown && !used) setUsed(true);
@@ -28,31 +26,18 @@ export function AppUpgradeDialogLayer() {
     return navigatorKey.current?.addBackHandler(() => true);
   }, [shown]);
 
-  useLayoutEffect(() => {
-    const m = modal.current;
-    if (!m) return;
-    if (shown) m.present().catch(() => undefined);
-    else m.dismiss().catch(() => undefined);
-  }, [shown]);
-
   if (!used && !shown) return null;
   return (
-    <IonModal
-      ref={modal}
-      keepContentsMounted
-      backdropDismiss={false}
-      className={styles.modal}
-      data-testid="app-upgrade-barrier"
-    >
-      {data && View && (
-        <div className={styles.frame}>
+    <Suspense fallback={null}>
+      <upgradeModal.Component shown={shown}>
+        {data && View && (
           <View
             data={data}
             onUpdate={action ? () => void action() : undefined}
             onClose={dismissUpgradeDialog}
           />
-        </div>
-      )}
-    </IonModal>
+        )}
+      </upgradeModal.Component>
+    </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/components/ionic/IonApp';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/data';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { chevronBack } from 'ionicons/icons';
 
 /** The back arrow of top bars, in the current colour. */

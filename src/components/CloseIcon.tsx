@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { close } from 'ionicons/icons';
 
 /** The close (×) mark of dialogs and sheets, in the current colour unless told. */

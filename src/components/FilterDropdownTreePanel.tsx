@@ -1,5 +1,5 @@
 import { fileTrayOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appConfig } from '@/config';
 import { EmptyView, EmptyViewAnimation } from './EmptyView';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 
 /** A small forward chevron (›) in the current colour. */

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/components/ionic/IonContent';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey, useCanPop } from '@/navigation';
 import { BackArrowIcon } from './BackArrowIcon';

@@ -1,4 +1,4 @@
-import type { RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core/components';
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/components/ionic/IonSpinner';
 import styles from './Spinner.module.css';
 
 export interface SpinnerProps {

@@ -1,7 +1,7 @@
-import { IonPage } from '@ionic/react';
-import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { IonPage } from '@/components/ionic/IonPage';
+import { Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppNavigator, navigatorKey, type RouteTable } from './AppNavigator';
-import { OverlayModal } from './OverlayModal';
+import { overlayModal } from './overlayModalLoader';
 import { NavigatorContext, RouteContext } from './RouteContext';
 import type { RouteRecord } from './types';
 import styles from './Navigator.module.css';
@@ -86,7 +86,9 @@ export function NavigatorView({
         ))}
       </div>
       {overlays.map((r) => (
-        <OverlayModal key={r.id} record={r} navigator={navigator} />
+        <Suspense key={r.id} fallback={null}>
+          <overlayModal.Component record={r} navigator={navigator} />
+        </Suspense>
       ))}
     </NavigatorContext.Provider>
   );

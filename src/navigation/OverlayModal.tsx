@@ -1,3 +1,5 @@
+// Fetched after start-up, through overlayModalLoader.ts.
+// eslint-disable-next-line no-restricted-imports
 import { IonModal } from '@ionic/react';
 import {
   useCallback,

@@ -1,11 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@/components/ionic/setupIonic';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { upgradeModal } from '@/app/upgradeModalLoader';
+import { overlayModal } from '@/navigation/overlayModalLoader';
 
-// As the app does, without animations: overlays present and dismiss at once.
-setupIonicReact({ mode: 'md', animated: false });
+if (typeof document !== 'undefined') {
+  // As the app does, without animations: overlays present and dismiss at once.
+  setupIonic({ mode: 'md', animated: false });
+  // The app fetches its modals once the first screen is up; tests open dialogs from the start.
+  await Promise.all([overlayModal.preload(), upgradeModal.preload()]);
+}
 
 // A cold run transforms lazily loaded chunks on first use; give findBy* queries room for that.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { camera } from 'ionicons/icons';
 import styles from './PartySnapshotFallback.module.css';
 

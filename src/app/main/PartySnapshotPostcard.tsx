@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { flightDateText } from './partyFlight';
 import { PartySnapshotFallback } from './PartySnapshotFallback';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { location } from 'ionicons/icons';
 import { useState } from 'react';
 import { showShortCenterToast } from '@/components/feedback';

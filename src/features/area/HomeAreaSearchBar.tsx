@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
 import { AreaEntryButton } from './AreaEntryButton';

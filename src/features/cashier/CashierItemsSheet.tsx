@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useCloseOverlay } from '@/navigation';
 import type { CashierOrderItem } from './cashierOrderDetail';

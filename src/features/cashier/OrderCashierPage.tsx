@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   checkmarkCircle,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSkeletonText } from '@/components/ionic/IonSkeletonText';
 import { bedOutline, compassOutline, locationOutline } from 'ionicons/icons';
 import { memo } from 'react';

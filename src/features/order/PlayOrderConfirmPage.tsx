@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, checkmarkCircle, chevronBack, chevronForward, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

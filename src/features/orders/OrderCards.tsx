@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { briefcaseOutline, chevronForward, imageOutline, ticketOutline } from 'ionicons/icons';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import type { CombinedOrder, HotelOrder, Order, PlayOrder } from './orderListModels';

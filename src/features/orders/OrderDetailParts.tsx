@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { chevronForward } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import styles from './OrderDetailParts.module.css';

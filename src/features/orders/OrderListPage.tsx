@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@/components/ionic/IonContent';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonLabel } from '@/components/ionic/IonLabel';
 import { IonSegment } from '@/components/ionic/IonSegment';
 import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { countdownText } from '@/utils/format';
 import type { OrderDateTime } from './orderJson';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { useState } from 'react';
 import styles from './OrderCards.module.css';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@/components/ionic/IonContent';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import {
   keepPreviousData,
   useInfiniteQuery,

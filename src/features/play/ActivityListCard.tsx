@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonRippleEffect } from '@/components/ionic/IonRippleEffect';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useQuery } from '@tanstack/react-query';
 import { domToBlob } from 'modern-screenshot';
 import {

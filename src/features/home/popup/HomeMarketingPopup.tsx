@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { closeOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/navigation/AppNavigator';

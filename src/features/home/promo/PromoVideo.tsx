@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useRouteAware } from '@/navigation';

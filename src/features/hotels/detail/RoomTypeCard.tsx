@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { chevronForward, imagesOutline } from 'ionicons/icons';
 import { LoginPrice } from '@/components/LoginPrice';
 import { VipPrice } from '@/components/VipPrice';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { locationOutline, sparklesOutline, star } from 'ionicons/icons';
 import { LoginPrice } from '@/components/LoginPrice';
 import { VipPrice } from '@/components/VipPrice';

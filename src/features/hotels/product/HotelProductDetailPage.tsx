@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { chevronBack, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet, useCloseOverlay } from '@/navigation';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { differenceInCalendarDays, formatDate, relativeDayName, weekdayShort } from '@/utils/dateFormat';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { arrowBack, locationSharp, shareSocialOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { alertCircleOutline, cartOutline, closeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
