@@ -49,11 +49,14 @@ async function main() {
  */
 function addTabIcon(): void {
   const add = () => {
-    const link = document.createElement('link');
-    link.rel = 'icon';
+    let link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    if (!link) {
+      link = document.createElement('link');
+      link.rel = 'icon';
+      document.head.appendChild(link);
+    }
     link.type = 'image/png';
     link.href = '/favicon.png';
-    document.head.appendChild(link);
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(add, { timeout: 3000 });
   else setTimeout(add, 1500);

@@ -63,30 +63,20 @@ function firstPage(firstLaunch: boolean) {
   return firstLaunch ? <WelcomePage /> : <MainScreen />;
 }
 
-export interface TravelAppProps {
-  /**
-   * The first frame is committed only once the login state is restored (start-up builds the tree
-   * while the profile request is out and holds its commit): the first page is drawn at once, with
-   * no start-up page before it. Needs the first-launch check done before the first render.
-   */
-  firstFrameAfterRestore?: boolean;
-}
-
 /**
  * The root view. The navigator is there from the first frame with the start-up page as its first
  * route, so that a launching link opens above it and the API layer can ask to log in again; once
  * the login state is restored the first page takes the start-up page's place.
  */
-export function TravelApp({ firstFrameAfterRestore = false }: TravelAppProps) {
+export function TravelApp() {
   const system = useSystem();
-  // Whether the restore has settled. Read from the restore's promise, not by listening to the login
-  // state: a render built ahead of its commit must not depend on state the restore changes.
+  // Whether the restore has settled, read from the restore's promise: the root view does not
+  // re-render for every change of the login state.
   const [initDone, setInitDone] = useState(false);
   const alive = useRef(true);
-  // Restored before the first frame (no stored token: nothing to ask the server; or the frame held
-  // for the restore), the first page is drawn at once; otherwise the start-up page holds the first
-  // place until it is.
-  const [restoredAtStart] = useState(() => firstFrameAfterRestore || authProvider.get().isInitialized);
+  // Restored before the first frame (start-up waits a short while for it), the first page is drawn
+  // at once; otherwise the start-up page holds the first place until it is.
+  const [restoredAtStart] = useState(() => authProvider.get().isInitialized);
   const [navigator] = useState(() => {
     const nav = new AppNavigator(routeTable);
     const a = authProvider.get();

@@ -81,7 +81,7 @@ describe('the first render', () => {
     await store({ last_launch_version: '1.0.0', token, isLoggedIn: true });
     sandbox.current.ctx.faults.add({ path: '/app/auth/userinfo', delayMs: 400, times: 1 });
     const restored = start();
-    // The tree is being built, its commit held: the frame stays.
+    // The first render waits for the reply: the frame stays.
     await new Promise((r) => setTimeout(r, 250));
     expect(frameShown()).toBe(true);
     expect(authProvider.get().isInitialized).toBe(false);

@@ -14,7 +14,6 @@ export class AuthProvider extends ChangeNotifier {
   private _isLoggedIn = false;
   private _isInitialized = false;
   private _isFirstLaunch = false;
-  private launchChecked: Promise<unknown> | undefined;
   readonly userInfo = new UserInfo();
 
   get isLoggedIn(): boolean {
@@ -36,8 +35,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async init(): Promise<void> {
     try {
-      this.launchChecked = this.isFirstLaunchForVersion();
-      await this.launchChecked;
+      await this.isFirstLaunchForVersion();
       this.token = LocalStorage.getString(StorageKeys.token);
       if (this.token) await this.fetchUserInfo();
       this._isLoggedIn = LocalStorage.getBool(StorageKeys.isLoggedIn);
@@ -48,17 +46,6 @@ export class AuthProvider extends ChangeNotifier {
       this.notify();
       throw e;
     }
-  }
-
-  /**
-   * Settles once `init` knows whether this is the version's first launch (before it asks the server
-   * for the profile); at once when `init` has not started.
-   */
-  whenFirstLaunchKnown(): Promise<void> {
-    return (this.launchChecked ?? Promise.resolve()).then(
-      () => undefined,
-      () => undefined,
-    );
   }
 
   async isFirstLaunchForVersion(): Promise<boolean> {
