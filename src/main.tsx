@@ -13,6 +13,7 @@ import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage, StorageKeys } from './utils/LocalStorage';
+import { whenIdle } from './utils/frames';
 import { overlayModal } from './navigation/overlayModalLoader';
 import { upgradeModal } from './app/upgradeModalLoader';
 
@@ -58,8 +59,7 @@ function addTabIcon(): void {
     link.type = 'image/png';
     link.href = '/favicon.png';
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(add, { timeout: 3000 });
-  else setTimeout(add, 1500);
+  whenIdle(add, 3000);
 }
 
 /** Ionic's modals, fetched once the first screen is up, so that the first dialog opens at once. */
@@ -68,8 +68,7 @@ function preloadOverlays(): void {
     void overlayModal.preload().catch(() => undefined);
     void upgradeModal.preload().catch(() => undefined);
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 1000);
+  whenIdle(load, 2000);
 }
 
 void main().then(() => {

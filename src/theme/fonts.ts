@@ -2,6 +2,7 @@
 import '@fontsource/noto-sans-sc/400.css?startup';
 import '@fontsource/noto-sans-sc/500.css?startup';
 import './priceFont.css';
+import { whenIdle } from '@/utils/frames';
 
 const SAMPLE = '行程定制心愿单我的';
 
@@ -12,8 +13,7 @@ export function loadRemainingFontFaces(): void {
     void import('@fontsource/noto-sans-sc/400.css?rest');
     void import('@fontsource/noto-sans-sc/500.css?rest');
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  whenIdle(load, 3000);
 }
 
 /**

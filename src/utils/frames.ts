@@ -12,3 +12,13 @@ export function afterFrameDrawn(callback: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `callback` when the browser is next idle, and at the latest after `timeoutMs`; where idle
+ * callbacks are missing, after half that time.
+ */
+export function whenIdle(callback: () => void, timeoutMs: number): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(callback, { timeout: timeoutMs });
+  else setTimeout(callback, timeoutMs / 2);
+}
