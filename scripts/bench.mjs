@@ -5,7 +5,11 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 
-const RUNS = 9;
+/**
+ * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
+ * median of 9 moves by several per cent between runs; 21 keep each figure's median within a few.
+ */
+const RUNS = 21;
 const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** The first tab's title (its heading). */
@@ -145,14 +149,16 @@ function spread(xs) {
   return `median ${median(xs).toFixed(0)} ms, p25–p75 ${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)} ms`;
 }
 /**
- * A ratio of medians, with the median and quartiles of the pairwise ratios: the starts of a pair run one
- * after the other, so their ratio holds while the machine's speed drifts during a run.
+ * The median of the pairwise ratios, with their quartiles and the ratio of the medians: the starts
+ * of a pair run one after the other, so their ratio holds while the machine's speed drifts during
+ * a run, which moves the two medians apart.
  */
 function ratioLine(label, xs, ys, goal) {
   const ratios = xs.map((x, i) => x / ys[i]);
   console.log(
-    `${label.padEnd(44)} ${(median(xs) / median(ys)).toFixed(2)} × ` +
-      `(pairwise median ${median(ratios).toFixed(2)}, p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; goal ≤ ${goal})`,
+    `${label.padEnd(44)} ${median(ratios).toFixed(2)} × ` +
+      `(pairwise, p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; ` +
+      `ratio of medians ${(median(xs) / median(ys)).toFixed(2)}; goal ≤ ${goal})`,
   );
 }
 
@@ -179,11 +185,19 @@ async function startupFigures(browser, appUrl, floorUrl) {
   const rows = { floor: [], app: [], welcome: [], fcp: [], loggedIn: [], userInfo: [] };
   let viaElementTiming = 0;
   let starts = 0;
+  const kinds = [
+    () => coldStart(browser, `${floorUrl}/`, FLOOR_TITLE),
+    () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLaunched),
+    () => coldStart(browser, `${appUrl}/`, WELCOME_PICTURE),
+    () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLoggedIn(token)),
+  ];
   for (let i = 0; i < RUNS; i++) {
-    const f = await coldStart(browser, `${floorUrl}/`, FLOOR_TITLE);
-    const a = await coldStart(browser, `${appUrl}/`, APP_TITLE, seedLaunched);
-    const w = await coldStart(browser, `${appUrl}/`, WELCOME_PICTURE);
-    const l = await coldStart(browser, `${appUrl}/`, APP_TITLE, seedLoggedIn(token));
+    // Every other round in the reverse order, so that neither the place in a round nor a drift
+    // of the machine's speed across it favours one kind.
+    const order = i % 2 === 0 ? [0, 1, 2, 3] : [3, 2, 1, 0];
+    const results = [];
+    for (const k of order) results[k] = await kinds[k]();
+    const [f, a, w, l] = results;
     rows.floor.push(f.ms);
     rows.app.push(a.ms);
     rows.welcome.push(w.ms);
@@ -209,13 +223,14 @@ async function startupFigures(browser, appUrl, floorUrl) {
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
-  // Each logged-in start runs two starts after its logged-out one: their difference holds while
+  // Each logged-in start runs two starts from its logged-out one: their difference holds while
   // the machine's speed drifts during a run, as the pairwise ratios do.
   const gaps = rows.loggedIn.map((l, i) => l - rows.app[i]);
+  const request = median(rows.userInfo).toFixed(0);
   console.log(
-    `logged-in start later than logged-out by ${extra.toFixed(0)} ms ` +
-      `(pairwise median ${median(gaps).toFixed(0)} ms, p25–p75 ${quantile(gaps, 0.25).toFixed(0)}–${quantile(gaps, 0.75).toFixed(0)} ms; ` +
-      `goal ≤ the user-info request, ${median(rows.userInfo).toFixed(0)} ms)`,
+    `logged-in start later than logged-out by ${median(gaps).toFixed(0)} ms ` +
+      `(pairwise, p25–p75 ${quantile(gaps, 0.25).toFixed(0)}–${quantile(gaps, 0.75).toFixed(0)} ms; ` +
+      `difference of medians ${extra.toFixed(0)} ms; goal ≤ the user-info request, ${request} ms)`,
   );
   console.log(
     `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,
