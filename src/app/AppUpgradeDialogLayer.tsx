@@ -1,4 +1,6 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { showShortCenterToast } from '@/components/feedback';
+import { CODE_LOAD_FAILED_TEXT } from '@/utils/preloadable';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { dismissUpgradeDialog, visibleUpgradeDialog } from './update/upgradeDialogState';
 import { upgradeModal } from './upgradeModalLoader';
@@ -28,16 +30,26 @@ export function AppUpgradeDialogLayer() {
 
   if (!used && !shown) return null;
   return (
-    <Suspense fallback={null}>
-      <upgradeModal.Component shown={shown}>
-        {data && View && (
-          <View
-            data={data}
-            onUpdate={action ? () => void action() : undefined}
-            onClose={dismissUpgradeDialog}
-          />
-        )}
-      </upgradeModal.Component>
-    </Suspense>
+    // Should the modal's code not come, the dialog goes (and with it its hold on the back button);
+    // the next one tries again.
+    <upgradeModal.Boundary
+      resetKey={data}
+      onFailure={() => {
+        dismissUpgradeDialog();
+        showShortCenterToast(CODE_LOAD_FAILED_TEXT);
+      }}
+    >
+      <Suspense fallback={null}>
+        <upgradeModal.Component shown={shown}>
+          {data && View && (
+            <View
+              data={data}
+              onUpdate={action ? () => void action() : undefined}
+              onClose={dismissUpgradeDialog}
+            />
+          )}
+        </upgradeModal.Component>
+      </Suspense>
+    </upgradeModal.Boundary>
   );
 }

@@ -1,4 +1,6 @@
 import { IonPage } from '@/components/ionic/IonPage';
+import { showShortCenterToast } from '@/components/feedback';
+import { CODE_LOAD_FAILED_TEXT } from '@/utils/preloadable';
 import { Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { AppNavigator, navigatorKey, type RouteTable } from './AppNavigator';
 import { overlayModal } from './overlayModalLoader';
@@ -86,9 +88,19 @@ export function NavigatorView({
         ))}
       </div>
       {overlays.map((r) => (
-        <Suspense key={r.id} fallback={null}>
-          <overlayModal.Component record={r} navigator={navigator} />
-        </Suspense>
+        // An overlay opened before the modal's code was in, whose fetch then failed, closes again
+        // (its caller gets no result, as when it is dismissed) and says so.
+        <overlayModal.Boundary
+          key={r.id}
+          onFailure={() => {
+            navigator.remove(r);
+            showShortCenterToast(CODE_LOAD_FAILED_TEXT);
+          }}
+        >
+          <Suspense fallback={null}>
+            <overlayModal.Component record={r} navigator={navigator} />
+          </Suspense>
+        </overlayModal.Boundary>
       ))}
     </NavigatorContext.Provider>
   );

@@ -41,4 +41,81 @@ describe('preloadable', () => {
     expect(p.isLoaded()).toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  describe('its boundary, when the fetch a render waits for fails', () => {
+    const offline = () => new TypeError('Failed to fetch dynamically imported module');
+    // React reports every error a boundary catches on the console.
+    beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('shows nothing and tells once, without fetching again by itself; the next mount fetches anew', async () => {
+      let reject!: (e: unknown) => void;
+      const load = vi
+        .fn<() => Promise<typeof Hello>>()
+        .mockImplementationOnce(() => new Promise((_, r) => (reject = r)))
+        .mockResolvedValueOnce(Hello);
+      const p = preloadable(load);
+      const onFailure = vi.fn();
+      const tree = (name: string) => (
+        <p.Boundary key={name} onFailure={onFailure}>
+          <Suspense fallback={<p>加载中</p>}>
+            <p.Component name={name} />
+          </Suspense>
+        </p.Boundary>
+      );
+      let view!: ReturnType<typeof render>;
+      await act(async () => {
+        view = render(tree('甲'));
+      });
+      await act(async () => reject(offline()));
+      expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await act(async () => view.rerender(tree('乙')));
+      expect(await screen.findByText('你好 乙')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+    });
+
+    it('renders again when its reset key changes', async () => {
+      const load = vi
+        .fn<() => Promise<typeof Hello>>()
+        .mockRejectedValueOnce(offline())
+        .mockResolvedValueOnce(Hello);
+      const p = preloadable(load);
+      const tree = (key: number) => (
+        <p.Boundary resetKey={key}>
+          <Suspense fallback={null}>
+            <p.Component name="丙" />
+          </Suspense>
+        </p.Boundary>
+      );
+      let view!: ReturnType<typeof render>;
+      await act(async () => {
+        view = render(tree(1));
+      });
+      expect(screen.queryByText('你好 丙')).not.toBeInTheDocument();
+      await act(async () => view.rerender(tree(2)));
+      expect(await screen.findByText('你好 丙')).toBeInTheDocument();
+    });
+
+    it('lets an error of the component itself go on up', async () => {
+      const p = preloadable(async () => {
+        return function Faulty(): never {
+          throw new Error('a fault of its own');
+        };
+      });
+      await p.preload();
+      const onFailure = vi.fn();
+      expect(() =>
+        render(
+          <p.Boundary onFailure={onFailure}>
+            <p.Component />
+          </p.Boundary>,
+        ),
+      ).toThrow('a fault of its own');
+      expect(onFailure).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,4 +1,15 @@
-import { use, type ComponentType } from 'react';
+import { Component, use, type ComponentType, type ReactNode } from 'react';
+
+/** What the app says when code it fetched for something it was opening did not come. */
+export const CODE_LOAD_FAILED_TEXT = '加载失败，请检查网络连接';
+
+export interface LoadBoundaryProps {
+  /** Called once for each failed fetch that a render below was waiting for. */
+  onFailure?: () => void;
+  /** After a failure, a new value lets the code below render (and fetch) again. */
+  resetKey?: unknown;
+  children: ReactNode;
+}
 
 export interface Preloadable<P> {
   /** Renders at once once the code is in; before that it suspends until it is. */
@@ -7,6 +18,17 @@ export interface Preloadable<P> {
   preload: () => Promise<ComponentType<P>>;
   /** Whether the code is in, so that a render need not suspend. */
   isLoaded: () => boolean;
+  /**
+   * Goes around `Component` (outside its `Suspense`): when the fetch a render waited for fails, it
+   * renders nothing and calls `onFailure`, and the next render fetches again. Any other error goes
+   * on up.
+   */
+  Boundary: ComponentType<LoadBoundaryProps>;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  error: unknown;
 }
 
 /**
@@ -17,6 +39,10 @@ export interface Preloadable<P> {
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  // The fetch that renders wait for. A failed one stays, so that React's retry of the render
+  // throws its error to the boundary (a new fetch would suspend it again, and so on without end);
+  // the boundary lets it go once it has caught the error.
+  let rendering: Promise<ComponentType<P>> | undefined;
   const preload = () =>
     (pending ??= load().then(
       (c) => (loaded = c),
@@ -26,8 +52,35 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
       },
     ));
   function Preloaded(props: P) {
-    const C = loaded ?? use(preload());
+    const C = loaded ?? use((rendering ??= preload()));
     return <C {...props} />;
   }
-  return { Component: Preloaded, preload, isLoaded: () => loaded !== undefined };
+
+  class Boundary extends Component<LoadBoundaryProps, BoundaryState> {
+    state: BoundaryState = { failed: false, error: undefined };
+
+    static getDerivedStateFromError(error: unknown): BoundaryState {
+      return { failed: true, error };
+    }
+
+    componentDidCatch() {
+      if (loaded) return;
+      rendering = undefined;
+      this.props.onFailure?.();
+    }
+
+    componentDidUpdate(prev: LoadBoundaryProps) {
+      if (this.state.failed && !loaded && prev.resetKey !== this.props.resetKey)
+        this.setState({ failed: false, error: undefined });
+    }
+
+    render() {
+      if (!this.state.failed) return this.props.children;
+      // The code is in: the error is the component's own.
+      if (loaded) throw this.state.error;
+      return null;
+    }
+  }
+
+  return { Component: Preloaded, preload, isLoaded: () => loaded !== undefined, Boundary };
 }
