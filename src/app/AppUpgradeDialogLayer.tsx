@@ -28,12 +28,12 @@ export function AppUpgradeDialogLayer() {
     return navigatorKey.current?.addBackHandler(() => true);
   }, [shown]);
 
-  if (!used && !shown) return null;
+  // (A modal whose code never came has nothing to close.)
+  if (!shown && (!used || !upgradeModal.isLoaded())) return null;
   return (
     // Should the modal's code not come, the dialog goes (and with it its hold on the back button);
     // the next one tries again.
     <upgradeModal.Boundary
-      resetKey={data}
       onFailure={() => {
         dismissUpgradeDialog();
         showShortCenterToast(CODE_LOAD_FAILED_TEXT);

@@ -49,6 +49,8 @@ describe('the update dialog while its modal code cannot be fetched', () => {
       await waitFor(() =>
         expect(document.querySelector('[data-toast]')).toHaveTextContent('加载失败，请检查网络连接'),
       );
+      // Nothing is fetched again until the next dialog.
+      expect(fetches.count).toBe(1);
 
       await act(async () => void showUpgradeDialog(data, () => undefined));
       expect(await screen.findByRole('dialog')).toBeInTheDocument();

@@ -78,28 +78,6 @@ describe('preloadable', () => {
       expect(onFailure).toHaveBeenCalledTimes(1);
     });
 
-    it('renders again when its reset key changes', async () => {
-      const load = vi
-        .fn<() => Promise<typeof Hello>>()
-        .mockRejectedValueOnce(offline())
-        .mockResolvedValueOnce(Hello);
-      const p = preloadable(load);
-      const tree = (key: number) => (
-        <p.Boundary resetKey={key}>
-          <Suspense fallback={null}>
-            <p.Component name="丙" />
-          </Suspense>
-        </p.Boundary>
-      );
-      let view!: ReturnType<typeof render>;
-      await act(async () => {
-        view = render(tree(1));
-      });
-      expect(screen.queryByText('你好 丙')).not.toBeInTheDocument();
-      await act(async () => view.rerender(tree(2)));
-      expect(await screen.findByText('你好 丙')).toBeInTheDocument();
-    });
-
     it('lets an error of the component itself go on up', async () => {
       const p = preloadable(async () => {
         return function Faulty(): never {

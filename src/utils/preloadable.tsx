@@ -6,8 +6,6 @@ export const CODE_LOAD_FAILED_TEXT = '加载失败，请检查网络连接';
 export interface LoadBoundaryProps {
   /** Called once for each failed fetch that a render below was waiting for. */
   onFailure?: () => void;
-  /** After a failure, a new value lets the code below render (and fetch) again. */
-  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -20,8 +18,8 @@ export interface Preloadable<P> {
   isLoaded: () => boolean;
   /**
    * Goes around `Component` (outside its `Suspense`): when the fetch a render waited for fails, it
-   * renders nothing and calls `onFailure`, and the next render fetches again. Any other error goes
-   * on up.
+   * renders nothing from then on and calls `onFailure`; a `Component` mounted afterwards fetches
+   * again. Any other error goes on up.
    */
   Boundary: ComponentType<LoadBoundaryProps>;
 }
@@ -67,11 +65,6 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
       if (loaded) return;
       rendering = undefined;
       this.props.onFailure?.();
-    }
-
-    componentDidUpdate(prev: LoadBoundaryProps) {
-      if (this.state.failed && !loaded && prev.resetKey !== this.props.resetKey)
-        this.setState({ failed: false, error: undefined });
     }
 
     render() {
