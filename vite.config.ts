@@ -86,8 +86,9 @@ const FIRST_FRAME_TABS: [string, string, number, number][] = [
  * A static first frame in index.html: the first tab's top bar and the tab bar, drawn by the browser
  * before any code runs and replaced by React's first render at the same places. Its texts stay
  * out of the layout until the app's font is ready, so they never change font once painted and no
- * layout ever measures them in a fallback font. The page's body script also asks for the font faces
- * of the first screen's texts, which start-up awaits.
+ * layout ever measures them in a fallback font; with a stored login they wait for the first render
+ * (see the page's head script). The page's body script also asks for the font faces of the first
+ * screen's texts, which start-up awaits.
  */
 function staticFirstFrame(): Plugin {
   const svg = (name: string) =>

@@ -115,9 +115,21 @@ test.describe('start-up', () => {
     sandbox,
   }) => {
     await watchStartupPage(page);
+    // The static frame's texts wait for the first render (their first layout in the app's font
+    // would hold back the profile reply): still hidden once the font is in.
+    await page.addInitScript(() => {
+      const w = window as { __frameTitle?: string; __appFontsReady?: Promise<void> };
+      document.addEventListener('DOMContentLoaded', () => {
+        void w.__appFontsReady?.then(() => {
+          const title = document.querySelector('#first-frame .ff-title');
+          w.__frameTitle = title ? getComputedStyle(title).display : 'replaced';
+        });
+      });
+    });
     await openApp(page, { token: await sandbox.login('13900002222') });
     await expect(page.getByTestId('main-screen')).toBeVisible();
     expect(await startupPageSeen(page)).toBe(false);
+    expect(await page.evaluate(() => (window as { __frameTitle?: string }).__frameTitle)).toBe('none');
   });
 
   test('a slow profile reply shows the start-up page until it comes', async ({ page, sandbox }) => {
