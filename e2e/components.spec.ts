@@ -95,6 +95,34 @@ test.describe('overlays in the browser', () => {
     await expect(opener).toBeFocused();
   });
 
+  test.describe('without the modal code', () => {
+    // The browser reports the failed load, and React the error that the overlay caught.
+    test.use({
+      allowedConsoleError: /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/,
+    });
+
+    test('a dialog closes again and says so, and the page stays usable', async ({ page }) => {
+      // The network is gone when the modal's code is fetched. Chromium keeps a failed module for
+      // the rest of the page's life, so a later dialog says the same.
+      await page.route(/\/assets\/OverlayModal-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+      await openGallery(page);
+      const opener = page.getByRole('button', { name: '确认对话框' });
+      const failed = page.getByRole('status').filter({ hasText: '加载失败，请检查网络连接后重新打开应用' });
+      await opener.click();
+      await expect(failed).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/', '/e2e-gallery']);
+      await shot(page, 'components-dialog-code-failed');
+      await expect(failed).toHaveCount(0, { timeout: 10_000 });
+      await opener.click();
+      await expect(failed).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/', '/e2e-gallery']);
+      // The page under it still answers.
+      await page.getByTestId('e2e-gallery').getByRole('button', { name: '返回' }).click();
+      expect(await routeNames(page)).toEqual(['/']);
+    });
+  });
+
   test('a dialog keeps the focus inside and gives it back when it closes', async ({ page }) => {
     await openGallery(page);
     const opener = page.getByRole('button', { name: '确认对话框' });

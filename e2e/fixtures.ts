@@ -91,11 +91,15 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** Every test fails on an uncaught page error or a console error (API error statuses excepted). */
+/**
+ * Every test fails on an uncaught page error or a console error (API error statuses excepted, and
+ * what a test names in `allowedConsoleError`: failures it causes on purpose).
+ */
 export const test = base.extend<
-  { sandbox: Sandbox; pageErrors: string[]; remoteMedia: void },
+  { sandbox: Sandbox; pageErrors: string[]; remoteMedia: void; allowedConsoleError: RegExp | null },
   { sandboxUrl: string }
 >({
+  allowedConsoleError: [null, { option: true }],
   // Each worker runs a sandbox of its own (serving the built app), so workers never share data.
   // E2E_BASE_URL points every worker at one running server instead.
   sandboxUrl: [
@@ -162,7 +166,7 @@ export const test = base.extend<
     { auto: true },
   ],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleError }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
@@ -170,6 +174,7 @@ export const test = base.extend<
         const url = m.location().url ?? '';
         // Error statuses of API calls are what many tests ask for; the app reports them itself.
         if (m.text().startsWith('Failed to load resource') && /\/app\//.test(url)) return;
+        if (allowedConsoleError?.test(m.text())) return;
         errors.push(`console: ${m.text()} (${url})`);
       });
       await use(errors);

@@ -32,7 +32,7 @@ export function AppUpgradeDialogLayer() {
   if (!shown && (!used || !upgradeModal.isLoaded())) return null;
   return (
     // Should the modal's code not come, the dialog goes (and with it its hold on the back button);
-    // the next one tries again.
+    // the next one asks for the code again.
     <upgradeModal.Boundary
       onFailure={() => {
         dismissUpgradeDialog();

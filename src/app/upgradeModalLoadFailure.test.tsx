@@ -36,7 +36,7 @@ const data: AppUpgradeDialogData = {
 describe('the update dialog while its modal code cannot be fetched', () => {
   afterEach(() => resetUpgradeDialogState());
 
-  it('is dismissed and says so, and the next one fetches the code again', async () => {
+  it('is dismissed and says so, and the next one asks for the code again', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(<AppUpgradeDialogLayer />);
@@ -47,9 +47,11 @@ describe('the update dialog while its modal code cannot be fetched', () => {
       await expect(closed).resolves.toBeUndefined();
       expect(visibleUpgradeDialog.data).toBeUndefined();
       await waitFor(() =>
-        expect(document.querySelector('[data-toast]')).toHaveTextContent('加载失败，请检查网络连接'),
+        expect(document.querySelector('[data-toast]')).toHaveTextContent(
+          '加载失败，请检查网络连接后重新打开应用',
+        ),
       );
-      // Nothing is fetched again until the next dialog.
+      // Nothing asks for it again until the next dialog.
       expect(fetches.count).toBe(1);
 
       await act(async () => void showUpgradeDialog(data, () => undefined));

@@ -22,7 +22,7 @@ vi.mock('./overlayModalLoader', () => ({
 }));
 
 describe('a dialog opened while the modal code cannot be fetched', () => {
-  it('closes with no result and says so, the page stays, and the next dialog fetches the code again', async () => {
+  it('closes with no result and says so, the page stays, and the next dialog asks for the code again', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const { navigator } = renderWithNavigator(<p>root</p>);
@@ -32,7 +32,9 @@ describe('a dialog opened while the modal code cannot be fetched', () => {
       });
       await expect(first).resolves.toBeUndefined();
       await waitFor(() =>
-        expect(document.querySelector('[data-toast]')).toHaveTextContent('加载失败，请检查网络连接'),
+        expect(document.querySelector('[data-toast]')).toHaveTextContent(
+          '加载失败，请检查网络连接后重新打开应用',
+        ),
       );
       expect(screen.getByText('root')).toBeInTheDocument();
       await waitFor(() => expect(navigator().routes).toHaveLength(1));

@@ -48,7 +48,7 @@ describe('preloadable', () => {
     beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
     afterEach(() => vi.restoreAllMocks());
 
-    it('shows nothing and tells once, without fetching again by itself; the next mount fetches anew', async () => {
+    it('shows nothing and tells once, without asking again by itself; the next mount asks anew', async () => {
       let reject!: (e: unknown) => void;
       const load = vi
         .fn<() => Promise<typeof Hello>>()

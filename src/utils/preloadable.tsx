@@ -1,7 +1,10 @@
 import { Component, use, type ComponentType, type ReactNode } from 'react';
 
-/** What the app says when code it fetched for something it was opening did not come. */
-export const CODE_LOAD_FAILED_TEXT = '加载失败，请检查网络连接';
+/**
+ * What the app says when the code of something it was opening did not come. (A browser keeps a
+ * module that failed to load for the rest of the page's life: only a new start fetches it again.)
+ */
+export const CODE_LOAD_FAILED_TEXT = '加载失败，请检查网络连接后重新打开应用';
 
 export interface LoadBoundaryProps {
   /** Called once for each failed fetch that a render below was waiting for. */
@@ -18,8 +21,8 @@ export interface Preloadable<P> {
   isLoaded: () => boolean;
   /**
    * Goes around `Component` (outside its `Suspense`): when the fetch a render waited for fails, it
-   * renders nothing from then on and calls `onFailure`; a `Component` mounted afterwards fetches
-   * again. Any other error goes on up.
+   * renders nothing from then on and calls `onFailure`; a `Component` mounted afterwards calls
+   * `load` again. Any other error goes on up.
    */
   Boundary: ComponentType<LoadBoundaryProps>;
 }
@@ -38,7 +41,7 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   // The fetch that renders wait for. A failed one stays, so that React's retry of the render
-  // throws its error to the boundary (a new fetch would suspend it again, and so on without end);
+  // throws its error to the boundary (calling `load` anew would suspend it again, without end);
   // the boundary lets it go once it has caught the error.
   let rendering: Promise<ComponentType<P>> | undefined;
   const preload = () =>
