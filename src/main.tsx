@@ -7,7 +7,6 @@ import './theme/global.css';
 import { renderFirstPage } from './app/firstRender';
 import { startAuthInit } from './app/TravelApp';
 import { statusBar } from './platform/statusBar';
-import { authProvider } from './providers/AuthProvider';
 import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
@@ -25,9 +24,13 @@ async function main() {
   const fonts = loadAppFonts();
   void statusBar.setTransparentDarkIcons();
   await LocalStorage.init();
-  // The shared state objects, in their order; each is made on its first read, and the hotel
+  // The login state first: with a stored login its restore asks the server for the profile, and
+  // the request goes out the sooner.
+  const restored = startAuthInit();
+  // A failed restore is read where the first render waits for it, after the steps below.
+  restored.catch(() => undefined);
+  // The other shared state objects, in their order; each is made on its first read, and the hotel
   // search defaults with the first hotel screen. The wishlist starts loading when it is made.
-  authProvider.get();
   systemProvider.get();
   wishlistProvider.get();
   // End-to-end builds only. The test is written out literally so that a production build drops
@@ -36,7 +39,6 @@ async function main() {
     const { installE2EHooks } = await import('./testing/e2eHooks');
     installE2EHooks();
   }
-  const restored = startAuthInit();
   await renderFirstPage(document.getElementById('root')!, {
     restored,
     fonts,
