@@ -17,18 +17,18 @@ import { overlayModal } from './navigation/overlayModalLoader';
 import { upgradeModal } from './app/upgradeModalLoader';
 
 async function main() {
-  // Ionic turns the Android back key into its priority chain (the navigator answers it); in
-  // end-to-end runs nothing animates.
-  setupIonic({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
-  // index.html started the font's loads; the store opens meanwhile.
-  const fonts = loadAppFonts();
-  void statusBar.setTransparentDarkIcons();
+  // The store and the login state first: with a stored login the restore's profile request goes
+  // out right here, and its reply comes while the rest of start-up runs.
   await LocalStorage.init();
-  // The login state first: with a stored login its restore asks the server for the profile, and
-  // the request goes out the sooner.
   const restored = startAuthInit();
   // A failed restore is read where the first render waits for it, after the steps below.
   restored.catch(() => undefined);
+  // Ionic turns the Android back key into its priority chain (the navigator answers it); in
+  // end-to-end runs nothing animates.
+  setupIonic({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
+  // index.html started the font's loads.
+  const fonts = loadAppFonts();
+  void statusBar.setTransparentDarkIcons();
   // The other shared state objects, in their order; each is made on its first read, and the hotel
   // search defaults with the first hotel screen. The wishlist starts loading when it is made.
   systemProvider.get();

@@ -1,4 +1,5 @@
 import { appConfig } from '@/config';
+import { takeEarlyRequest } from './earlyRequest';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -173,12 +174,20 @@ export class HttpClient {
       let text: string;
       let contentType: string | null;
       try {
-        const reply = await fetch(requestUrl(this.baseURL, request.url, request.params), {
-          method: request.method,
-          headers: request.headers,
-          body: request.data,
-          signal: controller.signal,
-        });
+        const url = requestUrl(this.baseURL, request.url, request.params);
+        // The page may have sent this very request already (a stored login's profile, web only).
+        const early =
+          request.data === undefined
+            ? takeEarlyRequest(request.method, url, request.headers.get('Authorization'))
+            : undefined;
+        if (early) controller.signal.addEventListener('abort', () => early.abort(), { once: true });
+        const reply = await (early?.reply ??
+          fetch(url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.data,
+            signal: controller.signal,
+          }));
         status = reply.status;
         contentType = reply.headers.get('content-type');
         text = await reply.text();

@@ -1,3 +1,4 @@
+import { packageInfo } from '@/platform/packageInfo';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { AuthProvider } from './AuthProvider';
@@ -11,7 +12,7 @@ function track(p: AuthProvider) {
 }
 
 describe('AuthProvider.init', () => {
-  it('marks a new version as first launch and stores it before reading the token', async () => {
+  it('marks a new version as first launch and stores it', async () => {
     LocalStorage.resetForTests({ last_launch_version: '0.9.0' });
     const p = new AuthProvider();
     await p.init();
@@ -34,6 +35,63 @@ describe('AuthProvider.init', () => {
     expect(p.isVip).toBe(true);
     expect(p.canShowMemberPrice).toBe(true);
     expect(count()).toBe(3);
+  });
+
+  it('asks for the profile at once, while the version check still runs, and reads it after', async () => {
+    const token = await sandboxLogin(sandbox.current, '13800000000');
+    LocalStorage.resetForTests({ token, isLoggedIn: true, last_launch_version: '1.0.0' });
+    let finishCheck!: () => void;
+    const held = new Promise<void>((r) => (finishCheck = r));
+    const getInfo = packageInfo.getInfo.bind(packageInfo);
+    const spy = vi.spyOn(packageInfo, 'getInfo').mockImplementation(async () => {
+      await held;
+      return getInfo();
+    });
+    try {
+      const p = new AuthProvider();
+      const seen: string[] = [];
+      p.subscribe(() => seen.push(p.userInfo.username));
+      const done = p.init();
+      await vi.waitFor(() =>
+        expect(sandbox.current.ctx.requests.some((r) => r.path === '/app/auth/userinfo')).toBe(true),
+      );
+      // The reply is in, but nothing of it is read before the check.
+      await new Promise((r) => setTimeout(r, 20));
+      expect(seen).toEqual([]);
+      expect(p.token).toBeUndefined();
+      finishCheck();
+      await done;
+      // The version check, the profile, the end of the restore: in that order.
+      expect(seen).toEqual(['游客', '林先生', '林先生']);
+      expect(p.token).toBe(token);
+      expect(p.isLoggedIn).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a failed version check ends the restore with its own error, whatever the profile reply', async () => {
+    LocalStorage.resetForTests({ token: 'unknown-token', isLoggedIn: true });
+    const spy = vi.spyOn(packageInfo, 'getInfo').mockRejectedValue(new Error('no package info'));
+    try {
+      const p = new AuthProvider();
+      await expect(p.init()).rejects.toThrow('no package info');
+      expect(p.isInitialized).toBe(true);
+      expect(p.isLoggedIn).toBe(false);
+      // The 401 reply was not read: the stored login stays as it was.
+      expect(LocalStorage.getString('token')).toBe('unknown-token');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a stored token of the wrong type fails the restore after the version check, as before', async () => {
+    LocalStorage.resetForTests({ token: 42, last_launch_version: '0.9.0' });
+    const p = new AuthProvider();
+    await expect(p.init()).rejects.toThrow(TypeError);
+    expect(p.isFirstLaunch).toBe(true);
+    expect(LocalStorage.getString('last_launch_version')).toBe('1.0.0');
+    expect(sandbox.current.ctx.requests.some((r) => r.path === '/app/auth/userinfo')).toBe(false);
   });
 
   it('makes no request without a token and takes the stored flag as it is', async () => {

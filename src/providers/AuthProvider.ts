@@ -1,12 +1,20 @@
 import { unwrapEnvelope } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { isApiError } from '@/network/ApiError';
+import { isApiError, type ApiResponse } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
 import { isBodyUnauthorized } from '@/network/envelope';
 import { packageInfo } from '@/platform/packageInfo';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
 import { UserInfo } from './UserInfo';
+
+function readStoredToken(): { token?: string; error?: undefined } | { token?: undefined; error: unknown } {
+  try {
+    return { token: LocalStorage.getString(StorageKeys.token) };
+  } catch (error) {
+    return { error };
+  }
+}
 
 /** The customer's login state. */
 export class AuthProvider extends ChangeNotifier {
@@ -35,9 +43,17 @@ export class AuthProvider extends ChangeNotifier {
 
   async init(): Promise<void> {
     try {
+      // With a stored login the profile request is the start's one wait: it goes out at once, and
+      // the token (or the error of reading it) and the reply are taken in their places, after the
+      // version check. (The check writes no key the request reads.)
+      const stored = readStoredToken();
+      const profile = stored.token ? ApiService.get(ApiEndpoints.authUserInfo) : undefined;
+      // Read below; a failure that comes while the check still runs is not left unhandled.
+      profile?.catch(() => undefined);
       await this.isFirstLaunchForVersion();
-      this.token = LocalStorage.getString(StorageKeys.token);
-      if (this.token) await this.fetchUserInfo();
+      if ('error' in stored) throw stored.error;
+      this.token = stored.token;
+      if (profile) await this.readUserInfo(profile);
       this._isLoggedIn = LocalStorage.getBool(StorageKeys.isLoggedIn);
       this._isInitialized = true;
       this.notify();
@@ -67,10 +83,15 @@ export class AuthProvider extends ChangeNotifier {
     return true;
   }
 
-  async fetchUserInfo(): Promise<void> {
+  fetchUserInfo(): Promise<void> {
+    return this.readUserInfo(ApiService.get(ApiEndpoints.authUserInfo));
+  }
+
+  /** The profile from a request already sent: a 401 clears the session, a good reply updates the user. */
+  private async readUserInfo(request: Promise<ApiResponse<unknown>>): Promise<void> {
     let reply;
     try {
-      reply = await ApiService.get(ApiEndpoints.authUserInfo);
+      reply = await request;
     } catch (e) {
       if (isApiError(e) && (e.response?.status === 401 || isBodyUnauthorized(e.response?.data))) {
         await this._clearSession();
