@@ -40,7 +40,21 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
  */
 function paintProbe(selector) {
   const w = window;
-  w.__bench = { painted: undefined, fcp: undefined, fallback: undefined };
+  w.__bench = { painted: undefined, fcp: undefined, fallback: undefined, fontsIn: undefined };
+  // When the app's start-up font faces are in: index.html sets the promise its start-up awaits.
+  // (The floor's page has none.) A then() attached here runs before the app's own.
+  let fontsReady;
+  Object.defineProperty(w, '__appFontsReady', {
+    configurable: true,
+    get: () => fontsReady,
+    set: (p) => {
+      fontsReady = p;
+      Promise.resolve(p).then(
+        () => (w.__bench.fontsIn ??= performance.now()),
+        () => undefined,
+      );
+    },
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.identifier === 'bench-target' && w.__bench.painted === undefined) {
@@ -108,12 +122,22 @@ async function coldStart(browser, url, selector, seed) {
     if (report === 'fallback') await within(1500, painted).catch(() => undefined);
     const r = await page.evaluate(() => {
       const info = performance.getEntriesByType('resource').find((e) => e.name.includes('/auth/userinfo'));
-      return { ...window.__bench, userInfoMs: info ? info.responseEnd - info.startTime : undefined };
+      // The app's wait for the font and the login state before it asks for the first render.
+      const wait = performance.getEntriesByName('first-render-wait', 'measure')[0];
+      return {
+        ...window.__bench,
+        waitStart: wait?.startTime,
+        firstRender: wait ? wait.startTime + wait.duration : undefined,
+        userInfoMs: info ? info.responseEnd - info.startTime : undefined,
+      };
     });
     return {
       ms: r.painted ?? r.fallback,
       byElementTiming: r.painted !== undefined,
       fcp: r.fcp,
+      fontsIn: r.fontsIn,
+      waitStart: r.waitStart,
+      firstRender: r.firstRender,
       userInfoMs: r.userInfoMs,
     };
   } finally {
@@ -179,10 +203,27 @@ async function startupBundle(dist) {
   );
 }
 
+/**
+ * When a start of the app was ready to render but for the login state: its start-up had run up
+ * to the first render's wait and the start-up font was in.
+ */
+const readyToRender = (r) => Math.max(r.waitStart ?? NaN, r.fontsIn ?? NaN);
+
 /** Cold starts of the app and the bare Ionic page, alternated in one run. */
 async function startupFigures(browser, appUrl, floorUrl) {
   const token = await sandboxToken(appUrl);
-  const rows = { floor: [], app: [], welcome: [], fcp: [], loggedIn: [], userInfo: [] };
+  const rows = {
+    floor: [],
+    app: [],
+    welcome: [],
+    fcp: [],
+    loggedIn: [],
+    userInfo: [],
+    appReady: [],
+    loggedInReady: [],
+    appFirstRender: [],
+    loggedInFirstRender: [],
+  };
   let viaElementTiming = 0;
   let starts = 0;
   const kinds = [
@@ -204,6 +245,10 @@ async function startupFigures(browser, appUrl, floorUrl) {
     rows.fcp.push(a.fcp ?? a.ms);
     rows.loggedIn.push(l.ms);
     rows.userInfo.push(l.userInfoMs ?? 0);
+    rows.appReady.push(readyToRender(a));
+    rows.loggedInReady.push(readyToRender(l));
+    rows.appFirstRender.push(a.firstRender ?? NaN);
+    rows.loggedInFirstRender.push(l.firstRender ?? NaN);
     for (const r of [f, a, w, l]) {
       starts++;
       if (r.byElementTiming) viaElementTiming++;
@@ -231,6 +276,30 @@ async function startupFigures(browser, appUrl, floorUrl) {
     `logged-in start later than logged-out by ${median(gaps).toFixed(0)} ms ` +
       `(pairwise, p25–p75 ${quantile(gaps, 0.25).toFixed(0)}–${quantile(gaps, 0.75).toFixed(0)} ms; ` +
       `difference of medians ${extra.toFixed(0)} ms; goal ≤ the user-info request, ${request} ms)`,
+  );
+  // The same difference in three parts. First until the app is ready to render but for the login
+  // state (its code has run up to the first render, and the start-up font is in): the two starts
+  // run the same code but for the head script's profile request. Then the wait for the login
+  // state: none when logged out, the profile reply when logged in. This is the part where the two
+  // differ by design, and as it spans a few milliseconds it varies little from pair to pair. Last,
+  // the first render up to the title painted.
+  const diffs = (xs, ys) => xs.map((x, i) => x - ys[i]).filter((d) => Number.isFinite(d));
+  const minus = (xs, ys) => xs.map((x, i) => x - ys[i]);
+  const part = (label, ds) =>
+    console.log(
+      `  ${label.padEnd(42)} ${median(ds).toFixed(1)} ms ` +
+        `(pairwise, p25–p75 ${quantile(ds, 0.25).toFixed(1)}–${quantile(ds, 0.75).toFixed(1)} ms, ${ds.length} pairs)`,
+    );
+  const loginWait = minus(rows.loggedInFirstRender, rows.loggedInReady).filter((d) => Number.isFinite(d));
+  console.log('  in parts, logged-in later than logged-out:');
+  part('until ready to render but for the login', diffs(rows.loggedInReady, rows.appReady));
+  part('then waiting for the login state', diffs(loginWait, minus(rows.appFirstRender, rows.appReady)));
+  part(
+    'then until the title is painted',
+    diffs(minus(rows.loggedIn, rows.loggedInFirstRender), minus(rows.app, rows.appFirstRender)),
+  );
+  console.log(
+    `  a logged-in start's wait for the login state: ${spread(loginWait).replace('median ', 'median ')}`,
   );
   console.log(
     `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,

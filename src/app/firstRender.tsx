@@ -7,6 +7,9 @@ const RESTORE_WAIT_MS = 1500;
 /** Without a token nothing is asked of the server; the store and the font are waited for longer. */
 const RESTORE_WAIT_NO_SERVER_MS = 3000;
 
+/** The User Timing measure of start-up's wait before it asks for the first render. */
+export const FIRST_RENDER_WAIT = 'first-render-wait';
+
 const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export interface FirstRenderInputs {
@@ -33,7 +36,10 @@ export async function renderFirstPage(container: HTMLElement, inputs: FirstRende
   const { restored, fonts, withServer } = inputs;
   const root = createRoot(container);
   const wait = inputs.waitMs ?? (withServer ? RESTORE_WAIT_MS : RESTORE_WAIT_NO_SERVER_MS);
+  const waitStart = performance.now();
   await Promise.race([Promise.all([fonts, restored.catch(() => undefined)]), after(wait)]);
+  // The wait for the font and the login state, as a User Timing entry (the start-up benchmark reads it).
+  performance.measure(FIRST_RENDER_WAIT, { start: waitStart });
   root.render(
     <StrictMode>
       <TravelApp />

@@ -1,3 +1,10 @@
+/** A reply as it came: its status, its content type and its whole body as text. */
+export interface RawReply {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
 /**
  * A request the page's head script sent before the app's code ran: in a browser with a stored
  * login, the login restore's profile request (index.html). On the phone the store cannot be read
@@ -10,8 +17,8 @@ export interface EarlyRequest {
   authorization: string;
   /** When it went out (`performance.now()`). */
   sentAt: number;
-  /** Its reply, as `fetch` gives it. */
-  reply: Promise<Response>;
+  /** Its reply, read whole as soon as it came (while the app's code was still on its way). */
+  reply: Promise<RawReply>;
   abort(): void;
 }
 

@@ -125,7 +125,9 @@ describe('a request the page sent before the app ran', () => {
   async function sendEarly(path: string, authorization = 'Bearer t1', sentAt = performance.now()) {
     const controller = new AbortController();
     const url = `${base}${path}`;
-    const reply = fetch(url, { headers: { Authorization: authorization }, signal: controller.signal });
+    const reply = fetch(url, { headers: { Authorization: authorization }, signal: controller.signal }).then(
+      async (r) => ({ status: r.status, contentType: r.headers.get('content-type'), text: await r.text() }),
+    );
     reply.catch(() => undefined);
     const aborted = vi.fn(() => controller.abort());
     (window as { __startup?: unknown }).__startup = {
