@@ -4,7 +4,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
-import { apiBaseUrlOf, settingOf } from './src/buildSettings';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 import {
   rangeHits,
@@ -89,18 +88,13 @@ const FIRST_FRAME_TABS: [string, string, number, number][] = [
  * out of the layout until the app's font is ready, so they never change font once painted and no
  * layout ever measures them in a fallback font; with a stored login they wait for the first render
  * (see the page's head script). The page's body script also asks for the font faces of the first
- * screen's texts, which start-up awaits. With a stored login in a browser, the head script also
- * sends the profile request (src/network/earlyRequest.ts), to the API the app's settings name.
+ * screen's texts, which start-up awaits.
  */
 function staticFirstFrame(): Plugin {
   const svg = (name: string) =>
     readFileSync(fileURLToPath(new URL(`./src/assets/svg/${name}.svg`, import.meta.url)), 'utf8').trim();
-  let env: Record<string, unknown> = {};
   return {
     name: 'static-first-frame',
-    configResolved(config) {
-      env = config.env;
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
@@ -112,12 +106,11 @@ function staticFirstFrame(): Plugin {
         const frame =
           `<div id="first-frame"><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
           `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
-        // The same version the app compares with the last launched one, and the same API (src/config.ts).
-        const version = settingOf(env, 'VITE_APP_VERSION', '1.0.0');
+        // The same version the app compares with the last launched one (src/config.ts).
+        const version = process.env.VITE_APP_VERSION || '1.0.0';
         return html
           .replace('<!--first-frame-->', frame)
           .replace('__APP_VERSION__', version)
-          .replace('__API_BASE_URL__', JSON.stringify(apiBaseUrlOf(env)))
           .replaceAll('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
           .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT));
       },

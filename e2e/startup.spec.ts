@@ -136,18 +136,8 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     expect(await startupPageSeen(page)).toBe(false);
     expect(await page.evaluate(() => (window as { __frameTitle?: string }).__frameTitle)).toBe('none');
-    // The page asked for the profile before the app's code was in, and the app took that request
-    // over: one request in all.
+    // The restore asked for the profile once, with the stored login.
     expect(profileRequests).toEqual([`Bearer ${token}`]);
-    const [profileSent, codeIn] = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const profile = entries.find((e) => e.name.endsWith('/app/auth/userinfo'));
-      const code = entries.find(
-        (e) => e.initiatorType === 'script' && /\/assets\/index-[^/]*\.js$/.test(e.name),
-      );
-      return [profile?.startTime ?? NaN, code?.responseEnd ?? NaN];
-    });
-    expect(profileSent).toBeLessThan(codeIn);
   });
 
   test('a slow profile reply shows the start-up page until it comes', async ({ page, sandbox }) => {

@@ -278,11 +278,11 @@ async function startupFigures(browser, appUrl, floorUrl) {
       `difference of medians ${extra.toFixed(0)} ms; goal ≤ the user-info request, ${request} ms)`,
   );
   // The same difference in three parts. First until the app is ready to render but for the login
-  // state (its code has run up to the first render, and the start-up font is in): the two starts
-  // run the same code but for the head script's profile request. Then the wait for the login
-  // state: none when logged out, the profile reply when logged in. This is the part where the two
-  // differ by design, and as it spans a few milliseconds it varies little from pair to pair. Last,
-  // the first render up to the title painted.
+  // state (its code has run up to the first render's wait, and the start-up font is in): up to
+  // there the logged-in start only sends the profile request besides. Then the wait for the login
+  // state: none when logged out, the rest of the profile exchange when logged in. This is the part
+  // where the two differ by design, and as it spans a few milliseconds of the start it varies far
+  // less from pair to pair than the whole. Last, the first render up to the title painted.
   const diffs = (xs, ys) => xs.map((x, i) => x - ys[i]).filter((d) => Number.isFinite(d));
   const minus = (xs, ys) => xs.map((x, i) => x - ys[i]);
   const part = (label, ds) =>
@@ -298,9 +298,7 @@ async function startupFigures(browser, appUrl, floorUrl) {
     'then until the title is painted',
     diffs(minus(rows.loggedIn, rows.loggedInFirstRender), minus(rows.app, rows.appFirstRender)),
   );
-  console.log(
-    `  a logged-in start's wait for the login state: ${spread(loginWait).replace('median ', 'median ')}`,
-  );
+  console.log(`  a logged-in start's wait for the login state: ${spread(loginWait)}`);
   console.log(
     `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,
   );

@@ -4,12 +4,14 @@
  * builds (the entry point's hooks, the route table's test-only route), so that a production build
  * leaves them out.
  */
-import { apiBaseUrlOf, settingOf } from './buildSettings';
+const env = import.meta.env;
 
-const env = import.meta.env as Record<string, unknown>;
+function setting(name: string, fallback: string): string {
+  const v = (env as Record<string, unknown>)[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
 
-const setting = (name: string, fallback: string): string => settingOf(env, name, fallback);
-
+const apiHost = setting('VITE_API_HOST', 'api.zadorider.vip');
 const webHost = setting('VITE_WEB_HOST', 'https://www.zadorider.vip');
 const mediaHost = setting('VITE_MEDIA_HOST', 'https://media.zadorider.vip');
 
@@ -19,7 +21,7 @@ export const appConfig = {
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   buildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
   /** "https://" + host + "/app", or a path such as "/app" (the server that serves the app). */
-  apiBaseUrl: apiBaseUrlOf(env),
+  apiBaseUrl: setting('VITE_API_BASE_URL', `https://${apiHost}/app`),
   /** Lets the browser stand-ins (payments, WeChat) talk to the sandbox server. */
   sandboxBaseUrl: setting('VITE_SANDBOX_BASE_URL', ''),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),

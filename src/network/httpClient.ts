@@ -1,5 +1,4 @@
 import { appConfig } from '@/config';
-import { takeEarlyRequest, type RawReply } from './earlyRequest';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -98,10 +97,6 @@ function decodeBody(text: string, contentType: string | null): unknown {
 
 const acceptSuccess = (status: number) => status >= 200 && status < 300;
 
-async function readReply(reply: Response): Promise<RawReply> {
-  return { status: reply.status, contentType: reply.headers.get('content-type'), text: await reply.text() };
-}
-
 /**
  * The API's HTTP client, on the platform's fetch: one base URL, one time-out, one interceptor.
  * Small on purpose: a stored login asks the server for the profile before the first page can
@@ -174,31 +169,27 @@ export class HttpClient {
           }, request.timeout)
         : undefined;
     try {
-      let reply: RawReply;
+      let status: number;
+      let text: string;
+      let contentType: string | null;
       try {
-        const url = requestUrl(this.baseURL, request.url, request.params);
-        // The page may have sent this very request already (a stored login's profile, web only).
-        const early =
-          request.data === undefined
-            ? takeEarlyRequest(request.method, url, request.headers.get('Authorization'))
-            : undefined;
-        if (early) controller.signal.addEventListener('abort', () => early.abort(), { once: true });
-        reply = await (early?.reply ??
-          fetch(url, {
-            method: request.method,
-            headers: request.headers,
-            body: request.data,
-            signal: controller.signal,
-          }).then(readReply));
+        const reply = await fetch(requestUrl(this.baseURL, request.url, request.params), {
+          method: request.method,
+          headers: request.headers,
+          body: request.data,
+          signal: controller.signal,
+        });
+        status = reply.status;
+        contentType = reply.headers.get('content-type');
+        text = await reply.text();
       } catch (e) {
         if (timedOut) throw new HttpFailure('timeout', request, undefined, e);
         if (callerSignal?.aborted) throw new HttpFailure('cancel', request, undefined, e);
         throw new HttpFailure('network', request, undefined, e);
       }
-      const { status } = reply;
       let data: unknown;
       try {
-        data = decodeBody(reply.text, reply.contentType);
+        data = decodeBody(text, contentType);
       } catch (e) {
         throw new HttpFailure('badBody', request, undefined, e);
       }
