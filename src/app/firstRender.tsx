@@ -8,7 +8,7 @@ const RESTORE_WAIT_MS = 1500;
 const RESTORE_WAIT_NO_SERVER_MS = 3000;
 
 /** The User Timing measure of start-up's wait before it asks for the first render. */
-export const FIRST_RENDER_WAIT = 'first-render-wait';
+const FIRST_RENDER_WAIT = 'first-render-wait';
 
 const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
