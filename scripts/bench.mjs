@@ -209,6 +209,57 @@ async function startupBundle(dist) {
  */
 const readyToRender = (r) => Math.max(r.waitStart ?? NaN, r.fontsIn ?? NaN);
 
+/**
+ * The user-info request as the app's page makes it: from the call to its reply read and decoded,
+ * timed in the page of a logged-in start once that start has settled (same throttling, same
+ * connection), with the network's own part of each (resource timing). On a throttled phone the
+ * reply's reading costs the page's main thread several times the network's few milliseconds.
+ */
+async function userInfoRequestFigure(browser, appUrl, token) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const seed = seedLoggedIn(token);
+    await context.addInitScript(seed.fn, seed.arg);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(`${appUrl}/`);
+    await page.locator(APP_TITLE).waitFor();
+    // Until the first tab's own requests, images and the idle font faces are done.
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(
+      async ({ t, n }) => {
+        const whole = [];
+        const network = [];
+        for (let i = 0; i < n; i++) {
+          const start = performance.now();
+          const reply = await fetch('/app/auth/userinfo', {
+            headers: { Accept: 'application/json', Authorization: `Bearer ${t}` },
+          });
+          JSON.parse(await reply.text());
+          whole.push(performance.now() - start);
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/auth/userinfo'))
+            .at(-1);
+          network.push(entry ? entry.responseEnd - entry.startTime : NaN);
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        return { whole, network };
+      },
+      { t: token, n: RUNS },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Cold starts of the app and the bare Ionic page, alternated in one run. */
 async function startupFigures(browser, appUrl, floorUrl) {
   const token = await sandboxToken(appUrl);
@@ -261,8 +312,11 @@ async function startupFigures(browser, appUrl, floorUrl) {
   console.log(`  app first-tab title painted ${spread(rows.app)}`);
   console.log(`  app welcome picture painted ${spread(rows.welcome)}`);
   console.log(`  app first contentful paint  ${spread(rows.fcp)}`);
+  const request = await userInfoRequestFigure(browser, appUrl, token);
+  console.log(`  app logged in, title        ${spread(rows.loggedIn)}`);
   console.log(
-    `  app logged in, title        ${spread(rows.loggedIn)} (user-info request ${spread(rows.userInfo)})`,
+    `  user-info request           ${spread(request.whole)} as the page makes it, of which the network ` +
+      `${spread(request.network)} (during the logged-in starts: ${spread(rows.userInfo)})`,
   );
   ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
@@ -271,11 +325,11 @@ async function startupFigures(browser, appUrl, floorUrl) {
   // Each logged-in start runs two starts from its logged-out one: their difference holds while
   // the machine's speed drifts during a run, as the pairwise ratios do.
   const gaps = rows.loggedIn.map((l, i) => l - rows.app[i]);
-  const request = median(rows.userInfo).toFixed(0);
   console.log(
     `logged-in start later than logged-out by ${median(gaps).toFixed(0)} ms ` +
       `(pairwise, p25–p75 ${quantile(gaps, 0.25).toFixed(0)}–${quantile(gaps, 0.75).toFixed(0)} ms; ` +
-      `difference of medians ${extra.toFixed(0)} ms; goal ≤ the user-info request, ${request} ms)`,
+      `difference of medians ${extra.toFixed(0)} ms; goal ≤ the user-info request, ` +
+      `${median(request.whole).toFixed(0)} ms as the page makes it, ${median(request.network).toFixed(0)} ms of it the network's)`,
   );
   // The same difference in three parts. First until the app is ready to render but for the login
   // state (its code has run up to the first render's wait, and the start-up font is in): up to
