@@ -312,7 +312,10 @@ async function startupFigures(browser, appUrl, floorUrl) {
   console.log(`  app first-tab title painted ${spread(rows.app)}`);
   console.log(`  app welcome picture painted ${spread(rows.welcome)}`);
   console.log(`  app first contentful paint  ${spread(rows.fcp)}`);
-  const request = await userInfoRequestFigure(browser, appUrl, token);
+  const request = await userInfoRequestFigure(browser, appUrl, token).catch((e) => {
+    console.log(`user-info request figure failed: ${e instanceof Error ? e.message : String(e)}`);
+    return { whole: [NaN], network: [NaN] };
+  });
   console.log(`  app logged in, title        ${spread(rows.loggedIn)}`);
   console.log(
     `  user-info request           ${spread(request.whole)} as the page makes it, of which the network ` +
