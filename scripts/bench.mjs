@@ -85,6 +85,19 @@ function paintProbe(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** A fresh browser context at the phone viewport; `seed` runs in its pages before their code. */
+async function phoneContext(browser, { seed, scale = 2 } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (seed) await context.addInitScript(seed.fn, seed.arg);
+  return context;
+}
+
 /** Resolves with the first of `promises`, or rejects after `ms`. */
 function within(ms, ...promises) {
   let timer;
@@ -95,15 +108,8 @@ function within(ms, ...promises) {
 }
 
 async function coldStart(browser, url, selector, seed) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, { seed });
   try {
-    if (seed) await context.addInitScript(seed.fn, seed.arg);
     const reports = { painted: undefined, fallback: undefined };
     const painted = new Promise((resolve) => (reports.painted = resolve));
     const fallback = new Promise((resolve) => (reports.fallback = resolve));
@@ -216,16 +222,8 @@ const readyToRender = (r) => Math.max(r.waitStart ?? NaN, r.fontsIn ?? NaN);
  * reply's reading costs the page's main thread several times the network's few milliseconds.
  */
 async function userInfoRequestFigure(browser, appUrl, token) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, { seed: seedLoggedIn(token) });
   try {
-    const seed = seedLoggedIn(token);
-    await context.addInitScript(seed.fn, seed.arg);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -368,15 +366,8 @@ async function startupFigures(browser, appUrl, floorUrl) {
 async function orderDetailHeapFigures(browser, appUrl) {
   const OPENS = 50;
   const token = await sandboxToken(appUrl);
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, { seed: seedLoggedIn(token), scale: 1 });
   try {
-    const seed = seedLoggedIn(token);
-    await context.addInitScript(seed.fn, seed.arg);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
@@ -430,13 +421,7 @@ async function playListFigure(browser, appUrl) {
       body: JSON.stringify(body),
     });
   const openHome = async () => {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(browser, { seed: seedLaunched });
     // Remote pictures and the promo video come from the sandbox.
     await context.route('https://media.zadorider.vip/**', async (route) => {
       const r = await fetch(appUrl + new URL(route.request().url()).pathname);
@@ -446,9 +431,6 @@ async function playListFigure(browser, appUrl) {
         body: Buffer.from(await r.arrayBuffer()),
       });
     });
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0')),
-    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
