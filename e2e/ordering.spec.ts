@@ -190,6 +190,34 @@ test.describe('ordering and the cashier', () => {
     await expect(page.locator('[data-route="/play-order-detail"]')).toBeVisible();
   });
 
+  test('a play quote whose body says failure blocks payment, whatever its data holds', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await sandbox.fault({
+      path: '/app/play/product/quote',
+      body: {
+        statusCode: 500,
+        message: '系统繁忙',
+        data: { available: true, isMember: true, orderPaymentTotal: 1888, memberTotalPrice: 1888 },
+      },
+    });
+    await push(page, '/e2e-play-order', {
+      product: { id: 'p-2001', name: '三亚湾私享游艇出海 2 小时' },
+      sku: { id: 'sku-1', name: '42尺游艇 / 上午场' },
+      day: day(8),
+      memberPrice: 1888,
+      nonMemberPrice: 2288,
+      stock: 3,
+      quantity: 1,
+    });
+    const play = page.getByTestId('play-order-page');
+    await expect(play.getByText('价格确认失败，请稍后重试')).toBeVisible();
+    await expect(play.getByTestId('play-order-sum')).toHaveText('--');
+    await expect(play.getByTestId('play-order-submit')).toBeDisabled();
+  });
+
   test('a price change while ordering a hotel shows the new price and asks again', async ({
     page,
     sandbox,

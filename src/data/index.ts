@@ -13,3 +13,4 @@ export {
 } from './serverData';
 export type { GetOptions, Page, PageRequest } from './serverData';
 export { usePagedQuery } from './usePagedQuery';
+export { orderDataKeys } from './orderDataKeys';

@@ -1,4 +1,4 @@
-import { getData, unwrapEnvelope } from '@/data';
+import { getData, orderDataKeys, unwrapEnvelope } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { FormatError, isMap } from '@/utils/json';
@@ -15,7 +15,7 @@ export const accountKeys = {
   all: ['account'] as const,
   benefits: ['account', 'benefits'] as const,
   benefitCount: ['account', 'benefitCount'] as const,
-  orderCounts: ['account', 'orderCounts'] as const,
+  orderCounts: orderDataKeys.orderCounts,
   memberPlans: ['account', 'memberPlans'] as const,
 };
 

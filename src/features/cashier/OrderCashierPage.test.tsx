@@ -63,16 +63,16 @@ function stubApi(handler: Handler) {
   });
 }
 
-function renderCashier() {
+function renderCashier(client = createQueryClient()) {
   return render(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={client}>
       <NavigatorView routeTable={routes} initialPage={<p>home</p>} initialName="/" animate={false} />
     </QueryClientProvider>,
   );
 }
 
-async function openCashier(orderId = '12') {
-  renderCashier();
+async function openCashier(orderId = '12', client = createQueryClient()) {
+  renderCashier(client);
   act(() => {
     void navigatorKey.current!.push(<OrderCashierPage orderId={orderId} />, { name: '/order-cashier' });
   });
@@ -158,6 +158,32 @@ describe('the cashier page', () => {
     expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
     expect(document.body).toHaveTextContent('支付成功');
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['/', '/hotel-order-detail']);
+  });
+
+  it('marks the order lists and the order counts stale once the order is paid', async () => {
+    let paid = false;
+    stubApi((path) => {
+      if (path === '/order/cashier/pay') {
+        paid = true;
+        return { statusCode: 200, data: { payOrder: { clientPayParams: { appid: 'wx1' } } } };
+      }
+      return detail(paid ? { orderStatus: 'pending_booking' } : {});
+    });
+    fake.startWeChatPay.mockResolvedValue({ kind: 'success', message: '', stage: 'result' });
+    const client = createQueryClient();
+    const listKey = ['orders', 'list', '全部'];
+    const countsKey = ['account', 'orderCounts'];
+    const otherKey = ['account', 'benefits'];
+    for (const key of [listKey, countsKey, otherKey]) client.setQueryData(key, { seeded: true });
+    await openCashier('12', client);
+    const pay = await screen.findByTestId('cashier-pay');
+    await waitFor(() => expect(pay).toBeEnabled());
+    expect(client.getQueryState(listKey)?.isInvalidated).toBe(false);
+    fireEvent.click(pay);
+    expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
+    expect(client.getQueryState(listKey)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(countsKey)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(otherKey)?.isInvalidated).toBe(false);
   });
 
   it('ends the paying state on a cancelled payment and says so', async () => {

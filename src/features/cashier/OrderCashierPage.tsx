@@ -12,6 +12,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/components/ConfirmDialog';
 import { showShortCenterToast } from '@/components/feedback';
+import { orderDataKeys } from '@/data';
 import { extractResponseData } from '@/features/payment';
 import { navigatorKey, showBottomSheet, useRoute, useWillPop } from '@/navigation';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
@@ -118,9 +119,12 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
   const handlePaymentSuccess = useCallback(() => {
     if (!open.current || successHandled.current) return;
     successHandled.current = true;
+    // The order lists and the counts of 我的 still show it as waiting for payment.
+    void queryClient.invalidateQueries({ queryKey: orderDataKeys.orders });
+    void queryClient.invalidateQueries({ queryKey: orderDataKeys.orderCounts });
     showShortCenterToast('支付成功');
     goToOrderDetail();
-  }, [goToOrderDetail]);
+  }, [goToOrderDetail, queryClient]);
 
   /** Reads the detail again; undefined when the read failed or the page closed. */
   const refetch = useRef(query.refetch);

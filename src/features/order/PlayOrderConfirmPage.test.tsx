@@ -127,6 +127,14 @@ describe('the play-order confirmation', () => {
     expect(await screen.findByText('价格确认失败，请稍后重试')).toBeInTheDocument();
   });
 
+  it('takes a quote whose body says failure for a failed quote, whatever its data holds', async () => {
+    stub(() => ({ data: { statusCode: 500, message: '系统繁忙', data: playQuote(1).data } }));
+    await open(single(5));
+    expect(await screen.findByText('价格确认失败，请稍后重试')).toBeInTheDocument();
+    expect(screen.getByTestId('play-order-sum')).toHaveTextContent('--');
+    expect(screen.getByTestId('play-order-submit')).toBeDisabled();
+  });
+
   it('checks the booker and sends the order once, with the quoted totals as two-decimal texts', async () => {
     const api = stub((path, body) =>
       path === '/play/product/order'

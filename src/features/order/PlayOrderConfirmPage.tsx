@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { Spinner } from '@/components/Spinner';
 import { VipPrice } from '@/components/VipPrice';
+import { unwrapEnvelope } from '@/data';
 import { navigatorKey, useRoute } from '@/navigation';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { isApiError } from '@/network/ApiError';
@@ -121,7 +122,8 @@ export function PlayOrderConfirmPage({
       },
       options: { signal },
     });
-    const data = isMap(r.data) ? r.data.data : undefined;
+    // A body that says failure is a failed quote, whatever its data holds.
+    const data = unwrapEnvelope(r.data, QUOTE_FAILED);
     if (!isMap(data)) throw new FormatError('询价响应格式错误');
     return { kind: 'play', quote: PlayQuote.fromJson(data) };
   };

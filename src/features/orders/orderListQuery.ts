@@ -1,4 +1,4 @@
-import { BusinessError, PAGE_SIZE, type Page } from '@/data';
+import { BusinessError, PAGE_SIZE, orderDataKeys, type Page } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { bodyMessage, isBodySuccess } from '@/network/envelope';
@@ -24,9 +24,9 @@ export function initialTabIndex(statusFilter: string): number {
 
 /** Query keys: everything under `orderQueryKeys.all` is re-read after an order changes. */
 export const orderQueryKeys = {
-  all: ['orders'] as const,
-  list: (label: string) => ['orders', 'list', label] as const,
-  detail: (kind: string, orderId: string) => ['orders', 'detail', kind, orderId] as const,
+  all: orderDataKeys.orders,
+  list: (label: string) => [...orderDataKeys.orders, 'list', label] as const,
+  detail: (kind: string, orderId: string) => [...orderDataKeys.orders, 'detail', kind, orderId] as const,
 };
 
 /**

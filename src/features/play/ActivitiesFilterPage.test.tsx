@@ -32,6 +32,18 @@ describe('ActivitiesFilterPage', () => {
     expect(await screen.findByRole('tab', { name: '豪车租赁', selected: true })).toBeInTheDocument();
   });
 
+  it('opened without a code asks once, and the next load takes the first tab that arrived', async () => {
+    open('');
+    await rowsShown();
+    const first = await screen.findByRole('tab', { selected: true });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(listQueries()).toEqual(['?code=&name=&sort=sort_default&page=1&size=10']);
+    fireEvent.submit(screen.getByRole('search'));
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    expect(listQueries()[1]).not.toContain('code=&');
+    expect(first).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('confirms three ticked options: the header counts them and the query repeats select_ids', async () => {
     open('YachtSailing');
     await rowsShown();

@@ -61,10 +61,13 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   const [keywordText, setKeywordText] = useState('');
   const [keyword, setKeyword] = useState('');
   const [openIndex, setOpenIndex] = useState<number | null>(null);
+  // The code the list was last asked with. The categories' arrival makes a category current without
+  // asking again; the next load of any kind takes the current category's code.
+  const [listCode, setListCode] = useState(category.code);
 
   const criteria: PlayListCriteria = useMemo(
-    () => ({ code: category.code, name: keyword, sort, selectIds }),
-    [category.code, keyword, sort, selectIds],
+    () => ({ code: listCode, name: keyword, sort, selectIds }),
+    [listCode, keyword, sort, selectIds],
   );
   const queryKey = playListQueryKey(criteria);
 
@@ -112,8 +115,12 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   /** Loads page 1 again for the same criteria (a second pick of the same sort, filter or keyword). */
   const refresh = useCallback(async () => {
     if (list.isFetching) return;
+    if (listCode !== category.code) {
+      setListCode(category.code);
+      return;
+    }
     await refreshFirstPage(client, queryKey);
-  }, [client, list.isFetching, queryKey]);
+  }, [client, list.isFetching, queryKey, listCode, category.code]);
 
   const closeMenu = () => setOpenIndex(null);
 
@@ -142,7 +149,10 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
     setSortHighlighted(true);
     closeMenu();
     if (next === sort) void refresh();
-    else setSort(next);
+    else {
+      setListCode(category.code);
+      setSort(next);
+    }
   };
 
   const onFilterChanged = ({
@@ -154,7 +164,10 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   }) => {
     const copy = ids ? [...ids] : [...selectIds];
     const same = copy.length === selectIds.length && copy.every((id, i) => id === selectIds[i]);
-    if (ids && !same) setSelectIds(copy);
+    if (ids && !same) {
+      setListCode(category.code);
+      setSelectIds(copy);
+    }
     if (needUpdate !== true) return;
     closeMenu();
     if (same) void refresh();
@@ -163,6 +176,7 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   const selectCategory = (next: ActivityCategory) => {
     if (next.code === category.code) return;
     setCategory(next);
+    setListCode(next.code);
     setFilterItems(filterItemsFromCategory(next));
     setSelectIds([]);
     closeMenu();
@@ -171,7 +185,10 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   const submitKeyword = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (keywordText === keyword) void refresh();
-    else setKeyword(keywordText);
+    else {
+      setListCode(category.code);
+      setKeyword(keywordText);
+    }
   };
 
   return (
