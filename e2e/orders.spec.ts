@@ -272,5 +272,11 @@ test.describe('orders', () => {
     await settle(page);
     await shot(page, 'orders-hotel-paid');
     expect(id).not.toBe('');
+
+    // Back on the list, the paid order has left the tab of orders waiting for payment.
+    while ((await page.locator('[data-route="/hotel-order-detail"]').count()) > 0) await back(page);
+    await expect(page.getByTestId('order-list-tab-1')).toHaveClass(/segment-button-checked/);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('.swiper-slide-active').getByTestId(`order-card-hotel-${id}`)).toHaveCount(0);
   });
 });
