@@ -112,8 +112,18 @@ function layoutOf(record: RouteRecord): Layout {
  * and Escape go through the navigator too. Until its entrance has finished it takes no taps, so
  * a second tap of the button that opened it cannot land on a button inside it.
  */
-export function OverlayModal({ record, navigator }: { record: RouteRecord; navigator: AppNavigator }) {
+export function OverlayModal({
+  record,
+  navigator,
+  covered = false,
+}: {
+  record: RouteRecord;
+  navigator: AppNavigator;
+  /** A page lies above this overlay: it is hidden and takes no input until that page is popped. */
+  covered?: boolean;
+}) {
   const [layout] = useState(() => layoutOf(record));
+  const coveredRef = useRef(covered);
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -148,7 +158,8 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   const tapOutside = (trusted: boolean) => {
     // A tap of the customer's own (trusted) that comes before the overlay has settled is the
     // tail of the tap that opened it; clicks a program makes are meant.
-    if ((trusted && !settledRef.current) || record.leaving || !closesOutside(record)) return;
+    if ((trusted && !settledRef.current) || coveredRef.current || record.leaving || !closesOutside(record))
+      return;
     if (!mayClose()) return;
     navigator.remove(record, undefined);
   };
@@ -175,6 +186,8 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   const canDismiss = useCallback(
     async (_data: unknown, role?: string) => {
       if (record.leaving) return true;
+      // Escape reaches Ionic's last overlay even while a page lies above it.
+      if (coveredRef.current) return false;
       if (role === 'backdrop' && !settledRef.current) return false;
       if (role !== 'gesture' && role !== 'backdrop') return false;
       return closesOutside(record) && mayClose();
@@ -192,6 +205,25 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     if (!record.leaving) modal.present().catch(() => undefined);
     else modal.dismiss().catch(() => undefined);
   }, [record.leaving]);
+
+  // Hidden under a page: out of sight, out of the tab order and the accessibility tree. When the
+  // page above is popped, the focus comes back inside unless something else holds it.
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const modal = modalRef.current;
+    if (!modal) return;
+    coveredRef.current = covered;
+    modal.toggleAttribute('inert', covered);
+    if (covered) modal.setAttribute('aria-hidden', 'true');
+    else if (wasCovered.current) modal.removeAttribute('aria-hidden');
+    if (wasCovered.current && !covered) {
+      const active = document.activeElement;
+      if (active === null || active === document.body || !active.isConnected) {
+        tabbables(boxRef.current)[0]?.focus({ preventScroll: true });
+      }
+    }
+    wasCovered.current = covered;
+  }, [covered]);
 
   // Closed by Ionic (a drag down, a barrier tap) or after the navigator began closing it: the route goes once
   // Ionic has put its element back, a task later.
@@ -211,7 +243,8 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
       handle={false}
       breakpoints={layout.breakpoints}
       initialBreakpoint={layout.initialBreakpoint}
-      className={layout.modalClass}
+      className={`${layout.modalClass} ${covered ? styles.coveredOverlay : ''}`}
+      focusTrap={!covered}
       style={layout.modalStyle}
       onDidPresent={settle}
       onDidDismiss={onDidDismiss}
