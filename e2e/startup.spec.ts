@@ -65,7 +65,7 @@ test.describe('start-up', () => {
 
   for (const token of [12345, true]) {
     test(`a token stored as ${typeof token} counts as no login: start-up goes on`, async ({ page }) => {
-      await openApp(page, { stored: { token, isLoggedIn: true } });
+      await openApp(page, { stored: { token } });
       await expect(page.getByTestId('main-screen')).toBeVisible();
       await page.getByTestId('main-tab-4').tap();
       await expect(page.getByText('登录/注册')).toBeVisible();

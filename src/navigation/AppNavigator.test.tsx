@@ -193,6 +193,16 @@ describe('the navigator on Ionic', () => {
     await waitFor(() => expect(modal).toHaveAttribute('data-settled', 'true'));
   });
 
+  it('takes no taps in its first moments even when it enters without animation', async () => {
+    renderWithNavigator(<p>root</p>, table);
+    act(() => void showBottomSheet(<p>quick sheet</p>));
+    const modal = modalOf('quick sheet');
+    // Presented at once, yet the rest of the burst that opened it must not land inside.
+    await flush(100);
+    expect(modal).toHaveAttribute('data-settled', 'false');
+    await waitFor(() => expect(modal).toHaveAttribute('data-settled', 'true'), { timeout: 1000 });
+  });
+
   it("answers the back key through Ionic's priorities: overlay, page, then leaving the app", () => {
     const { navigator } = renderWithNavigator(<p>root</p>, table);
     const stop = installBackButton(() => navigatorKey.current);

@@ -21,6 +21,12 @@ const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 /** About one frame: the time between the end of an entrance and taps counting. */
 const SETTLE_FRAME_MS = 16;
 
+/**
+ * The least time between an overlay's opening and taps counting inside it, also when it enters
+ * without animation: the rest of a burst of taps that opened it must not land on its buttons.
+ */
+export const OVERLAY_SETTLE_MIN_MS = 400;
+
 const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -109,8 +115,9 @@ function layoutOf(record: RouteRecord): Layout {
  * A dialog or sheet route on an Ionic modal: Ionic keeps the focus inside while it shows, and
  * the focus goes back to where it was when it closes. A tap outside and a drag down close it
  * only where the route allows, through the navigator (so `willPop` is asked); the back button
- * and Escape go through the navigator too. Until its entrance has finished it takes no taps, so
- * a second tap of the button that opened it cannot land on a button inside it.
+ * and Escape go through the navigator too. Until its entrance has finished, and for at least
+ * `OVERLAY_SETTLE_MIN_MS` after it opened, it takes no taps, so the further taps of a burst
+ * that opened it cannot land on a button inside it.
  */
 export function OverlayModal({
   record,
@@ -143,14 +150,17 @@ export function OverlayModal({
   }, []);
 
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [openedAt] = useState(() => performance.now());
   const settle = useCallback(() => {
-    // Taps count once the entrance has ended and its last frame has been drawn.
+    // Taps count once the entrance has ended and its last frame has been drawn, and not before
+    // the least settling time has passed since the overlay opened.
     clearTimeout(settleTimer.current);
+    const wait = Math.max(SETTLE_FRAME_MS, openedAt + OVERLAY_SETTLE_MIN_MS - performance.now());
     settleTimer.current = setTimeout(() => {
       settledRef.current = true;
       setSettled(true);
-    }, SETTLE_FRAME_MS);
-  }, []);
+    }, wait);
+  }, [openedAt]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const mayClose = () => !record.willPop || record.willPop();

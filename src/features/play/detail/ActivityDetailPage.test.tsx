@@ -68,6 +68,21 @@ describe('a member', () => {
     expect([props.cartId, props.contactName, props.contactPhone]).toEqual([undefined, '', '']);
   });
 
+  it('opens one sheet for a burst of taps on the price bar, and the bar opens it again once it has closed', async () => {
+    const view = await openPage();
+    const bar = screen.getByTestId('activity-price-bar');
+    act(() => {
+      for (let i = 0; i < 3; i++) bar.click();
+    });
+    await screen.findByTestId('play-purchase-sheet');
+    expect(view.navigator().routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
+    act(() => view.navigator().pop());
+    await waitFor(() => expect(screen.queryByTestId('play-purchase-sheet')).toBeNull());
+    act(() => bar.click());
+    expect(await screen.findByTestId('play-purchase-sheet')).toBeInTheDocument();
+    expect(view.navigator().routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
+  });
+
   it('adds the choice to the picked itinerary day and says so', async () => {
     itinerary.pick.mockResolvedValue({ cartId: 'cart-1', groupId: 'g-1' });
     sandbox.current.ctx.faults.add({
