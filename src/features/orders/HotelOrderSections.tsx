@@ -8,7 +8,15 @@ import { navigatorKey, type RouteRecord } from '@/navigation';
 import { MapUtils } from '@/utils/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
 import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
-import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
+import {
+  CARD_CONTROL_CLASS,
+  CopyTag,
+  DetailCard,
+  Divider,
+  InfoRow,
+  SectionTitle,
+  TappableCard,
+} from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
 
@@ -79,7 +87,7 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
     void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
   };
   return (
-    <TappableCard onTap={openHotel} testId="hotel-order-hotel-detail">
+    <TappableCard onTap={openHotel} testId="hotel-order-hotel-detail" label={`查看酒店：${detail.hotelName}`}>
       <SectionTitle title="酒店信息" />
       <div className={styles.hotelRow}>
         <div className={styles.hotelText}>
@@ -88,7 +96,7 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
         </div>
         <button
           type="button"
-          className={styles.mapButton}
+          className={`${styles.mapButton} ${CARD_CONTROL_CLASS}`}
           aria-label="查看酒店位置"
           onClick={(e) => void showLocation(e)}
           data-testid="hotel-order-map"

@@ -1,7 +1,7 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { chevronForward } from 'ionicons/icons';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './OrderDetailParts.module.css';
 
 /** A white card as wide as the list. */
@@ -130,33 +130,28 @@ export function BottomBar({ buttons }: { buttons: BottomButtonSpec[] }) {
   );
 }
 
-/** A card that opens something when tapped anywhere, blank parts included. */
+/**
+ * A card that opens something when tapped anywhere, blank parts included: one button (named
+ * `label`) lies beneath the content, which lets taps through to it. A control inside the card
+ * takes `CARD_CONTROL_CLASS`, so that it is tapped itself and is no control inside another.
+ */
 export function TappableCard({
   onTap,
   testId,
+  label,
   children,
 }: {
   onTap: () => void;
   testId: string;
+  label: string;
   children: ReactNode;
 }) {
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.card} ${styles.tappable}`}
-      onClick={onTap}
-      onKeyDown={onKey}
-      data-testid={testId}
-    >
-      {children}
+    <div className={`${styles.card} ${styles.tappable}`}>
+      <button type="button" className={styles.hit} aria-label={label} onClick={onTap} data-testid={testId} />
+      <div className={styles.tapContent}>{children}</div>
     </div>
   );
 }
+
+export const CARD_CONTROL_CLASS = styles.cardControl;

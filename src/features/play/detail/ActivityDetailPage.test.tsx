@@ -48,7 +48,7 @@ describe('a member', () => {
     expect(screen.getByTestId('activity-bottom-member-price')).toHaveTextContent('会员价 ¥');
     expect(screen.getByTestId('activity-bottom-original-price')).toHaveTextContent('市场价¥');
     expect(screen.getByText(/已减￥\d+/)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '立即登录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即登录体验完整版' })).toBeNull();
   });
 
   it('books through the price bar: the confirmation gets the product and the sheet’s choice', async () => {
@@ -119,7 +119,7 @@ describe('a customer who may not see member prices', () => {
   it('sees the login pill in the price card and the bottom bar, and the options still work', async () => {
     await loginAs(undefined);
     await openPage();
-    expect(screen.getAllByRole('button', { name: '立即登录' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '立即登录体验完整版' })).toHaveLength(2);
     expect(screen.queryByTestId('activity-price-bar')).toBeNull();
     expect(screen.queryByTestId('activity-member-price')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '尊享套餐' }));

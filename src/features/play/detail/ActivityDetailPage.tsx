@@ -207,7 +207,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           <div className={styles.ratingLine}>
             <span className={styles.rating} data-testid="activity-rating">
               {rating.toFixed(1)}分
-              <span className={styles.stars} aria-label={`${stars}星`}>
+              <span className={styles.stars} role="img" aria-label={`${stars}星`}>
                 {Array.from({ length: stars }, (_, i) => (
                   <IonIcon key={i} icon={star} aria-hidden="true" />
                 ))}
