@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 const require = createRequire(import.meta.url);
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
@@ -51,6 +51,7 @@ function scanner(page: Page) {
   return {
     async check(screen: string) {
       for (const v of await violations(page)) found.push(`${screen}: ${v}`);
+      await shot(page, `a11y-${screen.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`);
     },
     done() {
       expect(found, 'serious or critical accessibility violations').toEqual([]);

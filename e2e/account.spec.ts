@@ -175,6 +175,21 @@ test.describe('account and membership', () => {
     await benefits.getByRole('tab', { name: '已使用' }).click();
     await expect(benefits.getByText('暂无已使用权益')).toBeVisible();
     await benefits.getByRole('button', { name: '返回' }).click();
+    // The next visit reads the list afresh: an unreadable reply shows the error, not the old list.
+    // (The 我的 tab reads the same path for its count, so the fault stays until cleared.)
+    await sandbox.fault({
+      path: '/app/auth/userBenefits',
+      body: { statusCode: 200, data: [{ isuse: '1', create_time: '2026-01-01' }] },
+    });
+    await mine.getByTestId('member-benefits-card').click();
+    await expect(benefits.getByText(/^数据加载失败: /)).toBeVisible();
+    await expect(benefits.getByText('亚龙湾米其林下午茶双人套餐 ×2')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'account-benefits-failed');
+    await sandbox.clearFaults();
+    await benefits.getByRole('button', { name: '重新加载' }).click();
+    await expect(benefits.getByText('亚龙湾米其林下午茶双人套餐 ×2')).toBeVisible();
+    await benefits.getByRole('button', { name: '返回' }).click();
     await mine.getByRole('button', { name: '会员二维码' }).click();
     await expect(page.getByTestId('member-qr-code')).toBeVisible();
     await expect(page.getByTestId('member-qr-code')).toHaveAttribute('data-value', /^USER_ID_\d{13}$/);

@@ -234,6 +234,30 @@ test.describe('hotels', () => {
     expect(argument).not.toHaveProperty('adultCount');
   });
 
+  test('a refused room-price load shows the failed state; its retry shows the rooms', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page, { query: HOTELS_LINK });
+    await expect(cards(page).first()).toBeVisible();
+    await sandbox.fault({
+      path: '/app/hotel/dateRange',
+      method: 'POST',
+      body: { statusCode: 500 },
+      times: 1,
+    });
+    await cards(page).first().click();
+    const failed = page.getByTestId('hotel-detail-page').getByRole('alert');
+    await expect(failed).toContainText('房间价格查询失败');
+    await expect(page.getByTestId('hotel-room-type')).toHaveCount(0);
+    await page.getByTestId('hotel-detail-scroll').evaluate((el) => el.scrollTo(0, 420));
+    await settle(page);
+    await shot(page, 'hotel-detail-rooms-failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('hotel-room-type').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a customer who is not logged in sees the login pill instead of room prices', async ({ page }) => {
     await openApp(page, { query: HOTELS_LINK });
     await cards(page).first().click();
