@@ -219,6 +219,12 @@ export function OverlayModal({
   // Hidden under a page: out of sight, out of the tab order and the accessibility tree. When the
   // page above is popped, the focus comes back inside unless something else holds it.
   const wasCovered = useRef(covered);
+  const hideWhileCovered = useCallback(() => {
+    const modal = modalRef.current;
+    if (!modal || !coveredRef.current) return;
+    modal.toggleAttribute('inert', true);
+    modal.setAttribute('aria-hidden', 'true');
+  }, []);
   useLayoutEffect(() => {
     const modal = modalRef.current;
     if (!modal) return;
@@ -256,7 +262,12 @@ export function OverlayModal({
       className={`${layout.modalClass} ${covered ? styles.coveredOverlay : ''}`}
       focusTrap={!covered}
       style={layout.modalStyle}
-      onDidPresent={settle}
+      onDidPresent={() => {
+        // Ionic clears the overlay's inert and hidden marks as its entrance ends: covered by a
+        // page meanwhile, it stays hidden.
+        setTimeout(hideWhileCovered, 0);
+        settle();
+      }}
       onDidDismiss={onDidDismiss}
       onClick={onClick}
       onKeyDown={onKeyDown}
