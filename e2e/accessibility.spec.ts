@@ -240,4 +240,57 @@ test.describe('accessibility', () => {
     await expect(header).toHaveText('低价优先');
     await expect(header).toBeFocused();
   });
+
+  test('the pop-up, the payment sheet, the room product, the confirmation and the share dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    const scan = scanner(page);
+    await sandbox.switches({ showFreeSelection: true, homePopup: 'on' });
+    await openApp(page, { token: await sandbox.login(MEMBER) });
+    const popup = page.getByTestId('home-marketing-popup');
+    await expect(popup.locator('img')).toBeVisible();
+    await page.waitForTimeout(500);
+    await scan.check('marketing pop-up');
+    await page.getByTestId('home-marketing-popup-close').click();
+    await expect(popup).toHaveCount(0);
+
+    await push(page, '/vip');
+    await page.getByTestId('vip-agreement').click();
+    await page.getByTestId('vip-subscribe').click();
+    await expect(page.getByTestId('cashier-sheet')).toBeVisible();
+    await page.waitForTimeout(600);
+    await scan.check('payment sheet');
+    await page.getByTestId('cashier-sheet').getByRole('button', { name: '关闭' }).click();
+    await back(page);
+
+    await push(page, '/hotels', { type: '1' });
+    await page.locator('[data-testid^="hotel-card-h"]').first().click();
+    const product = page.locator('[data-testid^="hotel-product-h"]').first();
+    await product.locator('button').first().click();
+    await expect(page.getByTestId('hotel-product-detail-page')).toBeVisible();
+    await page.waitForTimeout(600);
+    await scan.check('room product');
+    await page.getByTestId('hotel-product-detail-page').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('hotel-product-detail-page')).toHaveCount(0);
+    await page.getByRole('button', { name: '分享酒店' }).click();
+    await expect(page.getByTestId('hotel-share-card')).toBeVisible();
+    await page.waitForTimeout(600);
+    await scan.check('share dialog');
+    await page.keyboard.press('Escape');
+
+    await push(page, '/activities', { code: 'YachtSailing' });
+    await page.getByTestId('activity-card').first().click();
+    const detail = page.getByTestId('activity-detail-page');
+    await expect(detail.getByTestId('activity-purchase-options').getByText('购买数量')).toBeVisible();
+    await detail.getByTestId('activity-price-bar').click();
+    const sheet = page.getByTestId('play-purchase-sheet');
+    await expect(sheet.getByRole('button', { name: '立即预订' })).toBeEnabled();
+    await page.waitForTimeout(600);
+    await sheet.getByRole('button', { name: '立即预订' }).click();
+    await expect(page.locator('[data-route="/play-order-confirm"]')).toBeVisible();
+    await page.waitForTimeout(600);
+    await scan.check('play order confirmation');
+    scan.done();
+  });
 });
