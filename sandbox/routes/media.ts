@@ -61,6 +61,14 @@ const TILE = svg(
   '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e9b97c"/><stop offset="1" stop-color="#8a5a2b"/></linearGradient></defs><rect width="320" height="240" fill="url(#g)"/><path d="M40 200 110 100l50 64 32-32 88 68z" fill="#fff" opacity="0.85"/><circle cx="240" cy="70" r="24" fill="#fff" opacity="0.85"/>',
 );
 
+/** The picture this server draws for a media path (a banner, a logo, else the tile). */
+export function mediaPictureSvg(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (path.startsWith('/app/') && BANNERS[name]) return BANNERS[name];
+  if (path.startsWith('/images/') && LOGOS[name]) return LOGOS[name];
+  return TILE;
+}
+
 const picture = (body: string) => new Response(body, { headers: HEADERS });
 
 export function registerMedia(app: Hono): void {

@@ -2,21 +2,14 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { bedOutline, chevronForward, navigate } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
+import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
 import { HotelDetailPage } from '@/features/hotels';
 import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
 import { navigatorKey, type RouteRecord } from '@/navigation';
 import { MapUtils } from '@/utils/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
 import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
-import {
-  CARD_CONTROL_CLASS,
-  CopyTag,
-  DetailCard,
-  Divider,
-  InfoRow,
-  SectionTitle,
-  TappableCard,
-} from './OrderDetailParts';
+import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { CARD_CONTENT_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import styles from './OrderDetailParts.module.css';
 
 /** A white card as wide as the list. */
@@ -148,10 +149,8 @@ export function TappableCard({
 }) {
   return (
     <div className={`${styles.card} ${styles.tappable}`}>
-      <button type="button" className={styles.hit} aria-label={label} onClick={onTap} data-testid={testId} />
-      <div className={styles.tapContent}>{children}</div>
+      <CardCoverButton label={label} onClick={onTap} testId={testId} />
+      <div className={CARD_CONTENT_CLASS}>{children}</div>
     </div>
   );
 }
-
-export const CARD_CONTROL_CLASS = styles.cardControl;

@@ -1,5 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { locationOutline, sparklesOutline, star } from 'ionicons/icons';
+import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import { LoginPrice } from '@/components/LoginPrice';
 import { VipPrice } from '@/components/VipPrice';
 import type { Hotel } from '@/models/hotel';
@@ -33,12 +34,7 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
   // is a control of its own, not one inside another.
   return (
     <div className={styles.card} data-testid={`hotel-card-${hotel.id}`}>
-      <button
-        type="button"
-        className={styles.hit}
-        aria-label={hotel.name}
-        onClick={() => openHotelDetail(hotel)}
-      />
+      <CardCoverButton label={hotel.name} onClick={() => openHotelDetail(hotel)} />
       <HotelPicture url={hotel.coverImageUrl} className={styles.picture} />
       <span className={styles.body}>
         <span className={styles.name}>
@@ -77,7 +73,7 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
         {bookable && (
           <span className={styles.priceBlock}>
             {!auth.canShowMemberPrice ? (
-              <span className={styles.login}>
+              <span className={CARD_CONTROL_CLASS}>
                 <LoginPrice />
               </span>
             ) : (
