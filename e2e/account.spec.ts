@@ -1,50 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { mediaPictureSvg } from '../sandbox/routes/media';
 import { SMS_CODE, expect, openApp, shot, test } from './fixtures';
 
-/** Pictures the app loads from the media host: drawn here, so that pages look as they will. */
-function mediaPicture(path: string): string {
-  const svg = (w: number, h: number, body: string) =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-  const banner = (title: string, sub: string, from: string, to: string) =>
-    svg(
-      700,
-      200,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-        `<rect width="700" height="200" fill="url(#g)"/><circle cx="600" cy="40" r="120" fill="#fff" opacity="0.12"/>` +
-        `<text x="48" y="96" font-size="44" font-weight="700" fill="#fff" font-family="sans-serif">${title}</text>` +
-        `<text x="48" y="146" font-size="26" fill="#fff" opacity="0.85" font-family="sans-serif">${sub}</text>`,
-    );
-  if (path.endsWith('/images/wechatpay.png'))
-    return svg(
-      56,
-      56,
-      '<rect width="56" height="56" rx="12" fill="#07C160"/><ellipse cx="23" cy="25" rx="13" ry="11" fill="#fff"/><ellipse cx="35" cy="33" rx="11" ry="9" fill="#fff" stroke="#07C160" stroke-width="2"/>',
-    );
-  if (path.endsWith('/images/ailipay.png'))
-    return svg(
-      56,
-      56,
-      '<rect width="56" height="56" rx="12" fill="#1677FF"/><path d="M14 18h28M28 12v10M17 25h22c-3 9-11 15-22 17M23 32c6 3 12 6 19 8" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
-    );
-  // The test machine's SVG renderer has no Chinese font: these stand-in pictures carry Latin text.
-  if (path.endsWith('/app/lianxi.png'))
-    return banner('CONTACT US', '7 x 24 travel concierge', '#3a2414', '#8a5a2b');
-  if (path.endsWith('/app/jiaru.png'))
-    return banner('JOIN US', 'Partners in premium travel', '#1f3b57', '#4f7aa6');
-  if (path.endsWith('/app/inv.png'))
-    return banner('INVITE FRIENDS', 'Share member privileges', '#fe4e00', '#f5a04a');
-  return svg(
-    80,
-    80,
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e9b97c"/><stop offset="1" stop-color="#8a5a2b"/></linearGradient></defs><rect width="80" height="80" rx="16" fill="url(#g)"/><path d="M16 52 28 26l12 16 8-8 16 18z" fill="#fff" opacity="0.9"/>',
-  );
-}
-
+/** Pictures the app loads from the media host, drawn as the sandbox draws them. */
 async function serveMedia(page: Page) {
   await page.context().route('https://media.zadorider.vip/**', (route) =>
     route.fulfill({
       contentType: 'image/svg+xml',
-      body: mediaPicture(new URL(route.request().url()).pathname),
+      body: mediaPictureSvg(new URL(route.request().url()).pathname),
     }),
   );
 }
@@ -174,6 +137,21 @@ test.describe('account and membership', () => {
     await shot(page, 'account-benefits');
     await benefits.getByRole('tab', { name: '已使用' }).click();
     await expect(benefits.getByText('暂无已使用权益')).toBeVisible();
+    await benefits.getByRole('button', { name: '返回' }).click();
+    // The next visit reads the list afresh: an unreadable reply shows the error, not the old list.
+    // (The 我的 tab reads the same path for its count, so the fault stays until cleared.)
+    await sandbox.fault({
+      path: '/app/auth/userBenefits',
+      body: { statusCode: 200, data: [{ isuse: '1', create_time: '2026-01-01' }] },
+    });
+    await mine.getByTestId('member-benefits-card').click();
+    await expect(benefits.getByText(/^数据加载失败: /)).toBeVisible();
+    await expect(benefits.getByText('亚龙湾米其林下午茶双人套餐 ×2')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'account-benefits-failed');
+    await sandbox.clearFaults();
+    await benefits.getByRole('button', { name: '重新加载' }).click();
+    await expect(benefits.getByText('亚龙湾米其林下午茶双人套餐 ×2')).toBeVisible();
     await benefits.getByRole('button', { name: '返回' }).click();
     await mine.getByRole('button', { name: '会员二维码' }).click();
     await expect(page.getByTestId('member-qr-code')).toBeVisible();

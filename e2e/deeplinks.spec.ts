@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, shot, test } from './fixtures';
 
 interface E2EWindow {
   __travelE2E?: { navigator: () => { routes: { name?: string; kind: string; argument?: unknown }[] } | null };
@@ -151,5 +151,36 @@ test.describe('deep links', () => {
     await respond({ type: 'launchFromWX', extMsg: '{"path":"combined-order-detail","query":"orderId=1"}' });
     await settle(page);
     expect(await routeNames(page)).toEqual(['/', '/setting', '/hotels']);
+  });
+});
+
+test.describe('a link followed while a dialog shows', () => {
+  test('its page shows above the dialog and takes the taps; back peels the page, then the dialog', async ({
+    page,
+  }) => {
+    await openApp(page, { query: `?link=${encodeURIComponent('vavadizodiduvuduri://orders')}` });
+    // Logged out: the order list's read is refused and the login dialog shows.
+    const dialog = page.getByTestId('dialog-barrier').filter({ hasText: '登录已过期' });
+    await expect(dialog).toBeVisible();
+    await sendLink(page, 'vavadizodiduvuduri://about');
+    const about = page.getByTestId('about-page');
+    await expect(about).toBeVisible();
+    await expect(dialog).toBeHidden();
+    // The middle of the screen is the page's, not the dialog's.
+    const hit = await page.evaluate(() => {
+      const el = document.elementFromPoint(195, 422);
+      return el?.closest('[data-route]')?.getAttribute('data-route') ?? el?.tagName;
+    });
+    expect(hit).toBe('/about');
+    await shot(page, 'link-above-dialog');
+    await page.touchscreen.tap(195, 422);
+    await expect(about).toBeVisible();
+    await about.getByRole('button', { name: '返回' }).tap();
+    await expect(about).toBeHidden();
+    await expect(dialog).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/', '/orders']);
+    await dialog.getByRole('button', { name: '暂不登录' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(pageTitle(page)).toHaveText('我的订单');
   });
 });

@@ -42,7 +42,7 @@ test.describe('home and play products', () => {
     await expect(page.getByTestId('home-play-card').first()).toBeVisible();
     // Logged out: the login pill stands where the prices would be.
     await expect(
-      page.getByTestId('home-plays').getByRole('button', { name: '立即登录' }).first(),
+      page.getByTestId('home-plays').getByRole('button', { name: '立即登录体验完整版' }).first(),
     ).toBeVisible();
 
     // The promo video plays by itself, muted.

@@ -65,7 +65,7 @@ test.describe('hotels', () => {
     // Sort: 低价优先 reloads from page 1 and the prices rise.
     await page.getByTestId('hotels-sort-header').click();
     await shot(page, 'hotels-sort-panel');
-    await page.getByRole('option', { name: '低价优先' }).click();
+    await page.getByRole('button', { name: '低价优先', exact: true }).click();
     await expect(page.getByTestId('hotels-sort-header')).toHaveText('低价优先');
     await expect.poll(() => bodies.at(-1)?.sort).toBe('sort_price_asc');
     await expect
@@ -156,7 +156,7 @@ test.describe('hotels', () => {
       adultCount: 2,
       childCount: 1,
     });
-    await expect(page.getByTestId('hotel-guest-selector')).toHaveAccessibleName('1间房，3人');
+    await expect(page.getByTestId('hotel-guest-selector')).toHaveAccessibleName(/1间\s+3人$/);
     await expect(page.getByTestId('hotel-room-type').first()).toBeVisible();
     await expect(page.getByTestId('hotel-product-price').first()).toBeVisible();
     await settle(page);
@@ -173,7 +173,7 @@ test.describe('hotels', () => {
     await openApp(page, { token, query: HOTELS_LINK });
     await expect.poll(() => bodies.length).toBe(1);
     await page.getByTestId('hotels-sort-header').click();
-    await page.getByRole('option', { name: '高价优先' }).click();
+    await page.getByRole('button', { name: '高价优先', exact: true }).click();
     await expect.poll(() => bodies.at(-1)?.sort).toBe('sort_price_desc');
     await expect(page.getByTestId('hotels-sort-header')).toHaveText('高价优先');
     await expect
@@ -234,11 +234,35 @@ test.describe('hotels', () => {
     expect(argument).not.toHaveProperty('adultCount');
   });
 
+  test('a refused room-price load shows the failed state; its retry shows the rooms', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page, { query: HOTELS_LINK });
+    await expect(cards(page).first()).toBeVisible();
+    await sandbox.fault({
+      path: '/app/hotel/dateRange',
+      method: 'POST',
+      body: { statusCode: 500 },
+      times: 1,
+    });
+    await cards(page).first().click();
+    const failed = page.getByTestId('hotel-detail-page').getByRole('alert');
+    await expect(failed).toContainText('房间价格查询失败');
+    await expect(page.getByTestId('hotel-room-type')).toHaveCount(0);
+    await page.getByTestId('hotel-detail-scroll').evaluate((el) => el.scrollTo(0, 420));
+    await settle(page);
+    await shot(page, 'hotel-detail-rooms-failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('hotel-room-type').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a customer who is not logged in sees the login pill instead of room prices', async ({ page }) => {
     await openApp(page, { query: HOTELS_LINK });
     await cards(page).first().click();
     await expect(page.getByTestId('hotel-room-type').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: '立即登录' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即登录体验完整版' }).first()).toBeVisible();
     await expect(page.getByTestId('hotel-product-price')).toHaveCount(0);
   });
 

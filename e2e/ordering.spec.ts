@@ -365,6 +365,47 @@ test.describe('ordering and the cashier', () => {
     await expect(page.locator('[data-route="/hotel-order-detail"]')).toBeVisible();
   });
 
+  test('an order page closed while its order is made opens no cashier afterwards', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    const roads = [
+      {
+        path: '/app/hotel/order',
+        open: async () => {
+          const order = await openHotelOrder(page);
+          await fillGuest(page);
+          return { order, submit: order.getByTestId('hotel-order-submit') };
+        },
+      },
+      {
+        path: '/app/cart/checkout',
+        open: async () => {
+          await push(page, '/e2e-play-order', {
+            cartId: 'cart-u1-1',
+            contactName: '林晓',
+            contactPhone: '13800000000',
+          });
+          const order = page.getByTestId('cart-checkout-page');
+          await expect(order.getByTestId('play-order-sum')).toHaveText('5246');
+          return { order, submit: order.getByTestId('play-order-submit') };
+        },
+      },
+    ];
+    for (const road of roads) {
+      await sandbox.fault({ path: road.path, method: 'POST', delayMs: 2500, times: 1 });
+      const { order, submit } = await road.open();
+      await submit.tap();
+      await order.getByRole('button', { name: '返回' }).first().tap();
+      await expect(order).toHaveCount(0);
+      // The reply comes after the page has gone: the main screen stays on top.
+      await page.waitForTimeout(3000);
+      await expect(page.getByTestId('cashier-page')).toHaveCount(0);
+      await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+    }
+  });
+
   test("another customer's order is not shown in the cashier", async ({ page, sandbox }) => {
     const other = await sandbox.login('13900000002');
     const created = await page.request.post('/app/hotel/order/quote', {

@@ -126,6 +126,8 @@ test.describe('orders', () => {
     await expect(page.getByTestId('order-detail-sheet')).toContainText('费用明细');
     await settle(page);
     await shot(page, 'orders-hotel-fee-sheet');
+    // A tap on the barrier counts once the sheet has settled.
+    await expect(page.getByTestId('sheet-barrier').last()).toHaveAttribute('data-settled', 'true');
     await page.mouse.click(195, 80);
 
     // Copy its number.

@@ -125,14 +125,14 @@ test.describe('play-product detail', () => {
     const detail = await openProduct(page);
     await expect(detail.getByTestId('activity-price-bar')).toHaveCount(0);
     await expect(detail.getByTestId('activity-member-price')).toHaveCount(0);
-    await expect(detail.getByRole('button', { name: '立即登录' })).toHaveCount(2);
+    await expect(detail.getByRole('button', { name: '立即登录体验完整版' })).toHaveCount(2);
     // Date chips of buyable days carry no price; closed and sold-out ones still say 不可订.
     const inline = detail.getByTestId('activity-purchase-options');
     await expect(inline.getByTestId(`play-date-${serverDay(1)}`)).not.toContainText('¥');
     await expect(inline.getByTestId(`play-date-${serverDay(3)}`)).toContainText('不可订');
     await settle(page);
     await shot(page, 'play-detail-logged-out');
-    await page.locator('footer').getByRole('button', { name: '立即登录' }).click();
+    await page.locator('footer').getByRole('button', { name: '立即登录体验完整版' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 

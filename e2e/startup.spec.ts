@@ -63,6 +63,15 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 
+  for (const token of [12345, true]) {
+    test(`a token stored as ${typeof token} counts as no login: start-up goes on`, async ({ page }) => {
+      await openApp(page, { stored: { token } });
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await page.getByTestId('main-tab-4').tap();
+      await expect(page.getByText('登录/注册')).toBeVisible();
+    });
+  }
+
   test('the static first frame stands where the first render draws, and nothing shifts', async ({ page }) => {
     // The frame's text places once the font is there (when the frame shows its texts), read before
     // the app's first render replaces it.

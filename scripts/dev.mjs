@@ -12,7 +12,8 @@ process.on('SIGINT', () => process.exit(130));
 process.on('SIGTERM', () => process.exit(143));
 try {
   run('npx', ['vite', ...process.argv.slice(2)], {
-    env: { VITE_API_BASE_URL: '/app', SANDBOX_URL: url },
+    // Pictures and videos come from the sandbox as well (it serves the media host's paths).
+    env: { VITE_API_BASE_URL: '/app', VITE_MEDIA_HOST: process.env.VITE_MEDIA_HOST ?? url, SANDBOX_URL: url },
   });
 } catch (e) {
   process.exitCode = e.status ?? 1;

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
 import { registerHotels } from './hotels';
+import { registerMedia } from './media';
 import { registerMember } from './member';
 import { registerOrdering } from './ordering';
 import { registerOrders } from './orders';
@@ -21,4 +22,6 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerPlay,
   registerPlayDetail,
   registerHotels,
+  // Last: the other families' own pictures come first.
+  registerMedia,
 ];

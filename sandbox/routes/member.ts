@@ -74,8 +74,14 @@ interface SandboxBenefit {
   remark: string;
 }
 
+/** A picture or video of this server's media paths (sandbox/routes/media.ts), made whole per reply. */
 function media(path: string): string {
-  return `https://media.zadorider.vip${path}`;
+  return path;
+}
+
+/** A media path on the server that answers (`publicUrl` when set, else the request's origin). */
+function mediaOn(origin: string, path: string | undefined): string {
+  return path && path.startsWith('/') ? `${origin.replace(/\/+$/, '')}${path}` : (path ?? '');
 }
 
 const PLANS: SandboxPlan[] = [
@@ -149,16 +155,16 @@ const PLANS: SandboxPlan[] = [
   },
 ];
 
-function planJson(p: SandboxPlan): Record<string, unknown> {
+function planJson(p: SandboxPlan, origin: string): Record<string, unknown> {
   return {
     id: p.id,
     name: p.name,
     price: p.price,
     originalPriceText: p.originalPriceText,
     period: p.period,
-    image: p.image,
-    video_url: p.videoUrl ?? '',
-    video_cover_url: p.videoCoverUrl ?? '',
+    image: mediaOn(origin, p.image),
+    video_url: mediaOn(origin, p.videoUrl),
+    video_cover_url: mediaOn(origin, p.videoCoverUrl),
     colorStart: p.colorStart,
     colorEnd: p.colorEnd,
     stockNum: p.stockNum,
@@ -321,7 +327,11 @@ export function registerMember(app: Hono, ctx: SandboxContext): void {
     // Public: a page that sells memberships shows its prices before any login.
     (c) => {
       if ('memberPriceList' in ctx.switches) return ok(c, ctx.switches.memberPriceList);
-      return ok(c, PLANS.map(planJson));
+      const origin = ctx.publicUrl || new URL(c.req.url).origin;
+      return ok(
+        c,
+        PLANS.map((p) => planJson(p, origin)),
+      );
     },
   );
 

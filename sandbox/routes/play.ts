@@ -218,7 +218,7 @@ function svg(body: string): Response {
 
 let videoBytes: Promise<Buffer> | undefined;
 
-async function serveVideo(c: Context): Promise<Response> {
+export async function serveVideo(c: Context): Promise<Response> {
   videoBytes ??= readFile(join(MEDIA_DIR, 'apphome.webm'));
   let bytes: Buffer;
   try {

@@ -65,6 +65,53 @@ describe('FilterDropdown', () => {
   });
 });
 
+function ClosingMenu() {
+  const [open, setOpen] = useState<number | null>(null);
+  return (
+    <FilterDropdown
+      openIndex={open}
+      onOpenChange={setOpen}
+      headers={[{ label: '默认排序', testId: 'h0' }]}
+      panels={[
+        {
+          height: 100,
+          content: open === 0 && (
+            <button type="button" onClick={() => setOpen(null)}>
+              低价优先
+            </button>
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+describe('FilterDropdown focus', () => {
+  it('gives the focus back to the header when its panel closes from inside', () => {
+    render(<ClosingMenu />);
+    fireEvent.click(screen.getByTestId('h0'));
+    const option = screen.getByRole('button', { name: '低价优先' });
+    option.focus();
+    fireEvent.click(option);
+    expect(screen.queryByRole('button', { name: '低价优先' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('h0'));
+  });
+
+  it('leaves the focus where it is when the panel closes while something outside holds it', () => {
+    render(
+      <>
+        <ClosingMenu />
+        <input aria-label="搜索" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('h0'));
+    const field = screen.getByRole('textbox', { name: '搜索' });
+    field.focus();
+    fireEvent.click(screen.getByTestId('h0'));
+    expect(document.activeElement).toBe(field);
+  });
+});
+
 describe('FilterDropdownSortList', () => {
   const rows = [
     { label: '默认排序', code: 'sort_default' },
@@ -74,14 +121,15 @@ describe('FilterDropdownSortList', () => {
   it('ticks the chosen row only and reports a pick', () => {
     const onPick = vi.fn();
     render(<FilterDropdownSortList rows={rows} chosen="sort_price_asc" onPick={onPick} />);
-    expect(screen.getByRole('option', { name: '低价优先' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('option', { name: '默认排序' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('list', { name: '排序方式' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '低价优先' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '默认排序' })).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getByRole('button', { name: '默认排序' }));
     expect(onPick).toHaveBeenCalledWith(rows[0]);
   });
 
   it('ticks nothing when no row carries the code', () => {
     render(<FilterDropdownSortList rows={rows} chosen={null} onPick={() => {}} />);
-    expect(screen.queryByRole('option', { selected: true })).toBeNull();
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
   });
 });

@@ -54,6 +54,20 @@ export function FilterDropdown({ headers, panels, openIndex, onOpenChange, testI
 
   const animated = !appConfig.disableAnimations;
 
+  // A panel that closes with the focus inside it (or with the focus lost, when the option that
+  // held it went away) hands the focus back to its header.
+  const headerRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const overlay = useRef<HTMLDivElement>(null);
+  const lastOpen = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const closed = lastOpen.current;
+    lastOpen.current = isOpen ? openIndex : null;
+    if (closed === null || closed === openIndex) return;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || !active.isConnected;
+    if (lost || overlay.current?.contains(active)) headerRefs.current[closed]?.focus({ preventScroll: true });
+  }, [isOpen, openIndex]);
+
   return (
     <div ref={root} className={styles.menu} data-testid={testId}>
       <div className={styles.headers} role="tablist">
@@ -62,6 +76,9 @@ export function FilterDropdown({ headers, panels, openIndex, onOpenChange, testI
           return (
             <button
               key={i}
+              ref={(el) => {
+                headerRefs.current[i] = el;
+              }}
               type="button"
               role="tab"
               aria-selected={open}
@@ -83,6 +100,7 @@ export function FilterDropdown({ headers, panels, openIndex, onOpenChange, testI
         })}
       </div>
       <div
+        ref={overlay}
         className={`${styles.overlay} ${isOpen ? styles.overlayOpen : ''}`}
         style={{ height: isOpen ? maskHeight : 0 }}
         aria-hidden={!isOpen}

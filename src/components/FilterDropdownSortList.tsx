@@ -10,22 +10,33 @@ export interface FilterDropdownSortListProps {
   /** The code of the ticked row; none is ticked when it matches no row (or is null). */
   chosen: string | null;
   onPick: (row: FilterDropdownSortRow) => void;
+  /** The list's name for assistive technology (default "排序方式"). */
+  label?: string;
 }
 
 /** Height of one row of the sort panel. */
 export const SORT_ROW_HEIGHT = 50;
 
-/** The sort panel of a drop-down filter menu: rows 50 high, the chosen one in the accent colour with a tick. */
-export function FilterDropdownSortList({ rows, chosen, onPick }: FilterDropdownSortListProps) {
+/**
+ * The sort panel of a drop-down filter menu: rows 50 high, the chosen one in the accent colour
+ * with a tick. A named list of buttons; the chosen one is pressed.
+ */
+export function FilterDropdownSortList({
+  rows,
+  chosen,
+  onPick,
+  label = '排序方式',
+}: FilterDropdownSortListProps) {
   return (
-    <ul className={styles.list} role="listbox">
+    <ul className={styles.list} aria-label={label}>
       {rows.map((row) => {
         const on = row.code === chosen;
         return (
-          <li key={row.code} role="option" aria-selected={on}>
+          <li key={row.code}>
             <button
               type="button"
               className={`${styles.row} ${on ? styles.on : ''}`}
+              aria-pressed={on}
               onClick={() => onPick(row)}
             >
               <span>{row.label}</span>

@@ -35,7 +35,7 @@ afterAll(() => authProvider.reset());
 describe('LoginPrice', () => {
   it('invites a logged-out customer to log in and opens "/login"', () => {
     const { navigator } = renderWithNavigator(<LoginPrice fontSize={12} />, table);
-    const pill = screen.getByRole('button', { name: '立即登录' });
+    const pill = screen.getByRole('button', { name: '立即登录体验完整版' });
     expect(pill).toHaveTextContent('立即登录体验完整版');
     expect(screen.getByText('体验完整版')).toBeInTheDocument();
     act(() => pill.click());
@@ -48,7 +48,7 @@ describe('LoginPrice', () => {
       <LoginPrice fontSize={16} insets={{ horizontal: 16, vertical: 15 }} />,
       table,
     );
-    const pill = screen.getByRole('button', { name: '开通会员解锁超低会员价格' });
+    const pill = screen.getByRole('button', { name: '开通会员解锁超低会员价' });
     expect(pill).toHaveTextContent('开通会员解锁超低会员价');
     expect(pill.style.fontSize).toBe('16px');
     expect(pill.style.padding).toBe('15px 16px');
@@ -73,9 +73,9 @@ describe('LoginPrice', () => {
 
   it('changes as soon as the login state changes', () => {
     renderWithNavigator(<LoginPrice />, table);
-    expect(screen.getByRole('button', { name: '立即登录' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '立即登录体验完整版' })).toBeInTheDocument();
     act(() => auth.set(true));
-    expect(screen.getByRole('button', { name: '开通会员解锁超低会员价格' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '开通会员解锁超低会员价' })).toBeInTheDocument();
     act(() => auth.set(true, { vip: [{}] }));
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -17,6 +17,7 @@ export interface LoginPriceProps {
 /**
  * Shown in place of member prices to customers who may not see them: logged out it invites to
  * log in, logged in without member prices it invites to join. Shows nothing to the others.
+ * Its name is the text it shows.
  */
 export function LoginPrice({ fontSize = 12, insets = { horizontal: 8, vertical: 4 } }: LoginPriceProps) {
   const auth = useAuth();
@@ -28,7 +29,6 @@ export function LoginPrice({ fontSize = 12, insets = { horizontal: 8, vertical: 
       type="button"
       className={styles.pill}
       style={{ fontSize, padding: `${insets.vertical}px ${insets.horizontal}px` }}
-      aria-label={loggedIn ? '开通会员解锁超低会员价格' : '立即登录'}
       onClick={() => void navigatorKey.current?.pushNamed(loggedIn ? '/vip' : '/login')}
     >
       <span className={styles.text}>

@@ -5,7 +5,7 @@ import { FailedView } from './FailedView';
 import styles from './FailedView.module.css';
 
 export interface QueryStateViewProps<T> {
-  query: Pick<UseQueryResult<T>, 'data' | 'isPending' | 'isError' | 'refetch'>;
+  query: Pick<UseQueryResult<T>, 'data' | 'isPending' | 'isError' | 'isFetching' | 'refetch'>;
   /** The page's failure text (default "加载失败"). */
   errorText?: string;
   /** Shown while the first load runs (default a centred spinner). */
@@ -27,7 +27,8 @@ export function LoadingView({ label = '加载中' }: { label?: string }) {
 
 /**
  * The one view of a server read: loading, failed (its text and "重新加载"), empty or the data.
- * Data already shown stays when a later reload fails.
+ * The latest load decides: when it failed, the failed view shows, never data an earlier load
+ * left in the cache; while "重新加载" runs, the loading view.
  */
 export function QueryStateView<T>({
   query,
@@ -37,10 +38,12 @@ export function QueryStateView<T>({
   empty,
   children,
 }: QueryStateViewProps<T>) {
-  if (query.data !== undefined) {
+  if (query.isError && !query.isFetching) {
+    return <FailedView text={errorText} onRetry={() => void query.refetch()} />;
+  }
+  if (query.data !== undefined && !query.isError) {
     if (isEmpty?.(query.data) && empty !== undefined) return <>{empty}</>;
     return <>{children(query.data)}</>;
   }
-  if (query.isError) return <FailedView text={errorText} onRetry={() => void query.refetch()} />;
   return <>{loading ?? <LoadingView />}</>;
 }

@@ -1,5 +1,6 @@
 export {
   BusinessError,
+  EACH_VISIT,
   PAGE_SIZE,
   createQueryClient,
   getData,

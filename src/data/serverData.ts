@@ -112,6 +112,13 @@ export function pageItems<T>(data: { pages: Page<T>[] } | undefined): T[] {
 }
 
 /** The app's one query client: no automatic retries (a failed load shows its retry), no refetch on focus. */
+/**
+ * For a read that a page makes afresh on every visit: nothing of it is kept once the page has
+ * closed, so the next visit starts with its own load (and its own failure), never with the rows
+ * of the last one.
+ */
+export const EACH_VISIT = { gcTime: 0 } as const;
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

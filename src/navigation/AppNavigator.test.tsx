@@ -193,6 +193,16 @@ describe('the navigator on Ionic', () => {
     await waitFor(() => expect(modal).toHaveAttribute('data-settled', 'true'));
   });
 
+  it('takes no taps in its first moments even when it enters without animation', async () => {
+    renderWithNavigator(<p>root</p>, table);
+    act(() => void showBottomSheet(<p>quick sheet</p>));
+    const modal = modalOf('quick sheet');
+    // Presented at once, yet the rest of the burst that opened it must not land inside.
+    await flush(100);
+    expect(modal).toHaveAttribute('data-settled', 'false');
+    await waitFor(() => expect(modal).toHaveAttribute('data-settled', 'true'), { timeout: 1000 });
+  });
+
   it("answers the back key through Ionic's priorities: overlay, page, then leaving the app", () => {
     const { navigator } = renderWithNavigator(<p>root</p>, table);
     const stop = installBackButton(() => navigatorKey.current);
@@ -224,5 +234,44 @@ describe('the navigator on Ionic', () => {
     expect(exit).toHaveBeenCalledTimes(1);
     window.removeEventListener('travel:exit-app', exit);
     stop();
+  });
+
+  it('shows a page opened above a dialog over it, and back peels the page, then the dialog', async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    act(() => void showDialog(<button type="button">登录</button>, { barrierDismissible: true }));
+    await flush(20);
+    const dialog = modalOf('登录');
+    const pressed = vi.fn();
+    act(
+      () =>
+        void navigator().push(
+          <button type="button" onClick={pressed}>
+            关于
+          </button>,
+          { name: '/about' },
+        ),
+    );
+    // The dialog waits under the page: hidden, inert, out of the focus trap, and a barrier tap or
+    // Escape does not close it.
+    expect(dialog).toHaveAttribute('inert');
+    expect(dialog).toHaveAttribute('aria-hidden', 'true');
+    expect(dialog.focusTrap).toBe(false);
+    const canDismiss = dialog.canDismiss as (d?: unknown, r?: string) => Promise<boolean>;
+    await expect(canDismiss(undefined, 'backdrop')).resolves.toBe(false);
+    act(() => dialog.click());
+    expect(navigator().routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
+    const page = screen.getByRole('button', { name: '关于' });
+    expect(page.closest('[aria-hidden="true"]')).toBeNull();
+    act(() => page.click());
+    expect(pressed).toHaveBeenCalledTimes(1);
+
+    act(() => expect(navigator().handleBack()).toBe(true));
+    expect(screen.queryByText('关于')).not.toBeInTheDocument();
+    expect(dialog).not.toHaveAttribute('inert');
+    expect(dialog).not.toHaveAttribute('aria-hidden');
+    expect(dialog.focusTrap).toBe(true);
+    act(() => expect(navigator().handleBack()).toBe(true));
+    expect(screen.queryByText('登录')).not.toBeInTheDocument();
+    expect(navigator().routes).toHaveLength(1);
   });
 });

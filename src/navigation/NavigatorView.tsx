@@ -42,7 +42,8 @@ export interface NavigatorViewProps {
 
 /**
  * Renders the navigator's stack: pages as Ionic pages on top of each other (covered ones stay
- * mounted, hidden), dialogs and sheets as Ionic modals above them.
+ * mounted, hidden), dialogs and sheets as Ionic modals above them. An overlay below the top page
+ * is hidden and takes no input, so back peels what the customer sees, top first.
  */
 export function NavigatorView({
   routeTable,
@@ -74,6 +75,11 @@ export function NavigatorView({
   const topLivePage = [...live].reverse().find((r) => r.kind === 'page');
   const pages = stack.filter((r) => r.kind === 'page');
   const overlays = stack.filter((r) => r.kind !== 'page');
+  // Overlays sit in Ionic's overlay layer, above every page. An overlay with a page opened above
+  // it (a link followed while a dialog shows, a sheet that opens a page and stays) is hidden and
+  // inert until that page is popped, so that what shows follows the stack.
+  const lastLivePageIndex = topLivePage ? stack.indexOf(topLivePage) : -1;
+  const isCovered = (r: RouteRecord) => stack.indexOf(r) < lastLivePageIndex;
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -98,7 +104,7 @@ export function NavigatorView({
           }}
         >
           <Suspense fallback={null}>
-            <overlayModal.Component record={r} navigator={navigator} />
+            <overlayModal.Component record={r} navigator={navigator} covered={isCovered(r)} />
           </Suspense>
         </overlayModal.Boundary>
       ))}

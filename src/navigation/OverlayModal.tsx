@@ -21,6 +21,12 @@ const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 /** About one frame: the time between the end of an entrance and taps counting. */
 const SETTLE_FRAME_MS = 16;
 
+/**
+ * The least time between an overlay's opening and taps counting inside it, also when it enters
+ * without animation: the rest of a burst of taps that opened it must not land on its buttons.
+ */
+export const OVERLAY_SETTLE_MIN_MS = 400;
+
 const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -109,11 +115,22 @@ function layoutOf(record: RouteRecord): Layout {
  * A dialog or sheet route on an Ionic modal: Ionic keeps the focus inside while it shows, and
  * the focus goes back to where it was when it closes. A tap outside and a drag down close it
  * only where the route allows, through the navigator (so `willPop` is asked); the back button
- * and Escape go through the navigator too. Until its entrance has finished it takes no taps, so
- * a second tap of the button that opened it cannot land on a button inside it.
+ * and Escape go through the navigator too. Until its entrance has finished, and for at least
+ * `OVERLAY_SETTLE_MIN_MS` after it opened, it takes no taps, so the further taps of a burst
+ * that opened it cannot land on a button inside it.
  */
-export function OverlayModal({ record, navigator }: { record: RouteRecord; navigator: AppNavigator }) {
+export function OverlayModal({
+  record,
+  navigator,
+  covered = false,
+}: {
+  record: RouteRecord;
+  navigator: AppNavigator;
+  /** A page lies above this overlay: it is hidden and takes no input until that page is popped. */
+  covered?: boolean;
+}) {
   const [layout] = useState(() => layoutOf(record));
+  const coveredRef = useRef(covered);
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -133,14 +150,17 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   }, []);
 
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [openedAt] = useState(() => performance.now());
   const settle = useCallback(() => {
-    // Taps count once the entrance has ended and its last frame has been drawn.
+    // Taps count once the entrance has ended and its last frame has been drawn, and not before
+    // the least settling time has passed since the overlay opened.
     clearTimeout(settleTimer.current);
+    const wait = Math.max(SETTLE_FRAME_MS, openedAt + OVERLAY_SETTLE_MIN_MS - performance.now());
     settleTimer.current = setTimeout(() => {
       settledRef.current = true;
       setSettled(true);
-    }, SETTLE_FRAME_MS);
-  }, []);
+    }, wait);
+  }, [openedAt]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const mayClose = () => !record.willPop || record.willPop();
@@ -148,7 +168,8 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   const tapOutside = (trusted: boolean) => {
     // A tap of the customer's own (trusted) that comes before the overlay has settled is the
     // tail of the tap that opened it; clicks a program makes are meant.
-    if ((trusted && !settledRef.current) || record.leaving || !closesOutside(record)) return;
+    if ((trusted && !settledRef.current) || coveredRef.current || record.leaving || !closesOutside(record))
+      return;
     if (!mayClose()) return;
     navigator.remove(record, undefined);
   };
@@ -175,6 +196,8 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
   const canDismiss = useCallback(
     async (_data: unknown, role?: string) => {
       if (record.leaving) return true;
+      // Escape reaches Ionic's last overlay even while a page lies above it.
+      if (coveredRef.current) return false;
       if (role === 'backdrop' && !settledRef.current) return false;
       if (role !== 'gesture' && role !== 'backdrop') return false;
       return closesOutside(record) && mayClose();
@@ -192,6 +215,31 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
     if (!record.leaving) modal.present().catch(() => undefined);
     else modal.dismiss().catch(() => undefined);
   }, [record.leaving]);
+
+  // Hidden under a page: out of sight, out of the tab order and the accessibility tree. When the
+  // page above is popped, the focus comes back inside unless something else holds it.
+  const wasCovered = useRef(covered);
+  const hideWhileCovered = useCallback(() => {
+    const modal = modalRef.current;
+    if (!modal || !coveredRef.current) return;
+    modal.toggleAttribute('inert', true);
+    modal.setAttribute('aria-hidden', 'true');
+  }, []);
+  useLayoutEffect(() => {
+    const modal = modalRef.current;
+    if (!modal) return;
+    coveredRef.current = covered;
+    modal.toggleAttribute('inert', covered);
+    if (covered) modal.setAttribute('aria-hidden', 'true');
+    else if (wasCovered.current) modal.removeAttribute('aria-hidden');
+    if (wasCovered.current && !covered) {
+      const active = document.activeElement;
+      if (active === null || active === document.body || !active.isConnected) {
+        tabbables(boxRef.current)[0]?.focus({ preventScroll: true });
+      }
+    }
+    wasCovered.current = covered;
+  }, [covered]);
 
   // Closed by Ionic (a drag down, a barrier tap) or after the navigator began closing it: the route goes once
   // Ionic has put its element back, a task later.
@@ -211,9 +259,15 @@ export function OverlayModal({ record, navigator }: { record: RouteRecord; navig
       handle={false}
       breakpoints={layout.breakpoints}
       initialBreakpoint={layout.initialBreakpoint}
-      className={layout.modalClass}
+      className={`${layout.modalClass} ${covered ? styles.coveredOverlay : ''}`}
+      focusTrap={!covered}
       style={layout.modalStyle}
-      onDidPresent={settle}
+      onDidPresent={() => {
+        // Ionic clears the overlay's inert and hidden marks as its entrance ends: covered by a
+        // page meanwhile, it stays hidden.
+        setTimeout(hideWhileCovered, 0);
+        settle();
+      }}
       onDidDismiss={onDidDismiss}
       onClick={onClick}
       onKeyDown={onKeyDown}

@@ -85,14 +85,18 @@ describe('AuthProvider.init', () => {
     }
   });
 
-  it('a stored token of the wrong type fails the restore after the version check, as before', async () => {
-    LocalStorage.resetForTests({ token: 42, last_launch_version: '0.9.0' });
-    const p = new AuthProvider();
-    await expect(p.init()).rejects.toThrow(TypeError);
-    expect(p.isFirstLaunch).toBe(true);
-    expect(LocalStorage.getString('last_launch_version')).toBe('1.0.0');
-    expect(sandbox.current.ctx.requests.some((r) => r.path === '/app/auth/userinfo')).toBe(false);
-  });
+  it.each([42, true])(
+    'a stored token of another type (%s) counts as none: the restore goes on',
+    async (token) => {
+      LocalStorage.resetForTests({ token, last_launch_version: '0.9.0' });
+      const p = new AuthProvider();
+      await expect(p.init()).resolves.toBeUndefined();
+      expect(p.isInitialized).toBe(true);
+      expect(p.isFirstLaunch).toBe(true);
+      expect(LocalStorage.getString('last_launch_version')).toBe('1.0.0');
+      expect(sandbox.current.ctx.requests.some((r) => r.path === '/app/auth/userinfo')).toBe(false);
+    },
+  );
 
   it('makes no request without a token and takes the stored flag as it is', async () => {
     LocalStorage.resetForTests({ isLoggedIn: true });

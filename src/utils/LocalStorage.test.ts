@@ -1,4 +1,5 @@
 import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secureStorage';
 import { LocalStorage } from './LocalStorage';
 
 describe('LocalStorage', () => {
@@ -26,10 +27,27 @@ describe('LocalStorage', () => {
     expect(LocalStorage.getBool('isLoggedIn')).toBe(false);
   });
 
-  it('raises a type error for a read of another type, and keeps foreign texts as text', async () => {
+  it('keeps foreign texts as text, and a value of another type counts as absent', async () => {
     await preferences.set('odd', 'not json at all');
     await LocalStorage.init();
     expect(LocalStorage.getString('odd')).toBe('not json at all');
-    expect(() => LocalStorage.getBool('odd')).toThrow(TypeError);
+    expect(LocalStorage.getBool('odd')).toBe(false);
+    expect(LocalStorage.getInt('odd')).toBeUndefined();
+  });
+
+  it.each([
+    ['a number', '12345'],
+    ['a boolean', 'true'],
+  ])('a token stored as %s reads as no token, for every typed read', async (_name, raw) => {
+    await secureStorage.set('token', raw);
+    await preferences.set('isLoggedIn', '"yes"');
+    await preferences.set('hotelRoomCount', '"3"');
+    await LocalStorage.init();
+    expect(LocalStorage.getString('token')).toBeUndefined();
+    expect(LocalStorage.getBool('isLoggedIn')).toBe(false);
+    expect(LocalStorage.getInt('hotelRoomCount')).toBeUndefined();
+    // A good value written afterwards reads as usual.
+    await LocalStorage.setString('token', 'abc');
+    expect(LocalStorage.getString('token')).toBe('abc');
   });
 });

@@ -70,10 +70,10 @@ export class LocalStorage {
     return LocalStorage._prefs;
   }
 
+  /** A key that holds a value of another type (a token stored as a number) counts as absent. */
   private static read(key: string, type: Stored['type']): Stored | undefined {
     const v = LocalStorage.prefs().get(key);
-    if (v && v.type !== type) throw new TypeError(`"${key}" holds a ${v.type}, not a ${type}`);
-    return v;
+    return v && v.type === type ? v : undefined;
   }
 
   static getString(key: string): string | undefined {

@@ -2,6 +2,7 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { bedOutline, chevronForward, navigate } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
+import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
 import { HotelDetailPage } from '@/features/hotels';
 import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
 import { navigatorKey, type RouteRecord } from '@/navigation';
@@ -79,7 +80,7 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
     void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
   };
   return (
-    <TappableCard onTap={openHotel} testId="hotel-order-hotel-detail">
+    <TappableCard onTap={openHotel} testId="hotel-order-hotel-detail" label={`查看酒店：${detail.hotelName}`}>
       <SectionTitle title="酒店信息" />
       <div className={styles.hotelRow}>
         <div className={styles.hotelText}>
@@ -88,7 +89,7 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
         </div>
         <button
           type="button"
-          className={styles.mapButton}
+          className={`${styles.mapButton} ${CARD_CONTROL_CLASS}`}
           aria-label="查看酒店位置"
           onClick={(e) => void showLocation(e)}
           data-testid="hotel-order-map"

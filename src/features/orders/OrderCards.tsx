@@ -17,7 +17,7 @@ function CardFrame({
   children,
 }: {
   onOpen: () => void;
-  testId: string;
+  testId?: string;
   children: ReactNode;
 }) {
   const onKey = (e: KeyboardEvent) => {
@@ -124,48 +124,49 @@ function CombinedOrderCard({ order, actions }: { order: CombinedOrder; actions: 
     e.stopPropagation();
     actions.openCashier(order.orderId);
   };
+  // "去支付" lies over the card, not inside it: a control may not hold another.
   return (
-    <CardFrame
-      testId={`order-card-combined-${order.orderId}`}
-      onOpen={() => actions.openDetail('/combined-order-detail', order.orderId, order.orderData)}
-    >
-      <div className={styles.top}>
-        <span className={styles.orderNo}>
-          组合订单号: {order.orderNo !== '' ? order.orderNo : order.orderId}
-        </span>
-        <OrderStatusChip status={order.orderStatus} text={order.orderStatusText} />
-      </div>
-      <div className={styles.body}>
-        <OrderThumbnail
-          src={order.imageUrl}
-          fallbackIcon={briefcaseOutline}
-          size={80}
-          label={order.orderTitle}
-        />
-        <TitleBlock
-          title={order.orderTitle}
-          subtitle={order.orderSubtitle !== '' ? order.orderSubtitle : combinedOrderCountText(order)}
-          subtitleLines={1}
-        />
-        <IonIcon icon={chevronForward} className={styles.chevron} aria-hidden="true" />
-      </div>
-      <div className={styles.bottom}>
-        <span className={styles.meta}>共{order.orderCount}项</span>
-        <span className={styles.total}>
-          合计 <span className={styles.price}>¥{order.orderPaymentTotal}</span>
-          {order.isPendingPayment && (
-            <button
-              type="button"
-              className={styles.pay}
-              onClick={pay}
-              data-testid={`order-list-pay-${order.orderId}`}
-            >
-              去支付
-            </button>
-          )}
-        </span>
-      </div>
-    </CardFrame>
+    <div className={styles.cardWrap} data-testid={`order-card-combined-${order.orderId}`}>
+      <CardFrame onOpen={() => actions.openDetail('/combined-order-detail', order.orderId, order.orderData)}>
+        <div className={styles.top}>
+          <span className={styles.orderNo}>
+            组合订单号: {order.orderNo !== '' ? order.orderNo : order.orderId}
+          </span>
+          <OrderStatusChip status={order.orderStatus} text={order.orderStatusText} />
+        </div>
+        <div className={styles.body}>
+          <OrderThumbnail
+            src={order.imageUrl}
+            fallbackIcon={briefcaseOutline}
+            size={80}
+            label={order.orderTitle}
+          />
+          <TitleBlock
+            title={order.orderTitle}
+            subtitle={order.orderSubtitle !== '' ? order.orderSubtitle : combinedOrderCountText(order)}
+            subtitleLines={1}
+          />
+          <IonIcon icon={chevronForward} className={styles.chevron} aria-hidden="true" />
+        </div>
+        <div className={styles.bottom}>
+          <span className={styles.meta}>共{order.orderCount}项</span>
+          <span className={styles.total}>
+            合计 <span className={styles.price}>¥{order.orderPaymentTotal}</span>
+            {order.isPendingPayment && <span className={styles.payRoom} aria-hidden="true" />}
+          </span>
+        </div>
+      </CardFrame>
+      {order.isPendingPayment && (
+        <button
+          type="button"
+          className={`${styles.pay} ${styles.payOver}`}
+          onClick={pay}
+          data-testid={`order-list-pay-${order.orderId}`}
+        >
+          去支付
+        </button>
+      )}
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { chevronForward } from 'ionicons/icons';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { CARD_CONTENT_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import styles from './OrderDetailParts.module.css';
 
 /** A white card as wide as the list. */
@@ -130,33 +131,26 @@ export function BottomBar({ buttons }: { buttons: BottomButtonSpec[] }) {
   );
 }
 
-/** A card that opens something when tapped anywhere, blank parts included. */
+/**
+ * A card that opens something when tapped anywhere, blank parts included: one button (named
+ * `label`) lies beneath the content, which lets taps through to it. A control inside the card
+ * takes `CARD_CONTROL_CLASS`, so that it is tapped itself and is no control inside another.
+ */
 export function TappableCard({
   onTap,
   testId,
+  label,
   children,
 }: {
   onTap: () => void;
   testId: string;
+  label: string;
   children: ReactNode;
 }) {
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.card} ${styles.tappable}`}
-      onClick={onTap}
-      onKeyDown={onKey}
-      data-testid={testId}
-    >
-      {children}
+    <div className={`${styles.card} ${styles.tappable}`}>
+      <CardCoverButton label={label} onClick={onTap} testId={testId} />
+      <div className={CARD_CONTENT_CLASS}>{children}</div>
     </div>
   );
 }

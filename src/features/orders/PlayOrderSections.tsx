@@ -34,7 +34,11 @@ export function PlayOrderSections({ detail, notify, openProduct }: PlaySectionsP
         cancellationPolicy={detail.cancellationPolicy}
         feeTestId="play-order-fee-detail"
       />
-      <TappableCard onTap={openProduct} testId="play-order-product-detail">
+      <TappableCard
+        onTap={openProduct}
+        testId="play-order-product-detail"
+        label={`查看游玩项目：${detail.productName}`}
+      >
         <SectionTitle title="游玩信息" />
         <div className={styles.playRow}>
           <OrderThumbnail

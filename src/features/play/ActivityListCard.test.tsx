@@ -49,7 +49,7 @@ describe('ActivityListCard', () => {
   it('shows the login pill and no plates to a customer who may not see member prices', () => {
     signedIn(false);
     render(<ActivityListCard activity={product({ memberPrice: 1888, nonMemberPrice: 2999 })} />);
-    expect(screen.getByRole('button', { name: '立即登录' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '立即登录体验完整版' })).toBeInTheDocument();
     expect(screen.queryByText('1888.0')).toBeNull();
   });
 

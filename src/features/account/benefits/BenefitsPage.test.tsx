@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiService } from '@/network/ApiService';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
@@ -102,6 +102,32 @@ describe('BenefitsPage', () => {
     renderWithNavigator(<BenefitsPage />);
     expect(await screen.findByText('暂无未使用权益')).toBeInTheDocument();
     expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it.each([
+    ['an entry without a name', () => reply([{ isuse: '1', create_time: '2026-01-01' }])],
+    [
+      'a failed request',
+      () =>
+        sandbox.current.ctx.faults.add({
+          path: '/app/auth/userBenefits',
+          times: 1,
+          status: 500,
+          body: { statusCode: 500, message: '服务器开小差了' },
+        }),
+    ],
+  ])('a later visit loads afresh: %s shows no rows of the earlier visit', async (_name, fault) => {
+    const { navigator } = renderWithNavigator(<p>root</p>);
+    act(() => void navigator().push(<BenefitsPage />, { name: '/benefits' }));
+    expect(await screen.findByText('机场豪车接/送机（三亚）')).toBeInTheDocument();
+    act(() => navigator().pop());
+    await waitFor(() => expect(screen.queryByTestId('benefits-page')).toBeNull());
+    fault();
+    act(() => void navigator().push(<BenefitsPage />, { name: '/benefits' }));
+    // The new visit starts with its own load, not with the earlier visit's list.
+    expect(screen.queryByText('机场豪车接/送机（三亚）')).toBeNull();
+    expect(await screen.findByText(/^数据加载失败: /)).toBeInTheDocument();
+    expect(screen.queryByText('机场豪车接/送机（三亚）')).toBeNull();
   });
 
   it('leaving the page aborts its load', async () => {

@@ -5,6 +5,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { PageScaffold } from '@/components/PageScaffold';
 import { QueryStateView } from '@/components/QueryStateView';
+import { EACH_VISIT } from '@/data';
 import { accountKeys, fetchBenefits } from '../accountQueries';
 import { BenefitList } from './BenefitList';
 import styles from './BenefitsPage.module.css';
@@ -19,7 +20,11 @@ function errorText(e: unknown): string {
 export function BenefitsPage() {
   const [tab, setTab] = useState(0);
   const [pager, setPager] = useState<SwiperClass | null>(null);
-  const query = useQuery({ queryKey: accountKeys.benefits, queryFn: ({ signal }) => fetchBenefits(signal) });
+  const query = useQuery({
+    queryKey: accountKeys.benefits,
+    queryFn: ({ signal }) => fetchBenefits(signal),
+    ...EACH_VISIT,
+  });
 
   const select = (i: number) => {
     setTab(i);

@@ -85,7 +85,8 @@ describe('logged out', () => {
     expect(screen.getByText('登录查看更多功能')).toBeVisible();
     expect(screen.queryByRole('button', { name: '会员二维码' })).toBeNull();
     const card = screen.getByTestId('member-vip-card');
-    expect(card).toHaveAccessibleName('开通会员，解锁尊享特权 立即开通');
+    // The name holds all the card's visible text.
+    expect(card).toHaveAccessibleName(/^开通会员，解锁尊享特权.*会员专享价.*立即开通$/);
     expect(within(card).getByText('开通会员，解锁尊享特权')).toBeVisible();
     expect(within(card).getByText('立即开通')).toBeVisible();
     expect(screen.getByTestId('member-benefits-card')).toHaveTextContent('我的权益0');
@@ -94,7 +95,7 @@ describe('logged out', () => {
     for (const open of [
       () => fireEvent.click(shortcut('待支付')),
       () => fireEvent.click(screen.getByTestId('member-benefits-card')),
-      () => fireEvent.click(screen.getByRole('button', { name: '登录/注册' })),
+      () => fireEvent.click(screen.getByRole('button', { name: /^登录\/注册\s*登录查看更多功能$/ })),
     ]) {
       open();
       expect(r.navigator().topName).toBe('/login');
@@ -119,7 +120,7 @@ describe('logged in', () => {
     expect(screen.getByText('138****0000')).toBeVisible();
     expect(screen.getByRole('button', { name: '会员二维码' })).toBeVisible();
     const card = screen.getByTestId('member-vip-card');
-    expect(card).toHaveAccessibleName('年度会员 立即升级');
+    expect(card).toHaveAccessibleName(/^年度会员.*立即升级$/);
     expect(within(card).getByText('年度会员')).toBeVisible();
     expect(within(card).getByText('立即升级')).toBeVisible();
     await waitFor(() => expect(badges()).toEqual(seededBadges()));

@@ -39,13 +39,7 @@ export function ProfileHeader({
           {text}
         </div>
       ) : (
-        <button
-          type="button"
-          className={`${styles.text} ${styles.textButton}`}
-          aria-labelledby={`${id}-name`}
-          aria-describedby={`${id}-subtitle`}
-          onClick={onLogin}
-        >
+        <button type="button" className={`${styles.text} ${styles.textButton}`} onClick={onLogin}>
           {text}
         </button>
       )}

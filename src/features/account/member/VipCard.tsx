@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import cardPicture from '../assets/images/personvip.svg';
 import h1 from '../assets/icons/h1.svg';
 import h2 from '../assets/icons/h2.svg';
@@ -12,29 +11,21 @@ export interface VipCardProps {
   onOpen: () => void;
 }
 
-/** The VIP card: title, three perks and the join or upgrade pill; the whole card opens the VIP page. */
+/**
+ * The VIP card: title, three perks and the join or upgrade pill; the whole card opens the VIP
+ * page. Its name is all the text it shows.
+ */
 export function VipCard({ title, pillText, onOpen }: VipCardProps) {
-  const id = useId();
   return (
-    <button
-      type="button"
-      className={styles.card}
-      aria-labelledby={`${id}-title ${id}-pill`}
-      onClick={onOpen}
-      data-testid="member-vip-card"
-    >
+    <button type="button" className={styles.card} onClick={onOpen} data-testid="member-vip-card">
       <img className={styles.picture} src={cardPicture} alt="" aria-hidden="true" />
-      <span className={styles.title} id={`${id}-title`}>
-        {title}
-      </span>
+      <span className={styles.title}>{title}</span>
       <span className={styles.perks}>
         <VipPerk icon={h1} label="会员专享价" />
         <VipPerk icon={h2} label="双豪车接/送机" />
         <VipPerk icon={h3} label="多种权益" />
       </span>
-      <span className={styles.pill} id={`${id}-pill`}>
-        {pillText}
-      </span>
+      <span className={styles.pill}>{pillText}</span>
     </button>
   );
 }

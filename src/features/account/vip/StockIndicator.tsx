@@ -36,6 +36,8 @@ export function StockIndicator({
   return (
     <span
       className={onDarkBackground ? `${styles.indicator} ${styles.dark}` : styles.indicator}
+      // An animated figure: read as one picture of the final count, not digit by digit.
+      role="img"
       aria-label={`仅剩${counter.remaining}/${counter.total}份`}
       data-testid="vip-stock"
       data-shown={shown}

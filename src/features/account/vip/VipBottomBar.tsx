@@ -36,9 +36,13 @@ export function VipBottomBar({
       <button
         type="button"
         className={styles.subscribe}
-        disabled={isPaying}
+        // Not disabled while paying: the button keeps the focus, so the payment sheet opened from
+        // it gives the focus back to it when it closes.
+        aria-disabled={isPaying || undefined}
         aria-label={isPaying ? '支付中' : undefined}
-        onClick={onSubscribe}
+        onClick={() => {
+          if (!isPaying) onSubscribe();
+        }}
         data-testid="vip-subscribe"
       >
         {isPaying ? <Spinner size={20} color="#fff" label="支付中" /> : '立即开通'}

@@ -76,7 +76,7 @@ const toasts = () => [...document.querySelectorAll('[data-toast]')].map((e) => e
 const switches = (s: Record<string, unknown>) => Object.assign(sandbox.current.ctx.switches, s);
 const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const subscribeButton = () => screen.getByTestId('vip-subscribe');
-const isPaying = () => subscribeButton().hasAttribute('disabled');
+const isPaying = () => subscribeButton().getAttribute('aria-disabled') === 'true';
 const choice = (id: number) => within(screen.getByTestId(`vip-plan-${id}`)).getByRole('radio');
 
 async function openVip() {
@@ -97,6 +97,26 @@ async function pay(method: '微信支付' | '支付宝支付', { tick = true } =
   await waitFor(() => expect(confirm).not.toHaveAttribute('aria-disabled'));
   fireEvent.click(confirm);
 }
+
+describe('the payment sheet', () => {
+  it('gives the focus back to "立即开通" when it closes', async () => {
+    await openVip();
+    fireEvent.click(screen.getByTestId('vip-agreement'));
+    const button = subscribeButton();
+    button.focus();
+    fireEvent.click(button);
+    // Paying: the button stays focusable, and a further tap opens nothing.
+    expect(isPaying()).toBe(true);
+    expect(document.activeElement).toBe(button);
+    const sheet = await screen.findByTestId('cashier-sheet');
+    fireEvent.click(button);
+    expect(screen.getAllByTestId('cashier-sheet')).toHaveLength(1);
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('cashier-sheet')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(subscribeButton()));
+    expect(isPaying()).toBe(false);
+  });
+});
 
 describe('the plans', () => {
   it('shows each plan with its price, period, promotion and counter; the first is selected', async () => {

@@ -118,6 +118,14 @@ export function PromoVideo({
         data-playing={String(state.playing)}
       >
         <div ref={holder} className={styles.holder} />
+        {/* A tap anywhere on the picture plays or pauses; the sound button lies above it. */}
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-label="播放或暂停视频"
+          data-testid="promo-video-toggle"
+          onClick={() => void controller.toggle()}
+        />
         {!state.playing && (
           <span className={styles.playIcon} aria-hidden="true">
             <IonIcon icon={play} />
@@ -128,10 +136,7 @@ export function PromoVideo({
           className={styles.sound}
           aria-label={controller.muted ? '打开声音' : '关闭声音'}
           data-testid="promo-video-sound"
-          onClick={(e) => {
-            e.stopPropagation();
-            void controller.toggleMuted();
-          }}
+          onClick={() => void controller.toggleMuted()}
         >
           <IonIcon icon={controller.muted ? volumeMute : volumeHigh} />
         </button>
@@ -140,18 +145,7 @@ export function PromoVideo({
   }
 
   return (
-    <div
-      ref={area}
-      className={styles.area}
-      role="button"
-      tabIndex={0}
-      aria-label="播放或暂停视频"
-      data-testid="promo-video"
-      onClick={() => void controller.toggle()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void controller.toggle();
-      }}
-    >
+    <div ref={area} className={styles.area} data-testid="promo-video">
       {content}
     </div>
   );

@@ -121,6 +121,26 @@ describe('hotel detail page', () => {
     expect(screen.getAllByTestId('hotel-room-type').map((e) => e.getAttribute('aria-label'))).toEqual(first);
   });
 
+  it.each([
+    ['a refused reply', { body: { statusCode: 500 } }, '房间价格查询失败'],
+    [
+      'a refused reply with its message',
+      { body: { statusCode: 500, message: '价格服务维护中' } },
+      '价格服务维护中',
+    ],
+    ['an HTTP error', { status: 500 }, '房间价格查询失败'],
+  ])('%s for the first prices shows the failed state, whose retry asks again', async (_name, fault, text) => {
+    sandbox.current.ctx.faults.add({ path: '/app/hotel/dateRange', times: 1, ...fault });
+    renderWithNavigator(<HotelDetailPage hotel={givenHotel()} />);
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent(text);
+    expect(screen.queryByTestId('hotel-room-type')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findAllByTestId('hotel-room-type')).not.toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(roomPosts()).toHaveLength(2);
+  });
+
   it('offers the customer-service chat instead of rooms for contact booking', async () => {
     sandbox.current.ctx.faults.add({
       path: '/app/hotel/detail/h1001',

@@ -1,12 +1,14 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
+import { FailedView } from '@/components/FailedView';
+import { showToast } from '@/components/feedback';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { showFullScreenGallery } from '@/features/gallery';
-import { getData } from '@/data';
+import { BusinessError, getData } from '@/data';
 import { Hotel, type HotelImage, type HotelProduct, type HotelRoomType } from '@/models/hotel';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { navigatorKey, showBottomSheet } from '@/navigation';
@@ -19,7 +21,7 @@ import { HotelProductDetailPage } from '../product/HotelProductDetailPage';
 import { StayDateSelector } from '../stay/StayDateSelector';
 import { ImageGrid } from './ImageGrid';
 import { RoomTypeCard } from './RoomTypeCard';
-import { getRoomTypes } from './roomTypes';
+import { PRICE_FAILED_TEXT, getRoomTypes } from './roomTypes';
 import styles from './HotelDetailPage.module.css';
 
 export interface HotelDetailPageProps {
@@ -93,6 +95,12 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const [roomTypes, setRoomTypes] = useState<readonly HotelRoomType[]>([]);
   // The first prices are asked for as the page opens.
   const [loadingPrice, setLoadingPrice] = useState(true);
+  // The text of the last price load's failure; the room list then shows the failed state.
+  const [priceFailure, setPriceFailure] = useState<string | null>(null);
+  const shownRooms = useRef(0);
+  useEffect(() => {
+    shownRooms.current = roomTypes.length;
+  }, [roomTypes]);
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const requestId = useRef(0);
@@ -101,24 +109,44 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
 
-  /** The room types for `s` (null when the load failed); undefined once a newer load or leaving made it moot. */
+  /**
+   * The room types for `s`, or the failure when the load failed (a refused reply included);
+   * undefined once a newer load or leaving made it moot.
+   */
   const fetchHotelPrice = async (hotelId: string, s: Stay) => {
     const id = ++requestId.current;
-    let list: readonly HotelRoomType[] | null;
+    let result: { list: readonly HotelRoomType[] } | { failed: unknown };
     try {
-      list = await getRoomTypes(hotelId, s.checkIn, s.checkOut, s.rooms, s.adults, s.children);
-    } catch {
-      list = null;
+      result = { list: await getRoomTypes(hotelId, s.checkIn, s.checkOut, s.rooms, s.adults, s.children) };
+    } catch (e) {
+      result = { failed: e };
     }
-    return mounted.current && id === requestId.current ? list : undefined;
+    return mounted.current && id === requestId.current ? result : undefined;
+  };
+
+  /**
+   * A failed load keeps the rooms shown before. With none to keep, the list shows the failed
+   * state with its retry; a refused reply, which the API layer does not report, is told.
+   */
+  const showPrices = (result: Awaited<ReturnType<typeof fetchHotelPrice>>) => {
+    if (result === undefined) return;
+    if ('list' in result) {
+      setRoomTypes(result.list);
+      setPriceFailure(null);
+    } else {
+      const e = result.failed;
+      // The API layer has told the customer of a failed request; a refused reply says why itself.
+      const text = e instanceof BusinessError && e.message !== '' ? e.message : PRICE_FAILED_TEXT;
+      setPriceFailure(text);
+      if (e instanceof BusinessError && shownRooms.current > 0) showToast(text);
+    }
+    setLoadingPrice(false);
   };
 
   const getHotelPrice = async (hotelId: string, s: Stay) => {
     setLoadingPrice(true);
-    const list = await fetchHotelPrice(hotelId, s);
-    if (list === undefined) return;
-    if (list) setRoomTypes(list);
-    setLoadingPrice(false);
+    setPriceFailure(null);
+    showPrices(await fetchHotelPrice(hotelId, s));
   };
 
   useEffect(() => {
@@ -133,12 +161,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
     };
     void load();
     void dict.fetchDictDataList().catch(() => undefined);
-    const loadPrices = async () => {
-      const list = await fetchHotelPrice(given.id, stay);
-      if (list === undefined) return;
-      if (list) setRoomTypes(list);
-      setLoadingPrice(false);
-    };
+    const loadPrices = async () => showPrices(await fetchHotelPrice(given.id, stay));
     void loadPrices();
     return () => {
       mounted.current = false;
@@ -299,6 +322,8 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
                   <IonSpinner name="crescent" className={styles.smallSpinner} />
                   正在为您查询房间价格，请稍等...
                 </div>
+              ) : priceFailure !== null && roomTypes.length === 0 ? (
+                <FailedView text={priceFailure} onRetry={() => void getHotelPrice(hotel.id, stay)} />
               ) : (
                 roomTypes.map((r, i) => (
                   <RoomTypeCard

@@ -12,7 +12,7 @@ export function ImageGrid({ images, onOpen }: { images: readonly string[]; onOpe
       type="button"
       className={styles.grid}
       onClick={onOpen}
-      aria-label="查看图片"
+      aria-label={more > 0 ? `查看图片，+${more}张` : '查看图片'}
       data-testid="hotel-image-grid"
     >
       <HotelPicture url={images[0] ?? ''} className={styles.main} />

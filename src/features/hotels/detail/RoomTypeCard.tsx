@@ -101,7 +101,7 @@ export function RoomTypeCard({ roomType, onOpenImages, onOpenProduct, onBook }: 
         <button
           type="button"
           className={styles.pictureButton}
-          aria-label="查看房型图片"
+          aria-label={urls.length > 0 ? `查看房型图片，${urls.length}` : '查看房型图片'}
           onClick={() => onOpenImages(urls)}
         >
           {urls.length > 0 ? (

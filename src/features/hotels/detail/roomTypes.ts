@@ -4,6 +4,8 @@ import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { formatDate } from '@/utils/dateFormat';
 import { FormatError, isMap } from '@/utils/json';
 
+export const PRICE_FAILED_TEXT = '房间价格查询失败';
+
 /**
  * The room types of a stay with their rate plans priced for it. The list stands at data.data;
  * when that is absent the hotel has no rooms for the stay. Any other shape fails the call.
@@ -27,7 +29,7 @@ export async function getRoomTypes(
       childCount,
     },
     undefined,
-    '房间价格查询失败',
+    PRICE_FAILED_TEXT,
   );
   if (!isMap(data)) throw new FormatError('房间数据格式不正确');
   const list = data.data;

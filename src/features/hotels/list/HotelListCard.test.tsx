@@ -70,14 +70,14 @@ describe('hotel list card', () => {
   ])('with %s shows no price and no login pill', (_label, json) => {
     signIn('out');
     renderWithNavigator(<HotelListCard hotel={hotel(json)} />);
-    expect(screen.queryByRole('button', { name: '立即登录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即登录体验完整版' })).toBeNull();
     expect(screen.queryByTestId('hotel-card-price')).toBeNull();
   });
 
   it('shows the login pill to customers who may not see member prices', () => {
     signIn('plain');
     renderWithNavigator(<HotelListCard hotel={hotel()} />);
-    expect(screen.getByRole('button', { name: '开通会员解锁超低会员价格' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '开通会员解锁超低会员价' })).toBeInTheDocument();
     expect(screen.queryByTestId('hotel-card-price')).toBeNull();
   });
 

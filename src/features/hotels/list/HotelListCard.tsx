@@ -1,5 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { locationOutline, sparklesOutline, star } from 'ionicons/icons';
+import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import { LoginPrice } from '@/components/LoginPrice';
 import { VipPrice } from '@/components/VipPrice';
 import type { Hotel } from '@/models/hotel';
@@ -29,19 +30,22 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
   const tags = (hotel.subcategoryRelations ?? []).slice(0, 5);
   const bookable = !hotel.showContactBooking && hotel.hasAvailableRoom;
   const lowest = hotel.lowestBookableProductPrice;
+  // The whole card opens the hotel through one button beneath its content; the login pill on it
+  // is a control of its own, not one inside another.
   return (
-    <button
-      type="button"
-      className={styles.card}
-      data-testid={`hotel-card-${hotel.id}`}
-      onClick={() => openHotelDetail(hotel)}
-    >
+    <div className={styles.card} data-testid={`hotel-card-${hotel.id}`}>
+      <CardCoverButton label={hotel.name} onClick={() => openHotelDetail(hotel)} />
       <HotelPicture url={hotel.coverImageUrl} className={styles.picture} />
       <span className={styles.body}>
         <span className={styles.name}>
           {hotel.name}
           {stars > 0 && (
-            <span className={styles.stars} aria-label={`${stars}星`} data-testid="hotel-card-stars">
+            <span
+              className={styles.stars}
+              role="img"
+              aria-label={`${stars}星`}
+              data-testid="hotel-card-stars"
+            >
               {Array.from({ length: stars }, (_, i) => (
                 <IonIcon key={i} icon={star} aria-hidden="true" />
               ))}
@@ -69,7 +73,9 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
         {bookable && (
           <span className={styles.priceBlock}>
             {!auth.canShowMemberPrice ? (
-              <LoginPrice />
+              <span className={CARD_CONTROL_CLASS}>
+                <LoginPrice />
+              </span>
             ) : (
               <>
                 <span className={styles.priceLine}>
@@ -86,6 +92,6 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
           </span>
         )}
       </span>
-    </button>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/data';
@@ -99,6 +99,44 @@ describe('hotel list page', () => {
     fireEvent.click(screen.getByTestId('hotels-drawer-done'));
     await waitFor(() => expect(searches).toHaveLength(count + 1));
     expect(searches.at(-1)).toMatchObject({ page: 1, startDate: dayKey(2), endDate: dayKey(4) });
+  });
+
+  it('the back key closes an open panel, then the stay drawer, then leaves the page', async () => {
+    const r = renderWithNavigator(<p>root</p>);
+    act(
+      () =>
+        void r.navigator().push(
+          <QueryClientProvider client={createQueryClient()}>
+            <HotelsPage type="1" />
+          </QueryClientProvider>,
+          { name: '/hotels' },
+        ),
+    );
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireEvent.click(screen.getByTestId('hotels-sort-header'));
+    expect(screen.getByTestId('hotels-sort-header')).toHaveAttribute('aria-expanded', 'true');
+    act(() => void r.navigator().handleBack());
+    expect(screen.getByTestId('hotels-sort-header')).toHaveAttribute('aria-expanded', 'false');
+    expect(r.navigator().topName).toBe('/hotels');
+
+    fireEvent.click(screen.getByTestId('hotels-stay-toggle'));
+    expect(screen.getByTestId('hotels-stay-toggle')).toHaveAttribute('aria-expanded', 'true');
+    act(() => void r.navigator().handleBack());
+    expect(screen.getByTestId('hotels-stay-toggle')).toHaveAttribute('aria-expanded', 'false');
+    expect(r.navigator().topName).toBe('/hotels');
+
+    act(() => void r.navigator().handleBack());
+    expect(r.navigator().topName).toBe('/');
+  });
+
+  it('puts the open stay drawer next after the top bar in the tab order, before the filters', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const drawer = screen.getByTestId('hotels-stay-drawer');
+    const filters = screen.getByTestId('hotels-filter-bar');
+    const list = screen.getByTestId('hotels-list');
+    expect(drawer.compareDocumentPosition(filters) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(drawer.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('leaves the filter panel empty when the filter tree does not load', async () => {

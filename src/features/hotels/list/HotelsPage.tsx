@@ -20,7 +20,7 @@ import { appConfig } from '@/config';
 import { getData, nextPageParam, type Page } from '@/data';
 import type { Hotel } from '@/models/hotel';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { navigatorKey } from '@/navigation';
+import { navigatorKey, useWillPop } from '@/navigation';
 import { hotelProvider, useHotelSearch } from '@/providers/HotelProvider';
 import { showDatePickerRange } from '../stay/DateRangeCalendar';
 import { showGuestSelectorSheet } from '../stay/GuestSelectorSheet';
@@ -97,6 +97,19 @@ export function HotelsPage({ type }: HotelsPageProps) {
     refresh({ sort: nextSort });
   };
 
+  // The back key closes an open panel, then the stay drawer, before it leaves the page.
+  useWillPop(() => {
+    if (openIndex !== null) {
+      setOpenIndex(null);
+      return false;
+    }
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    return true;
+  });
+
   const goBack = () => {
     if (openIndex === null) {
       navigatorKey.current?.maybePop();
@@ -140,7 +153,6 @@ export function HotelsPage({ type }: HotelsPageProps) {
               className={styles.stay}
               data-testid="hotels-stay-toggle"
               aria-expanded={drawerOpen}
-              aria-label={`入住${stay.checkInFormatMonthDay}，离店${stay.checkOutFormatMonthDay}`}
               onClick={() => setDrawerOpen((o) => !o)}
             >
               <span>住 {stay.checkInFormatMonthDay}</span>
@@ -177,6 +189,65 @@ export function HotelsPage({ type }: HotelsPageProps) {
         }
       />
       <div className={styles.below}>
+        {/* First in the document below the top bar, so that Tab from the stay toggle reaches the
+            open drawer before the filters and the list. */}
+        <div
+          className={`${styles.drawerLayer} ${drawerOpen ? styles.drawerLayerOn : ''}`}
+          aria-hidden={!drawerOpen}
+        >
+          <button
+            type="button"
+            tabIndex={-1}
+            className={styles.drawerMask}
+            aria-label="关闭"
+            data-testid="hotels-drawer-mask"
+            onClick={() => setDrawerOpen(false)}
+          />
+          <div className={styles.drawer} data-testid="hotels-stay-drawer">
+            <div className={styles.city}>
+              三亚 <IonIcon icon={chevronDown} aria-hidden="true" />
+            </div>
+            <button
+              type="button"
+              className={styles.drawerRow}
+              data-testid="hotels-drawer-dates"
+              onClick={() => void pickDates()}
+            >
+              <span className={styles.drawerDate}>
+                <span className={styles.drawerLabel}>{stay.checkInWeekDay}</span>
+                <span className={styles.drawerValue}>{stay.checkInFormatYearMonthDay}</span>
+              </span>
+              <span className={styles.drawerDate}>
+                <span className={styles.drawerLabel}>{stay.checkOutWeekDay}</span>
+                <span className={styles.drawerValue}>{stay.checkOutFormatYearMonthDay}</span>
+              </span>
+              <span className={styles.drawerNights}>共{stay.days}晚</span>
+              <IonIcon icon={chevronForward} className={styles.drawerArrow} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className={styles.drawerRow}
+              data-testid="hotels-drawer-guests"
+              onClick={() => void pickGuests()}
+            >
+              <span className={styles.drawerGuests}>
+                {stay.roomCount}间 · {stay.adultCount}成人 · {stay.childCount}儿童
+              </span>
+              <IonIcon icon={chevronForward} className={styles.drawerArrow} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className={styles.done}
+              data-testid="hotels-drawer-done"
+              onClick={() => {
+                setDrawerOpen(false);
+                refresh();
+              }}
+            >
+              完成
+            </button>
+          </div>
+        </div>
         <FilterDropdown
           testId="hotels-filter-bar"
           headers={[
@@ -244,64 +315,6 @@ export function HotelsPage({ type }: HotelsPageProps) {
               }
             />
           </IonContent>
-        </div>
-
-        <div
-          className={`${styles.drawerLayer} ${drawerOpen ? styles.drawerLayerOn : ''}`}
-          aria-hidden={!drawerOpen}
-        >
-          <button
-            type="button"
-            tabIndex={-1}
-            className={styles.drawerMask}
-            aria-label="关闭"
-            data-testid="hotels-drawer-mask"
-            onClick={() => setDrawerOpen(false)}
-          />
-          <div className={styles.drawer} data-testid="hotels-stay-drawer">
-            <div className={styles.city}>
-              三亚 <IonIcon icon={chevronDown} aria-hidden="true" />
-            </div>
-            <button
-              type="button"
-              className={styles.drawerRow}
-              data-testid="hotels-drawer-dates"
-              onClick={() => void pickDates()}
-            >
-              <span className={styles.drawerDate}>
-                <span className={styles.drawerLabel}>{stay.checkInWeekDay}</span>
-                <span className={styles.drawerValue}>{stay.checkInFormatYearMonthDay}</span>
-              </span>
-              <span className={styles.drawerDate}>
-                <span className={styles.drawerLabel}>{stay.checkOutWeekDay}</span>
-                <span className={styles.drawerValue}>{stay.checkOutFormatYearMonthDay}</span>
-              </span>
-              <span className={styles.drawerNights}>共{stay.days}晚</span>
-              <IonIcon icon={chevronForward} className={styles.drawerArrow} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className={styles.drawerRow}
-              data-testid="hotels-drawer-guests"
-              onClick={() => void pickGuests()}
-            >
-              <span className={styles.drawerGuests}>
-                {stay.roomCount}间 · {stay.adultCount}成人 · {stay.childCount}儿童
-              </span>
-              <IonIcon icon={chevronForward} className={styles.drawerArrow} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className={styles.done}
-              data-testid="hotels-drawer-done"
-              onClick={() => {
-                setDrawerOpen(false);
-                refresh();
-              }}
-            >
-              完成
-            </button>
-          </div>
         </div>
       </div>
     </div>

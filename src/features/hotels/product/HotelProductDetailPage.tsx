@@ -122,7 +122,10 @@ export function HotelProductDetailPage({
       >
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      <div className={styles.body}>
+      {/* The scrolling body takes the focus, so that the keyboard can scroll it (it holds no
+          control of its own to focus). */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className={styles.body} tabIndex={0} role="region" aria-label="房型详情">
         <div className={styles.carousel}>
           <Swiper
             className={styles.swiper}

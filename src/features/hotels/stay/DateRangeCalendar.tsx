@@ -33,6 +33,13 @@ function dayKey(d: Date): string {
   return formatDate(d, 'yyyy-MM-dd');
 }
 
+/** The cells of a month in weeks of seven (the last week may be shorter). */
+function weeksOf<T>(cells: readonly T[]): T[][] {
+  const weeks: T[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
 function choiceText(d: Date): string {
   return `${formatDate(d, 'MM月dd日')} ${weekdayShort(d)}`;
 }
@@ -82,41 +89,51 @@ export function DatePickerContent({ start, end, minimumDate, maximumDate, now }:
             aria-label={formatDate(month, 'yyyy年MM月')}
           >
             <h3 className={styles.monthTitle}>{formatDate(month, 'yyyy年MM月')}</h3>
-            <div className={styles.grid} role="grid">
-              {monthCells(month).map((d, i) => {
-                if (!d) return <span key={`b${i}`} className={styles.blank} />;
-                const canPick = selectable(d);
-                const isStart = isSameDay(d, range.start);
-                const isEnd = range.end !== undefined && isSameDay(d, range.end);
-                const inRange = isInRange(d, range);
-                const cls = [
-                  styles.day,
-                  !canPick
-                    ? styles.disabled
-                    : isStart || isEnd
-                      ? styles.selected
-                      : inRange
-                        ? styles.inRange
-                        : '',
-                  canPick && isStart && range.end ? styles.bandStart : '',
-                  canPick && isEnd ? styles.bandEnd : '',
-                ].join(' ');
-                return (
-                  <button
-                    key={d.getDate()}
-                    type="button"
-                    role="gridcell"
-                    className={cls}
-                    data-testid={`hotel-calendar-day-${dayKey(d)}`}
-                    aria-label={formatDate(d, 'M月d日')}
-                    aria-selected={isStart || isEnd}
-                    disabled={!canPick}
-                    onClick={() => tap(d)}
-                  >
-                    <span className={styles.dayText}>{d.getDate()}</span>
-                  </button>
-                );
-              })}
+            <div
+              className={styles.grid}
+              role="grid"
+              aria-label={formatDate(month, 'yyyy年MM月')}
+              aria-readonly="true"
+            >
+              {weeksOf(monthCells(month)).map((week, w) => (
+                // A week is a row of the grid; the rows draw as the grid's own lines.
+                <div key={w} role="row" className={styles.week}>
+                  {week.map((d, i) => {
+                    if (!d) return <span key={`b${i}`} className={styles.blank} />;
+                    const canPick = selectable(d);
+                    const isStart = isSameDay(d, range.start);
+                    const isEnd = range.end !== undefined && isSameDay(d, range.end);
+                    const inRange = isInRange(d, range);
+                    const cls = [
+                      styles.day,
+                      !canPick
+                        ? styles.disabled
+                        : isStart || isEnd
+                          ? styles.selected
+                          : inRange
+                            ? styles.inRange
+                            : '',
+                      canPick && isStart && range.end ? styles.bandStart : '',
+                      canPick && isEnd ? styles.bandEnd : '',
+                    ].join(' ');
+                    return (
+                      <button
+                        key={d.getDate()}
+                        type="button"
+                        role="gridcell"
+                        className={cls}
+                        data-testid={`hotel-calendar-day-${dayKey(d)}`}
+                        aria-label={formatDate(d, 'M月d日')}
+                        aria-selected={isStart || isEnd}
+                        disabled={!canPick}
+                        onClick={() => tap(d)}
+                      >
+                        <span className={styles.dayText}>{d.getDate()}</span>
+                      </button>
+                    );
+                  })}
+                </div>
+              ))}
             </div>
           </section>
         ))}

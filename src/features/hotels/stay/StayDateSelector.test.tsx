@@ -130,9 +130,10 @@ describe('stay-date selector', () => {
     }
     renderWithNavigator(<Owner />);
     const dates = screen.getByTestId('hotel-date-selector');
-    expect(dates).toHaveAccessibleName('今天12月16日，明天12月17日，1晚');
+    // Named by what they show.
+    expect(dates).toHaveAccessibleName(/^今天\s*12月16日\s*1晚\s*明天\s*12月17日$/);
     expect(dates).toHaveTextContent('今天12月16日1晚明天12月17日');
-    expect(screen.getByTestId('hotel-guest-selector')).toHaveAccessibleName('1间房，3人');
+    expect(screen.getByTestId('hotel-guest-selector')).toHaveAccessibleName(/^间数人数\s*1间\s+3人$/);
     expect(screen.getByTestId('hotel-guest-selector').textContent).toContain('1间  3人');
 
     fireEvent.click(dates);

@@ -37,7 +37,8 @@ function DateColumn({ label, value, arrow }: { label: string; value: string; arr
 
 /**
  * The one-line stay card: check-in and check-out with relative day names and nights, rooms and
- * persons. It owns no shared state: every change goes to the owner through the callbacks.
+ * persons. It owns no shared state: every change goes to the owner through the callbacks. The
+ * two buttons are named by the texts they show.
  */
 export function StayDateSelector({
   onDatesChange,
@@ -92,7 +93,6 @@ export function StayDateSelector({
         type="button"
         className={styles.dates}
         data-testid="hotel-date-selector"
-        aria-label={`${startLabel}${formatDate(dates.start, 'M月d日')}，${endLabel}${formatDate(dates.end, 'M月d日')}，${nights}晚`}
         onClick={() => void openDates()}
       >
         <span className={styles.startColumn}>
@@ -108,7 +108,6 @@ export function StayDateSelector({
         type="button"
         className={styles.guests}
         data-testid="hotel-guest-selector"
-        aria-label={`${rooms}间房，${persons}人`}
         onClick={() => void openGuests()}
       >
         <DateColumn label="间数人数" value={`${rooms}间  ${persons}人`} arrow />

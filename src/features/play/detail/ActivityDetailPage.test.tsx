@@ -48,7 +48,7 @@ describe('a member', () => {
     expect(screen.getByTestId('activity-bottom-member-price')).toHaveTextContent('会员价 ¥');
     expect(screen.getByTestId('activity-bottom-original-price')).toHaveTextContent('市场价¥');
     expect(screen.getByText(/已减￥\d+/)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '立即登录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即登录体验完整版' })).toBeNull();
   });
 
   it('books through the price bar: the confirmation gets the product and the sheet’s choice', async () => {
@@ -66,6 +66,21 @@ describe('a member', () => {
     expect([selection.sku.id, selection.quantity]).toEqual(['1001-10', 2]);
     expect((props.product as Activity).id).toBe('1001');
     expect([props.cartId, props.contactName, props.contactPhone]).toEqual([undefined, '', '']);
+  });
+
+  it('opens one sheet for a burst of taps on the price bar, and the bar opens it again once it has closed', async () => {
+    const view = await openPage();
+    const bar = screen.getByTestId('activity-price-bar');
+    act(() => {
+      for (let i = 0; i < 3; i++) bar.click();
+    });
+    await screen.findByTestId('play-purchase-sheet');
+    expect(view.navigator().routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
+    act(() => view.navigator().pop());
+    await waitFor(() => expect(screen.queryByTestId('play-purchase-sheet')).toBeNull());
+    act(() => bar.click());
+    expect(await screen.findByTestId('play-purchase-sheet')).toBeInTheDocument();
+    expect(view.navigator().routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
   });
 
   it('adds the choice to the picked itinerary day and says so', async () => {
@@ -104,7 +119,7 @@ describe('a customer who may not see member prices', () => {
   it('sees the login pill in the price card and the bottom bar, and the options still work', async () => {
     await loginAs(undefined);
     await openPage();
-    expect(screen.getAllByRole('button', { name: '立即登录' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '立即登录体验完整版' })).toHaveLength(2);
     expect(screen.queryByTestId('activity-price-bar')).toBeNull();
     expect(screen.queryByTestId('activity-member-price')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '尊享套餐' }));

@@ -130,22 +130,36 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
     }
   };
 
+  // From the tap on the price bar until the sheet has closed and what it chose has opened:
+  // further taps on the bar open nothing.
+  const purchasing = useRef(false);
   const openPurchaseSheet = async () => {
     if (!authProvider.get().isLoggedIn) {
       void navigatorKey.current?.pushNamed('/login');
       return;
     }
-    if (!controller) return;
-    const result = await showPlayPurchaseSheet(activity, {
-      controller,
-      onAddToItinerary: addSelectionToItinerary,
-    });
-    if (!result || !shown.current) return;
-    const { PlayOrderConfirmPage } = await import('@/features/order');
-    void navigatorKey.current?.push(
-      <PlayOrderConfirmPage product={activity} selection={result.selection} contactName="" contactPhone="" />,
-      { name: '/play-order-confirm', argument: { product: activity, selection: result.selection } },
-    );
+    if (!controller || purchasing.current) return;
+    purchasing.current = true;
+    try {
+      const result = await showPlayPurchaseSheet(activity, {
+        controller,
+        onAddToItinerary: addSelectionToItinerary,
+      });
+      if (!result || !shown.current) return;
+      const { PlayOrderConfirmPage } = await import('@/features/order');
+      if (!shown.current) return;
+      void navigatorKey.current?.push(
+        <PlayOrderConfirmPage
+          product={activity}
+          selection={result.selection}
+          contactName=""
+          contactPhone=""
+        />,
+        { name: '/play-order-confirm', argument: { product: activity, selection: result.selection } },
+      );
+    } finally {
+      purchasing.current = false;
+    }
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -193,7 +207,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           <div className={styles.ratingLine}>
             <span className={styles.rating} data-testid="activity-rating">
               {rating.toFixed(1)}分
-              <span className={styles.stars} aria-label={`${stars}星`}>
+              <span className={styles.stars} role="img" aria-label={`${stars}星`}>
                 {Array.from({ length: stars }, (_, i) => (
                   <IonIcon key={i} icon={star} aria-hidden="true" />
                 ))}

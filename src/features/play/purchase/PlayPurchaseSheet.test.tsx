@@ -145,7 +145,7 @@ describe('the purchase sheet of a customer without member prices', () => {
   it('shows the login pill for the price and no price on buyable days, 不可订 on the others', async () => {
     await loginAs(undefined);
     const { sheet } = await open();
-    expect(within(sheet).getByRole('button', { name: '立即登录' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: '立即登录体验完整版' })).toBeInTheDocument();
     expect(within(sheet).getByTestId('play-purchase-price')).not.toHaveTextContent('会员价');
     expect(chip(day(0))).not.toHaveTextContent('¥');
     expect(chip(day(2))).toHaveTextContent('不可订');
