@@ -1,0 +1,3 @@
+export function AddItineraryPlanDialog() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function TravelPeopleSelectorSheet(_p: { initialSelection: unknown; onConfirm: unknown }) {
+  return null;
+}
