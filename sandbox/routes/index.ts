@@ -9,6 +9,7 @@ import { registerOss } from './oss';
 import { registerPlay } from './play';
 import { registerPlayDetail } from './playDetail';
 import { registerUpdate } from './update';
+import { registerWishlist } from './wishlist';
 
 /** Every endpoint family of the sandbox. A new family adds its register function here. */
 export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
@@ -21,4 +22,5 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerPlay,
   registerPlayDetail,
   registerHotels,
+  registerWishlist,
 ];
