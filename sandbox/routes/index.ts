@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
+import { registerCart } from './cart';
 import { registerHotels } from './hotels';
 import { registerMember } from './member';
 import { registerOrdering } from './ordering';
@@ -19,6 +20,7 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerMember,
   registerOrders,
   registerOrdering,
+  registerCart,
   registerPlay,
   registerPlayDetail,
   registerHotels,
