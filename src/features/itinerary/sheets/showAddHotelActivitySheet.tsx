@@ -31,8 +31,9 @@ const sheet = lazyBody(() => import('./AddHotelActivitySheet').then((m) => m.Add
 
 /** The add-hotel sheet (92 % of the screen); resolves when it closes. It never closes itself after a choice. */
 export async function showAddHotelActivitySheet(options: ShowAddHotelActivitySheetOptions): Promise<void> {
-  sheet.preload();
-  await showBottomSheet<void>(<sheet.Body {...options} />, {
+  const Body = await sheet();
+  if (!Body) return undefined;
+  await showBottomSheet<void>(<Body {...options} />, {
     name: '/add-hotel-activity',
     heightFraction: 0.92,
     barrierColor: 'rgba(0,0,0,0.5)',

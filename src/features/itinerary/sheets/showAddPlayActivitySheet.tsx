@@ -20,13 +20,10 @@ export async function showAddPlayActivitySheet(
   onSelected: (activity: Activity, sheet: ActivitySheetHandle) => Promise<unknown>,
   { initialCategoryCode, replaceMode = false }: ShowAddPlayActivitySheetOptions = {},
 ): Promise<void> {
-  sheet.preload();
+  const Body = await sheet();
+  if (!Body) return undefined;
   await showBottomSheet<void>(
-    <sheet.Body
-      onSelected={onSelected}
-      initialCategoryCode={initialCategoryCode}
-      replaceMode={replaceMode}
-    />,
+    <Body onSelected={onSelected} initialCategoryCode={initialCategoryCode} replaceMode={replaceMode} />,
     { name: '/add-play-activity', heightFraction: 0.92, barrierColor: 'rgba(0,0,0,0.5)' },
   );
 }

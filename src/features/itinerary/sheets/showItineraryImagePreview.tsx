@@ -11,6 +11,7 @@ export async function showItineraryImagePreview(
 ): Promise<void> {
   if (images.length === 0) return;
   const index = Math.min(images.length - 1, Math.max(0, Math.trunc(startIndex) || 0));
-  page.preload();
-  await requireNavigator().push(<page.Body images={[...images]} startIndex={index} />);
+  const Body = await page();
+  if (!Body) return undefined;
+  await requireNavigator().push(<Body images={[...images]} startIndex={index} />);
 }

@@ -22,9 +22,10 @@ export async function showItineraryPlanEditorSheet({
   initialImages = [],
   onSubmit,
 }: ShowItineraryPlanEditorSheetOptions): Promise<void> {
-  sheet.preload();
+  const Body = await sheet();
+  if (!Body) return undefined;
   await showBottomSheet<void>(
-    <sheet.Body
+    <Body
       initialTitle={initialTitle}
       initialContent={initialContent}
       initialImages={initialImages}

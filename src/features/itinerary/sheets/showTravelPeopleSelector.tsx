@@ -9,13 +9,14 @@ const sheet = lazyBody(() => import('./TravelPeopleSelectorSheet').then((m) => m
  * meanwhile); when it fails the sheet stays open and the failure is passed on to the caller of
  * `onConfirm`'s own promise. Resolves with the confirmed selection, or undefined when dismissed.
  */
-export function showTravelPeopleSelector(
+export async function showTravelPeopleSelector(
   initialSelection: TravelPeopleSelection,
   onConfirm: (selection: TravelPeopleSelection) => void | Promise<void>,
 ): Promise<TravelPeopleSelection | undefined> {
-  sheet.preload();
+  const Body = await sheet();
+  if (!Body) return undefined;
   return showBottomSheet<TravelPeopleSelection>(
-    <sheet.Body initialSelection={initialSelection} onConfirm={onConfirm} />,
+    <Body initialSelection={initialSelection} onConfirm={onConfirm} />,
     {
       name: '/travel-people-selector',
       barrierColor: 'rgba(0,0,0,0.35)',

@@ -18,7 +18,7 @@ const dialog = lazyBody(() => import('./TravelProfileFormDialog').then((m) => m.
  * accepted (saved or created); the dialog then closes with it. Resolves with the submitted value,
  * or undefined when the dialog is closed without submitting.
  */
-export function showTravelProfileFormDialog(
+export async function showTravelProfileFormDialog(
   initialValue: TravelProfileFormValue,
   onSubmit: (value: TravelProfileFormValue) => Promise<boolean>,
   {
@@ -27,9 +27,10 @@ export function showTravelProfileFormDialog(
     submitText = '保存修改',
   }: ShowTravelProfileFormDialogOptions = {},
 ): Promise<TravelProfileFormValue | undefined> {
-  dialog.preload();
+  const Body = await dialog();
+  if (!Body) return undefined;
   return showDialog<TravelProfileFormValue>(
-    <dialog.Body
+    <Body
       initialValue={initialValue}
       onSubmit={onSubmit}
       allowTravelDateEditing={allowTravelDateEditing}
