@@ -9,7 +9,7 @@
  * `unavailableReason`, which the quote reports.
  *
  * Store functions for other route modules:
- * - `cartStore(ctx)`, `listCarts(ctx, user)`, `findCart(ctx, user, id)`, `findCartItem(ctx, user, itemId)`;
+ * - `cartStore(ctx)`, `allCarts(ctx)`, `listCarts(ctx, user)`, `findCart(ctx, user, id)`, `findCartItem(ctx, user, itemId)`;
  * - `createCart(ctx, owner, fields, groups?, items?)`: a cart with its days (from `groups`, else
  *   one day per date of the travel range) and its items, each placed on a day by `groupIndex`, by
  *   `groupId` or by its date;
@@ -105,6 +105,8 @@ export interface Cart {
   items: CartItem[];
   isTemplate: boolean;
   businessType: string;
+  /** The template a customer's copy was made from; "" otherwise. */
+  sourceTemplateId: string;
   canEdit: boolean;
   /** Creation order; the list shows the newest first. */
   seq: number;
@@ -419,6 +421,7 @@ export interface CartFields {
   travelBudget?: number | null;
   isTemplate?: boolean;
   businessType?: string;
+  sourceTemplateId?: string;
   canEdit?: boolean;
   /** A fixed id (seeds, templates); one is made when absent. */
   id?: string;
@@ -586,6 +589,7 @@ export function createCart(
     items: [],
     isTemplate: fields.isTemplate ?? owner === null,
     businessType: fields.businessType ?? '',
+    sourceTemplateId: fields.sourceTemplateId ?? '',
     canEdit: fields.canEdit ?? true,
     seq,
     quoteFailPending: false,
@@ -642,6 +646,7 @@ export function copyCart(
       travelBudget: source.travelBudget,
       businessType: source.businessType,
       isTemplate: false,
+      sourceTemplateId: source.isTemplate ? source.id : source.sourceTemplateId,
       ...fields,
       ...(range.length > 0
         ? { travelStartDate: range[0], travelEndDate: range[range.length - 1] }
@@ -940,6 +945,12 @@ function seedEveryone(ctx: SandboxContext): void {
   for (const u of ctx.users.values()) ensureCartsSeeded(ctx, u);
 }
 
+/** Every cart in the store (templates and every customer's), for modules that filter their own. */
+export function allCarts(ctx: SandboxContext): Cart[] {
+  seedEveryone(ctx);
+  return [...cartStore(ctx).get().carts.values()].sort((a, b) => b.seq - a.seq);
+}
+
 /** The customer's own carts (templates left out), the newest first. */
 export function listCarts(ctx: SandboxContext, user: SandboxUser): Cart[] {
   ensureCartsSeeded(ctx, user);
@@ -1138,6 +1149,7 @@ export function cartQuoteJson(cart: Cart, origin: string, member: boolean) {
       name: cart.name,
       isTemplate: cart.isTemplate,
       businessType: cart.businessType,
+      sourceTemplateId: cart.sourceTemplateId,
       canEdit: cart.canEdit,
       ...profileJson(cart),
       groups: cart.groups.map((g) => groupJson(g, origin)),
