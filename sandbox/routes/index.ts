@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
+import { registerCustomization } from './customization';
 import { registerHotels } from './hotels';
 import { registerMember } from './member';
 import { registerOrdering } from './ordering';
@@ -21,6 +22,7 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerOrders,
   registerOrdering,
   registerCart,
+  registerCustomization,
   registerPlay,
   registerPlayDetail,
   registerHotels,
