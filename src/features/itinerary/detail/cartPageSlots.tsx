@@ -1,28 +1,23 @@
+import { AddPlanButton } from '../items/AddPlanButton';
+import { CartItemCard } from '../items/CartItemCard';
+import { PlanTimelineEntry } from '../items/PlanTimelineEntry';
+import { useCartItemOperations } from '../items/useCartItemOperations';
 import type { CartPageContext, CartPageSlots } from './cartPageContext';
-import styles from './cartPageSlots.module.css';
+import { useCartPageState } from './useCartDetailController';
 
 /**
  * The item side of the itinerary page: the cards, plan entries, add buttons and the profile
- * editor drawn into the page. Until those views are wired here, plain rows stand in for them.
+ * editor drawn into the page.
  */
 export function useCartPageSlots(context: CartPageContext): CartPageSlots {
-  void context;
-  return placeholderSlots;
+  const ops = useCartItemOperations(context);
+  const { isPageLocked: locked, expandedPlanItemIds } = useCartPageState(context);
+  return {
+    renderItemCard: (item, index) => <CartItemCard item={item} index={index} ops={ops} locked={locked} />,
+    renderPlanEntry: (item) => (
+      <PlanTimelineEntry item={item} ops={ops} locked={locked} expanded={expandedPlanItemIds.has(item.id)} />
+    ),
+    renderAddPlanButton: (group) => <AddPlanButton day={group} ops={ops} />,
+    openTravelProfileEditor: () => void ops.openTravelProfileEditor(),
+  };
 }
-
-const placeholderSlots: CartPageSlots = {
-  renderItemCard: (item) => (
-    <div className={styles.row} data-testid={`cart-item-card-${item.id}`}>
-      <span className={styles.title}>{item.title}</span>
-      {item.subtitle !== '' && <span className={styles.subtitle}>{item.subtitle}</span>}
-    </div>
-  ),
-  renderPlanEntry: (item) => (
-    <div className={styles.row}>
-      <span className={styles.title}>{item.title || '行程规划'}</span>
-      {item.planContent !== '' && <span className={styles.subtitle}>{item.planContent}</span>}
-    </div>
-  ),
-  renderAddPlanButton: () => null,
-  openTravelProfileEditor: () => undefined,
-};

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import type { CartPageContext } from '../detail/cartPageContext';
+import { CartItemOperations } from './cartItemOperations';
+
+/**
+ * The item operations of one itinerary page, made once for the page's life. The quantity
+ * control follows every list the page shows, and a full reload drops it.
+ */
+export function useCartItemOperations(page: CartPageContext): CartItemOperations {
+  const [ops] = useState(() => new CartItemOperations(page));
+  useEffect(() => {
+    let items = page.getState().items;
+    const follow = () => {
+      const state = page.getState();
+      if (state.isLoading) ops.quantity.reset();
+      else if (state.items !== items) ops.quantity.reconcile(state.items);
+      items = state.items;
+    };
+    follow();
+    return page.subscribe(follow);
+  }, [page, ops]);
+  return ops;
+}
