@@ -8,6 +8,7 @@ import { registerMember } from './member';
 import { registerOrdering } from './ordering';
 import { registerOrders } from './orders';
 import { registerOss } from './oss';
+import { registerParty } from './party';
 import { registerPlay } from './play';
 import { registerPlayDetail } from './playDetail';
 import { registerUpdate } from './update';
@@ -22,6 +23,8 @@ export const routeModules: ((app: Hono, ctx: SandboxContext) => void)[] = [
   registerOrders,
   registerOrdering,
   registerCart,
+  // Before the customization templates: it answers the apply of party templates and passes the rest on.
+  registerParty,
   registerCustomization,
   registerPlay,
   registerPlayDetail,
