@@ -198,8 +198,10 @@ export function registerCart(app: Hono, ctx: SandboxContext): void {
         const child = count(body.childCount, 0, 99) ?? 0;
         if (male + female + child < 1) return refusal(c, 400, 400, '请选择出行人数');
         const budget =
-          body.travelBudget === null || body.travelBudget === '' ? null : Number(body.travelBudget);
-        if (budget !== null && (body.travelBudget === undefined || !Number.isFinite(budget) || budget < 0))
+          body.travelBudget === null || body.travelBudget === undefined || body.travelBudget === ''
+            ? null
+            : Number(body.travelBudget);
+        if (budget !== null && (!Number.isFinite(budget) || budget < 0))
           return refusal(c, 400, 400, '预算金额不正确');
         const name = text(body.name).slice(0, 64) || `${start.slice(5).replace('-', '月')}日出发的行程`;
         const cart = createCart(ctx, user, {
