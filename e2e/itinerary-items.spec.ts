@@ -109,7 +109,14 @@ test.describe('itinerary items', () => {
     await expect(card(page, '52')).toBeVisible();
     expect(await cardOrder(page, day)).toEqual(['51', '52']);
 
-    await chooseAction(page, '52', '上移');
+    await card(page, '52').getByRole('button', { name: /^编辑/ }).click();
+    await expect(page.getByTestId('cart-item-action-sheet')).toBeVisible();
+    await settle(page);
+    await shot(page, 'itinerary-items-action-sheet');
+    await page
+      .getByTestId('cart-item-action-sheet')
+      .getByRole('button', { name: '上移', exact: true })
+      .click();
     await expect.poll(() => cardOrder(page, day)).toEqual(['52', '51']);
 
     const deletes = watch(page, 'DELETE', '/cart/items/54');
@@ -143,6 +150,61 @@ test.describe('itinerary items', () => {
     const body = patches[0].body as Record<string, unknown>;
     expect(body.checkInTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await expect(card(page, '51')).toContainText(String(body.itemName));
+  });
+
+  test('a member adds a hotel room to a day; a double tap sends one request', async ({ page, sandbox }) => {
+    await openCart(page, sandbox);
+    const posts = watch(page, 'POST', '/cart/items/hotel');
+    await expect(card(page, '51')).toBeVisible();
+    const before = await page.locator('[data-testid^="cart-item-card-"]').count();
+    await page.getByTestId(`cart-add-plan-${CART}-g2`).click();
+    const choice = page.getByTestId('add-itinerary-plan-dialog');
+    await expect(choice).toBeVisible();
+    await settle(page);
+    await shot(page, 'itinerary-items-add-choice');
+    await page.getByTestId('add-itinerary-hotel-action').click();
+    const sheet = page.getByTestId('add-hotel-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-testid^="hotel-toggle-"]').nth(1).click();
+    const add = sheet.locator('[data-testid^="add-hotel-product-"]').first();
+    await expect(add).toBeVisible();
+    await add.evaluate((el) => {
+      (el as HTMLButtonElement).click();
+      (el as HTMLButtonElement).click();
+    });
+    await expect(toast(page, '酒店房型已加入行程')).toBeVisible();
+    // The sheet stays open for further rooms; the customer closes it.
+    await expect(sheet).toBeVisible();
+    expect(posts).toHaveLength(1);
+    const body = posts[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ cartId: CART, roomCount: 1 });
+    expect(body).not.toHaveProperty('groupId');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 60);
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('[data-testid^="cart-item-card-"]')).toHaveCount(before + 1);
+  });
+
+  test('a removal whose refresh fails is kept and not reported as a failed removal', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCart(page, sandbox);
+    await expect(card(page, '54')).toBeVisible();
+    await sandbox.switches({ cartQuoteFailsAfterWrite: true });
+    await chooseAction(page, '54', '删除');
+    await page
+      .getByRole('alertdialog', { name: '删除项目' })
+      .getByRole('button', { name: '确认删除' })
+      .click();
+    await expect(
+      page.locator('[data-toast="snack"]').filter({ hasText: '行程报价失败，请稍后重试' }),
+    ).toBeVisible();
+    await expect(page.locator('[data-toast]').filter({ hasText: '删除购物车项目失败' })).toHaveCount(0);
+    // The page keeps the last quote until the next one, which shows the item gone.
+    await sandbox.switches({ cartQuoteFailsAfterWrite: false });
+    await chooseAction(page, '52', '上移');
+    await expect(card(page, '54')).toHaveCount(0);
   });
 
   test('a member edits the traveller profile from the header', async ({ page, sandbox }) => {
