@@ -5,3 +5,5 @@ export { showAddToItinerarySheet } from './showAddToItinerarySheet';
 export type { AddToItinerarySelection, AddToItineraryOptions } from './showAddToItinerarySheet';
 export { TravelPeopleSelection, TravelProfileForm, TravelProfileFormValue } from './sheets';
 export type { TravelProfileFormProps } from './sheets';
+export { AddHotelRoomSelection, showAddHotelActivitySheet, showAddPlayActivitySheet } from './sheets';
+export type { ActivitySheetHandle, ShowAddHotelActivitySheetOptions } from './sheets';
