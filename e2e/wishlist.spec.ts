@@ -72,8 +72,8 @@ test.describe('wishlist', () => {
     await shot(page, 'wishlist-catalogue');
 
     // Another category, and a product added twice from its card.
-    await page.getByTestId('fav-category-103').click();
-    const list = page.getByTestId('fav-product-list-103');
+    await page.getByTestId('fav-category-104').click();
+    const list = page.getByTestId('fav-product-list-104');
     await expect(list).toBeVisible();
     await page.getByTestId('fav-product-add-1301').click();
     await page.getByTestId('fav-product-increment-1301').click();
@@ -121,11 +121,18 @@ test.describe('wishlist', () => {
     // A restart keeps the wishlist and its counts.
     await page.reload();
     await openWishlistTab(page);
-    await page.getByTestId('fav-category-103').click();
+    await page.getByTestId('fav-category-104').click();
     await expect(page.getByTestId('fav-product-quantity-1301')).toHaveText('2');
     await expect(page.getByTestId('fav-wishlist-badge')).toHaveText('2');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.wishlist_items_v1'));
-    expect(stored).toContain('"goods_id":1302');
+    // The store keeps the text of the wishlist; the entry first added from the sheet keeps the detail.
+    const stored = await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.wishlist_items_v1') ?? '""')),
+    );
+    expect(stored.items.map((i: { goods_id: number; count: number }) => [i.goods_id, i.count])).toEqual([
+      [1301, 2],
+      [1302, 1],
+    ]);
+    expect(stored.items[1].html).toContain('项目亮点');
   });
 
   test('an error reply of the catalogue shows the failed state with its retry', async ({ page, sandbox }) => {
@@ -169,7 +176,7 @@ test.describe('wishlist', () => {
     await settle(page);
     await shot(page, 'wishlist-dates');
     await page.getByTestId('hotel-calendar-confirm').click();
-    await expect(page.getByTestId('wishlist-cell-value-出行日期')).toHaveText(`${days[1]}至 ${days[2]}`);
+    await expect(page.getByTestId('wishlist-cell-value-出行日期')).toHaveText(`${days[1]} 至 ${days[2]}`);
 
     await page.getByTestId('wishlist-people-cell').click();
     await page.getByTestId('wishlist-people-3人').click();

@@ -145,8 +145,8 @@ export function FavSubmitPage() {
       preselectStart: false,
       helpText: '选择出行日期',
       confirmText: '完成',
-      startLabel: '出发',
-      endLabel: '返回',
+      startLabel: '开始日期',
+      endLabel: '结束日期',
     });
     if (range && isOpen()) void wishlist.setPlanDates(range.start, range.end);
   };
