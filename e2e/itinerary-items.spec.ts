@@ -185,6 +185,62 @@ test.describe('itinerary items', () => {
     await expect(page.locator('[data-testid^="cart-item-card-"]')).toHaveCount(before + 1);
   });
 
+  test('a member adds two play products to a day from one open sheet', async ({ page, sandbox }) => {
+    await openCart(page, sandbox);
+    await expect(card(page, '54')).toBeVisible();
+    const posts = watch(page, 'POST', '/cart/items/play');
+    await page.getByTestId(`cart-add-plan-${CART}-g2`).click();
+    await page.getByTestId('add-itinerary-play-action').click();
+    const sheet = page.getByTestId('add-play-sheet');
+    await expect(sheet).toBeVisible();
+    const purchase = page.getByTestId('play-purchase-sheet');
+    for (const n of [0, 1]) {
+      await sheet.locator('button[data-testid^="add-play-"]').nth(n).click();
+      await expect(purchase).toBeVisible();
+      await purchase.getByRole('button', { name: '确认添加' }).click();
+      await expect(purchase).toBeHidden();
+      await expect(toast(page, '游玩项目已加入行程')).toHaveCount(n + 1);
+    }
+    await expect(sheet).toBeVisible();
+    expect(posts).toHaveLength(2);
+    expect(posts[0].body).toMatchObject({ cartId: CART, groupId: `${CART}-g2`, quantity: 1 });
+  });
+
+  test('a member replaces a play product and changes its specification', async ({ page, sandbox }) => {
+    await openCart(page, sandbox);
+    const play = card(page, '52');
+    await expect(play).toBeVisible();
+    const patches = watch(page, 'PATCH', '/cart/items/52/play');
+    const purchase = page.getByTestId('play-purchase-sheet');
+
+    // The subtitle opens the purchase sheet for the item's own product.
+    await play.getByRole('button', { name: /标准套餐/ }).click();
+    await expect(purchase).toBeVisible();
+    await purchase.getByRole('button', { name: '确认修改' }).click();
+    await expect(toast(page, '游玩规格已更新')).toBeVisible();
+    expect(Object.keys(patches[0].body as object).sort()).toEqual([
+      'calendarId',
+      'itemSubtitle',
+      'quantity',
+      'skuId',
+    ]);
+
+    await chooseAction(page, '52', '更换');
+    const sheet = page.getByTestId('add-play-sheet');
+    await expect(sheet).toBeVisible();
+    const choice = sheet.locator('button[data-testid^="add-play-"]').nth(2);
+    const name = (await choice.getAttribute('aria-label'))!.replace(/^更换为/, '');
+    await settle(page);
+    await shot(page, 'itinerary-items-replace-play');
+    await choice.click();
+    await expect(purchase).toBeVisible();
+    await purchase.getByRole('button', { name: '确认修改' }).click();
+    await expect(toast(page, '游玩项目已更换')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(play).toContainText(name);
+    expect(patches[1].body).toMatchObject({ groupId: `${CART}-g1`, itemName: name });
+  });
+
   test('a removal whose refresh fails is kept and not reported as a failed removal', async ({
     page,
     sandbox,
