@@ -12,8 +12,8 @@ import { buildApp, ensureDependencies, findChromium, freePort, root, run, startS
 const RUNS = 21;
 const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 390, height: 844 };
-/** The first tab's title (its heading). */
-const APP_TITLE = '[data-testid="main-tab-page-0"] h1';
+/** The first tab's first text: the customization tab's area entry. */
+const APP_TITLE = '[data-testid="main-tab-page-0"] [data-testid="customization-area-entry"] span';
 /** The welcome page's picture on a first visit. */
 const WELCOME_PICTURE = '[data-testid="welcome-page"] img';
 const FLOOR_TITLE = '[data-bench-content]';

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { CustomizationCard } from '../card/CustomizationCard';
+import type { CustomizationCardData } from '../models';
+import {
+  DECK_START_PAGE,
+  TAP_SLOP,
+  deckMetrics,
+  drawOrder,
+  easeOutCubic,
+  nearestPage,
+  resist,
+  settlePage,
+  slotLook,
+  slotTransform,
+  templateAt,
+} from './deckMath';
+import arrowRight from './arrowRight.svg';
+import styles from './TemplateDeck.module.css';
+
+export interface TemplateDeckProps {
+  templates: readonly CustomizationCardData[];
+  onOpenDetail: (template: CustomizationCardData) => void;
+  onAdjust: (template: CustomizationCardData) => void;
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPosition: number;
+  startPage: number;
+  /** Began on the front card's tap area. */
+  onCard: boolean;
+  swiping: boolean;
+  /** Went vertical: neither a tap nor a swipe. */
+  abandoned: boolean;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
+
+const SETTLE_MS = 300;
+const NEXT_MS = 350;
+
+/**
+ * The endless fanned deck of template cards. The deck's position (in pages, a real number) lives
+ * outside React: a swipe moves it frame by frame and only the three cards' transforms, opacity
+ * and stacking change (no layout), each card on its own compositor layer. React renders again
+ * only when another page comes nearest, to bring in the card one page beyond it.
+ */
+export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeckProps) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const slotRefs = useRef(new Map<number, HTMLDivElement>());
+  const position = useRef(DECK_START_PAGE);
+  const currentRef = useRef(DECK_START_PAGE);
+  const [current, setCurrent] = useState(DECK_START_PAGE);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [measured, setMeasured] = useState(false);
+  const sizeRef = useRef(size);
+  const animation = useRef<number | null>(null);
+  const drag = useRef<Drag | null>(null);
+
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    const measure = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      if (next.width !== sizeRef.current.width || next.height !== sizeRef.current.height) {
+        sizeRef.current = next;
+        setSize(next);
+      }
+    };
+    measure();
+    setMeasured(true);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  /** Lays the three cards out for the current position: transforms, opacity and order only. */
+  const paint = useCallback(() => {
+    const p = position.current;
+    const { maxShift } = deckMetrics(sizeRef.current.width, sizeRef.current.height);
+    const indexes = [...slotRefs.current.keys()];
+    drawOrder(indexes, p).forEach((index, z) => {
+      const el = slotRefs.current.get(index);
+      if (!el) return;
+      const look = slotLook(index, p, maxShift);
+      el.style.transform = slotTransform(look);
+      el.style.opacity = String(look.opacity);
+      el.style.zIndex = String(z + 1);
+    });
+  }, []);
+
+  const moveTo = useCallback(
+    (p: number) => {
+      position.current = p;
+      paint();
+      const r = nearestPage(p);
+      if (r !== currentRef.current) {
+        currentRef.current = r;
+        setCurrent(r);
+      }
+    },
+    [paint],
+  );
+
+  const stopAnimation = () => {
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = null;
+  };
+
+  const animateTo = useCallback(
+    (target: number, durationMs: number) => {
+      stopAnimation();
+      const from = position.current;
+      if (from === target) return;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / durationMs);
+        moveTo(from + (target - from) * easeOutCubic(t));
+        animation.current = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [moveTo],
+  );
+
+  useEffect(() => stopAnimation, []);
+
+  // New cards (another page came nearest, or the area was sized) take their places at once.
+  useLayoutEffect(() => paint(), [current, size, templates, paint]);
+
+  const slotRef = (index: number) => (el: HTMLDivElement | null) => {
+    if (el) slotRefs.current.set(index, el);
+    else slotRefs.current.delete(index);
+  };
+
+  const front = () => templateAt(templates, nearestPage(position.current));
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    stopAnimation();
+    const p = position.current;
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      startPosition: p,
+      startPage: nearestPage(p),
+      onCard: (e.target as Element).closest('[data-deck-tap]') !== null,
+      swiping: false,
+      abandoned: false,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      velocity: 0,
+    };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId || d.abandoned) return;
+    const dx = e.clientX - d.startX;
+    const dy = e.clientY - d.startY;
+    if (!d.swiping) {
+      if (Math.abs(dx) > TAP_SLOP && Math.abs(dx) >= Math.abs(dy)) d.swiping = true;
+      else if (Math.abs(dy) > TAP_SLOP) {
+        d.abandoned = true;
+        return;
+      } else return;
+    }
+    const width = sizeRef.current.width || 1;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) {
+      const v = -(e.clientX - d.lastX) / width / dt;
+      d.velocity = 0.6 * v + 0.4 * d.velocity;
+    }
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+    moveTo(resist(d.startPosition - dx / width));
+  };
+
+  const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    if (d.swiping) {
+      // A pause before letting go is no fling.
+      const velocity = e.timeStamp - d.lastT > 80 ? 0 : d.velocity;
+      animateTo(settlePage(position.current, d.startPage, cancelled ? 0 : velocity), SETTLE_MS);
+    } else if (!cancelled && !d.abandoned && d.onCard) {
+      onOpenDetail(front());
+    } else if (position.current !== nearestPage(position.current)) {
+      animateTo(nearestPage(position.current), SETTLE_MS);
+    }
+  };
+
+  const showNext = () => animateTo(nearestPage(position.current) + 1, NEXT_MS);
+
+  const { cardWidth, cardHeight } = deckMetrics(size.width, size.height);
+  const frontTemplate = templateAt(templates, current);
+  return (
+    <div className={styles.area} ref={areaRef} data-testid="customization-deck" data-page={current}>
+      <div className={styles.stack} aria-hidden="true">
+        {/* Not before the area is measured: the cards lay out once, at their size. */}
+        {[current - 1, current, current + 1]
+          .filter((i) => i >= 0 && measured)
+          .map((index) => (
+            <div
+              key={index}
+              ref={slotRef(index)}
+              className={styles.slot}
+              style={{ width: cardWidth, height: cardHeight, marginLeft: -cardWidth / 2 }}
+              data-testid={`customization-card-${index}`}
+            >
+              <CustomizationCard data={templateAt(templates, index)} isPreview={false} />
+            </div>
+          ))}
+      </div>
+      <div
+        className={styles.pager}
+        data-testid="customization-pager"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => finish(e, false)}
+        onPointerCancel={(e) => finish(e, true)}
+      >
+        <button
+          type="button"
+          className={styles.tapArea}
+          style={{ width: cardWidth, height: cardHeight, marginLeft: -cardWidth / 2 }}
+          data-deck-tap=""
+          data-testid="customization-card-tap"
+          aria-label={`${frontTemplate.title}，会员价${frontTemplate.memberPrice}元，点击查看详情`}
+          // Pointer taps are told from swipes above; this is the keyboard's press.
+          onClick={(e) => {
+            if (e.detail === 0) onOpenDetail(front());
+          }}
+        />
+      </div>
+      <button type="button" className={styles.next} aria-label="换个行程" onClick={showNext}>
+        换个行程
+      </button>
+      <button type="button" className={styles.adjust} aria-label="调整行程" onClick={() => onAdjust(front())}>
+        调整行程
+        <img src={arrowRight} alt="" className={styles.arrow} />
+      </button>
+    </div>
+  );
+}
