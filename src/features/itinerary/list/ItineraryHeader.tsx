@@ -5,7 +5,7 @@ import styles from './ItineraryHeader.module.css';
 /** The top band of the list: the background picture, the title picture and the "新增" button. */
 export function ItineraryHeader({ onAdd }: { onAdd: () => void }) {
   return (
-    <header className={styles.band} style={{ backgroundImage: `url(${headerBackground})` }}>
+    <header className={styles.band} style={{ backgroundImage: `url("${headerBackground}")` }}>
       <div className={styles.inner}>
         <h1 className={styles.title}>行程清单</h1>
         <button type="button" className={styles.add} onClick={onAdd}>
