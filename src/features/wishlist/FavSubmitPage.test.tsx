@@ -118,6 +118,37 @@ describe('FavSubmitPage', () => {
     expect(wishlist.items).toEqual([]);
   });
 
+  it('opens the sheets on the draft: past dates give no range, the chosen people are marked, the remark can be emptied', async () => {
+    await wishlist.setPlanDates(new Date(2020, 0, 1), new Date(2020, 0, 3));
+    await wishlist.setPlanPeople('10人以上');
+    await openPage();
+    expect(screen.getByTestId('wishlist-cell-value-出行日期')).toHaveTextContent('2020-01-01 至 2020-01-03');
+    fireEvent.click(screen.getByTestId('wishlist-date-cell'));
+    expect(await screen.findByTestId('hotel-calendar-start')).toHaveTextContent('请选择日期');
+    expect(screen.getByTestId('hotel-calendar-confirm')).toHaveTextContent('完成');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('hotel-calendar-start')).toBeNull());
+
+    fireEvent.click(screen.getByTestId('wishlist-people-cell'));
+    expect(await screen.findByTestId('wishlist-people-10人以上')).toHaveAttribute('aria-current', 'true');
+    fireEvent.click(screen.getByTestId('wishlist-people-2人'));
+    await waitFor(() => expect(screen.getByTestId('wishlist-cell-value-出行人数')).toHaveTextContent('2人'));
+
+    fireEvent.click(screen.getByTestId('wishlist-remark-cell'));
+    expect(await screen.findByTestId('wishlist-remark-input')).toHaveValue('带老人');
+    fireEvent.click(screen.getByTestId('wishlist-remark-clear'));
+    fireEvent.click(screen.getByTestId('wishlist-remark-done'));
+    await waitFor(() => expect(screen.getByTestId('wishlist-cell-value-备注')).toHaveTextContent('无'));
+    expect(wishlist.planMessage).toBe('');
+  });
+
+  it('keeps the wishlist and its remark on the phone across a log-out', async () => {
+    await authProvider.get().logout();
+    const next = new WishlistProvider();
+    await next.initialize();
+    expect([next.countFor(1001), next.planMessage, next.planPeople]).toEqual([2, '带老人', '3人']);
+  });
+
   it('writes dates as two lines and offers days from tomorrow to the end of the third year on', () => {
     expect(dateRangeText(undefined, new Date(2027, 0, 1))).toBe('点击选择');
     expect(dateRangeText(new Date(2027, 0, 1), new Date(2027, 0, 9))).toBe('2027-01-01\n至 2027-01-09');
