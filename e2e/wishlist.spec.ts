@@ -135,6 +135,30 @@ test.describe('wishlist', () => {
     expect(stored.items[1].html).toContain('项目亮点');
   });
 
+  test('the search pages on near the end, and a failed page offers its retry', async ({ page, sandbox }) => {
+    await openAsMember(page, sandbox);
+    await page.getByTestId('fav-search-input').fill('游艇');
+    await page.getByTestId('fav-search-input').press('Enter');
+    const list = page.getByTestId('fav-search-result-list');
+    await expect(list.getByRole('button', { name: /^查看.*详情$/ })).toHaveCount(10);
+    await sandbox.fault({ path: '/app/wxmini/projects', status: 500, times: 1 });
+    await list
+      .getByRole('button', { name: /^查看.*详情$/ })
+      .last()
+      .scrollIntoViewIfNeeded();
+    const retry = page.getByTestId('fav-search-load-more-retry');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await retry.click();
+    await expect(list.getByRole('button', { name: /^查看.*详情$/ })).not.toHaveCount(10);
+    const count = await list.getByRole('button', { name: /^查看.*详情$/ }).count();
+    expect(count).toBeGreaterThan(10);
+    const queries = (await sandbox.requests())
+      .filter((r) => r.path === '/app/wxmini/projects')
+      .map((r) => r.query);
+    expect(queries[0]).toContain('page=1&limit=10&goods_appname=');
+    expect(queries.at(-1)).toContain('page=2');
+  });
+
   test('an error reply of the catalogue shows the failed state with its retry', async ({ page, sandbox }) => {
     await sandbox.fault({
       path: '/app/wxmini/navdata',
