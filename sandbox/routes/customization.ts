@@ -47,7 +47,7 @@ export function registerCustomization(app: Hono, ctx: SandboxContext): void {
   app.post(
     '/app/cart/system-templates/:id/apply',
     authed(ctx, async (c, user) => {
-      const template = findTemplate(ctx, c.req.param('id'));
+      const template = findTemplate(ctx, c.req.param('id') ?? '');
       if (!template) return fail(c, 404, '行程模板不存在', 404);
       const body = await jsonBody(c);
       const mode = ctx.switches.customizationApply;
