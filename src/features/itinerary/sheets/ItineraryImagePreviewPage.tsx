@@ -1,8 +1,0 @@
-import type { ItineraryPlanEditorImage } from './planEditorModels';
-
-export function ItineraryImagePreviewPage(_props: {
-  images: readonly ItineraryPlanEditorImage[];
-  startIndex: number;
-}) {
-  return null;
-}
