@@ -27,11 +27,7 @@ const pick = vi.mocked(imagePicker.pickImages);
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
-const file = (
-  name: string,
-  bytes: Uint8Array | null = PNG,
-  size = bytes?.length ?? 10,
-): PickedImageFile => ({
+const file = (name: string, bytes: Uint8Array | null = PNG, size = bytes?.length ?? 10): PickedImageFile => ({
   name,
   size,
   read: async () => bytes ?? undefined,
