@@ -103,6 +103,21 @@ test.describe('itinerary items', () => {
     await expect(play.getByTestId('cart-quantity-52')).toHaveText('x3');
   });
 
+  test('a tap on a card opens the hotel or product detail page', async ({ page, sandbox }) => {
+    await openCart(page, sandbox);
+    await expect(card(page, '51')).toBeVisible();
+    await card(page, '51')
+      .getByRole('button', { name: /^查看.*详情$/ })
+      .click({ position: { x: 40, y: 50 } });
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+    await page.getByTestId('hotel-detail-page').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('hotel-detail-page')).toHaveCount(0);
+    await card(page, '52')
+      .getByRole('button', { name: /^查看.*详情$/ })
+      .click({ position: { x: 40, y: 50 } });
+    await expect(page.getByTestId('activity-detail-page')).toBeVisible();
+  });
+
   test('a member moves and removes items', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     const day = `${CART}-g1`;
