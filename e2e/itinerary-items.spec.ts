@@ -256,6 +256,53 @@ test.describe('itinerary items', () => {
     expect(patches[1].body).toMatchObject({ groupId: `${CART}-g1`, itemName: name });
   });
 
+  test('a member adds a plan entry to a day and edits it; a double tap on save sends one request', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCart(page, sandbox);
+    await expect(card(page, '54')).toBeVisible();
+    const posts = watch(page, 'POST', '/cart/items/itinerary-plan');
+    await page.getByTestId(`cart-add-plan-${CART}-g2`).click();
+    await page.getByTestId('add-itinerary-plan-action').click();
+    const editor = page.getByTestId('plan-editor-sheet');
+    await expect(editor).toBeVisible();
+    await editor.getByTestId('plan-editor-title').fill('15:00 下午茶');
+    await editor
+      .getByTestId('plan-editor-content')
+      .fill('酒店大堂吧，靠窗的位置可以看到整片海湾，日落前后光线最好，记得提前预约座位。');
+    await editor.getByTestId('plan-editor-done').evaluate((el) => {
+      (el as HTMLButtonElement).click();
+      (el as HTMLButtonElement).click();
+    });
+    await expect(editor).toBeHidden();
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ cartId: CART, groupId: `${CART}-g2`, itemName: '15:00 下午茶' });
+    const entry = page.locator('[data-testid^="cart-plan-"]').filter({ hasText: '15:00 下午茶' });
+    await expect(entry).toBeVisible();
+    // More than 36 characters: three lines until opened, with an arrow.
+    const content = entry.getByRole('button', { name: /酒店大堂吧/ });
+    await expect(content).toHaveAttribute('aria-expanded', 'false');
+    await content.click();
+    await expect(content).toHaveAttribute('aria-expanded', 'true');
+    await entry.scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, 'itinerary-items-plan-entry');
+
+    const patches = watch(page, 'PATCH', /\/app\/cart\/items\/[^/]+\/itinerary-plan$/);
+    await entry.getByRole('button', { name: '15:00 下午茶的操作' }).click();
+    await page.getByTestId('cart-item-action-sheet').getByRole('button', { name: '编辑计划' }).click();
+    await expect(editor).toBeVisible();
+    await expect(editor.getByTestId('plan-editor-title')).toHaveValue('15:00 下午茶');
+    await editor.getByTestId('plan-editor-title').fill('16:00 下午茶');
+    await editor.getByTestId('plan-editor-done').click();
+    await expect(editor).toBeHidden();
+    await expect(
+      page.locator('[data-testid^="cart-plan-"]').filter({ hasText: '16:00 下午茶' }),
+    ).toBeVisible();
+    expect(patches).toHaveLength(1);
+  });
+
   test('a removal whose refresh fails is kept and not reported as a failed removal', async ({
     page,
     sandbox,
