@@ -14,10 +14,15 @@ const sheets = vi.hoisted(() => ({
   planEditor: vi.fn(),
   profileDialog: vi.fn(),
   addHotel: vi.fn(),
+  purchase: vi.fn(),
 }));
 
 vi.mock('./showCartItemActionSheet', () => ({ showCartItemActionSheet: sheets.actionSheet }));
 vi.mock('@/components/ConfirmDialog', () => ({ showConfirmDialog: sheets.confirm }));
+vi.mock('@/features/play', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/play')>()),
+  showPlayPurchaseSheet: sheets.purchase,
+}));
 vi.mock('../sheets', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../sheets')>()),
   showItineraryPlanEditorSheet: sheets.planEditor,
@@ -439,6 +444,55 @@ describe('traveller profile', () => {
     expect(await ops.updateTravelProfile(value)).toBe(false);
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('play products for a day', () => {
+  const activity = { id: 'P9', name: '冲浪', mainImage: ' https://img/p9.jpg ' } as never;
+  const result = {
+    selection: { sku: { id: 'S1', displayName: '单人 / 上午' }, calendar: { id: 'C1' }, quantity: 2 },
+  };
+
+  it('a day without a date opens no purchase sheet', async () => {
+    const { page, ops } = await openPage();
+    expect(await ops.addPlayActivity(page.getState().groups[1], activity)).toBe('refused');
+    expect(sheets.purchase).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('当前行程分组缺少有效日期');
+  });
+
+  it('offers only that day and sends the choice', async () => {
+    const { page, ops } = await openPage();
+    sheets.purchase.mockResolvedValue(result);
+    expect(await ops.addPlayActivity(page.getState().groups[0], activity)).toBe('done');
+    expect(sheets.purchase.mock.calls[0][1]).toMatchObject({
+      mode: 'cartAdd',
+      allowedDateRange: { start: new Date(2025, 4, 1), end: new Date(2025, 4, 1) },
+      initialQuantity: 1,
+    });
+    expect(server.writes[0].data).toEqual({
+      cartId: 'c1',
+      groupId: 'g1',
+      productId: 'P9',
+      skuId: 'S1',
+      calendarId: 'C1',
+      quantity: 2,
+      itemName: '冲浪',
+      itemSubtitle: '单人 / 上午',
+      itemImage: 'https://img/p9.jpg',
+    });
+    expect(toast).toHaveBeenCalledWith('游玩项目已加入行程');
+  });
+
+  it('changing the specification offers the whole planned range from the item', async () => {
+    const { ops } = await openPage();
+    sheets.purchase.mockResolvedValue(undefined);
+    await ops.openPlaySpecEditor(1);
+    expect(sheets.purchase.mock.calls[0][1]).toMatchObject({
+      mode: 'cartEdit',
+      allowedDateRange: { start: new Date(2025, 4, 1), end: new Date(2025, 4, 3) },
+      initialQuantity: 1,
+    });
+    expect(server.writes).toEqual([]);
   });
 });
 
