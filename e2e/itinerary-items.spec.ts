@@ -356,5 +356,9 @@ test.describe('itinerary items', () => {
     await expect(page.getByTestId('cart-item-action-sheet')).toHaveCount(0);
     await settle(page);
     await shot(page, 'itinerary-items-non-member');
+    await expect(toast(page, '成为会员后，体验会员完整功能')).toHaveCount(0, { timeout: 8000 });
+    await page.locator('[data-testid^="cart-add-plan-"]').first().click();
+    await expect(toast(page, '成为会员后，体验会员完整功能')).toBeVisible();
+    await expect(page.getByTestId('add-itinerary-plan-dialog')).toHaveCount(0);
   });
 });
