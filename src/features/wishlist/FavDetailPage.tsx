@@ -6,6 +6,7 @@ import { AppRefresher } from '@/components/PagedList';
 import { Spinner } from '@/components/Spinner';
 import { navigatorKey, useRoute } from '@/navigation';
 import { usePlanDetailQuery } from './api/planDetail';
+import { PageMessage, PageSpinner } from './components/PageMessage';
 import inProgressPicture from './assets/minishow.svg';
 import { cssColor, type WishlistDetail, type WishlistDetailBlock } from './models/planDetail';
 import { PlanWatermark } from './PlanWatermark';
@@ -139,45 +140,40 @@ export function FavDetailPage({ haibaoid }: FavDetailPageProps) {
 
   const refresher = <AppRefresher onRefresh={() => query.refetch()} />;
   let body;
-  if (!plan && (query.isPending || query.isFetching))
-    body = (
-      <div className={styles.center}>
-        <Spinner size={22} color={ORANGE} />
-      </div>
-    );
+  if (!plan && (query.isPending || query.isFetching)) body = <PageSpinner />;
   else if (!plan)
     body = (
-      <div className={styles.message} role="alert">
-        <h2 className={styles.messageTitle}>行程明细加载失败</h2>
-        <p className={styles.messageText}>请检查网络后重新加载</p>
-        <button type="button" className={styles.messageButton} onClick={() => void query.refetch()}>
-          重新加载
-        </button>
-      </div>
+      <PageMessage
+        title="行程明细加载失败"
+        text="请检查网络后重新加载"
+        button="重新加载"
+        onButton={() => void query.refetch()}
+      />
     );
   else if (!plan.isVisible)
     body = (
       <>
         {refresher}
-        <div className={styles.message} data-testid="wishlist-detail-in-progress">
-          <img
-            src={inProgressPicture}
-            alt=""
-            className={styles.inProgress}
-            data-testid="wishlist-detail-in-progress-image"
-          />
-          <h2 className={styles.messageTitle}>工作人员正在全力制作中～</h2>
-          <p className={styles.messageText}>稍等片刻，工作人员与您联系</p>
-        </div>
+        <PageMessage
+          title="工作人员正在全力制作中～"
+          text="稍等片刻，工作人员与您联系"
+          testId="wishlist-detail-in-progress"
+          picture={
+            <img
+              src={inProgressPicture}
+              alt=""
+              className={styles.inProgress}
+              data-testid="wishlist-detail-in-progress-image"
+            />
+          }
+        />
       </>
     );
   else if (plan.blocks.length === 0)
     body = (
       <>
         {refresher}
-        <div className={styles.message}>
-          <h2 className={styles.messageTitle}>工作人员正在全力制作中～</h2>
-        </div>
+        <PageMessage title="工作人员正在全力制作中～" />
       </>
     );
   else

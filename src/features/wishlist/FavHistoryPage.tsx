@@ -3,38 +3,14 @@ import { showSnackBar } from '@/components/feedback';
 import { PageScaffold } from '@/components/PageScaffold';
 import { AppRefresher } from '@/components/PagedList';
 import { showAsyncConfirmDialog } from '@/components/showAsyncConfirmDialog';
-import { Spinner } from '@/components/Spinner';
 import { navigatorKey } from '@/navigation';
 import { changePlanState, useHistoryQuery } from './api/history';
+import { PageMessage, PageSpinner } from './components/PageMessage';
 import { FavDetailPage } from './FavDetailPage';
 import type { WishlistHistoryItem } from './models/history';
 import styles from './FavHistoryPage.module.css';
 
 const ORANGE = '#fe4e00';
-
-function HistoryMessage({
-  title,
-  text,
-  button,
-  onButton,
-}: {
-  title: string;
-  text: string;
-  button?: string;
-  onButton?: () => void;
-}) {
-  return (
-    <div className={styles.message} role={button ? 'alert' : undefined}>
-      <h2 className={styles.messageTitle}>{title}</h2>
-      <p className={styles.messageText}>{text}</p>
-      {button && onButton && (
-        <button type="button" className={styles.messageButton} onClick={onButton}>
-          {button}
-        </button>
-      )}
-    </div>
-  );
-}
 
 interface CardProps {
   item: WishlistHistoryItem;
@@ -158,15 +134,10 @@ export function FavHistoryPage() {
 
   const items = query.data ?? [];
   let body;
-  if (query.data === undefined && (query.isPending || query.isFetching))
-    body = (
-      <div className={styles.center}>
-        <Spinner size={22} color={ORANGE} />
-      </div>
-    );
+  if (query.data === undefined && (query.isPending || query.isFetching)) body = <PageSpinner />;
   else if (query.data === undefined)
     body = (
-      <HistoryMessage
+      <PageMessage
         title="行程记录加载失败"
         text="请检查网络后重新加载"
         button="重新加载"
@@ -174,7 +145,7 @@ export function FavHistoryPage() {
       />
     );
   else if (items.length === 0)
-    body = <HistoryMessage title="暂无行程规划记录" text="提交心愿单后，行程记录会显示在这里" />;
+    body = <PageMessage title="暂无行程规划记录" text="提交心愿单后，行程记录会显示在这里" />;
   else
     body = (
       <div className={styles.list} data-testid="wishlist-history-list">
