@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -104,5 +105,32 @@ describe('CustomizationPage', () => {
     await waitFor(() => expect(screen.getByTestId('customization-deck').dataset.page).toBe('1001'));
     expect(frontLabel()).toMatch(/^三代同堂慢游三亚，/);
     expect(screen.getByTestId('customization-card-1002')).toBeInTheDocument();
+  });
+
+  it('a new reload key loads the templates again and starts the deck afresh; the same key does not', async () => {
+    function Harness() {
+      const [key, setKey] = useState<object>(() => ({}));
+      return (
+        <>
+          <button type="button" onClick={() => setKey({})}>
+            new key
+          </button>
+          <button type="button" onClick={() => setKey((k) => k)}>
+            same key
+          </button>
+          <CustomizationPage reloadKey={key} onApplied={() => undefined} />
+        </>
+      );
+    }
+    renderWithNavigator(<Harness />);
+    await screen.findByTestId('customization-deck');
+    fireEvent.click(screen.getByRole('button', { name: '换个行程' }));
+    await waitFor(() => expect(screen.getByTestId('customization-deck').dataset.page).toBe('1001'));
+    fireEvent.click(screen.getByRole('button', { name: 'same key' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(templateRequests()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'new key' }));
+    await waitFor(() => expect(templateRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('customization-deck').dataset.page).toBe('1000'));
   });
 });
