@@ -96,16 +96,21 @@ function hotelRoom(selection: AddHotelRoomSelection): CartHotelRoom {
   };
 }
 
-function activityOf(item: CartItem, withImageList: boolean): Activity {
-  const activity = Activity.brief({
+/** The product as the detail page starts with it: its one picture, prices and subtitle. */
+function detailActivity(item: CartItem): Activity {
+  return Activity.brief({
     id: item.productId,
     name: item.title,
     image: item.imageUrl,
     memberPrice: item.memberPrice,
     nonMemberPrice: item.nonMemberPrice,
-    subtitle: withImageList ? item.subtitle : '',
+    subtitle: item.subtitle,
   });
-  return withImageList ? activity : new Activity({ ...activity, imageUrls: [] });
+}
+
+/** The product as the purchase sheet starts with it: no picture list and no subtitle. */
+function purchaseActivity(item: CartItem): Activity {
+  return new Activity({ ...detailActivity(item), imageUrls: [], subtitle: '' });
 }
 
 /**
@@ -258,7 +263,7 @@ export class CartItemOperations {
       void nav?.push(<HotelDetailPage hotel={page} />, { name: '/hotel-detail' });
     } else if (item.isPlayProduct && item.allowAppProductDetail) {
       if (item.productId.trim() === '') return void this.toast('当前游玩项目缺少有效ID');
-      void nav?.push(<ActivityDetailPage activity={activityOf(item, true)} />, { name: '/activity-detail' });
+      void nav?.push(<ActivityDetailPage activity={detailActivity(item)} />, { name: '/activity-detail' });
     }
   }
 
@@ -391,7 +396,7 @@ export class CartItemOperations {
     if (item.itemType !== 'play_product' || item.productId.trim() === '') return;
     const range = plannedTravelDateRange(this.state.groups, this.state.travelProfile);
     if (!range) return void this.toast('当前行程尚未设置有效的出行日期');
-    const result: PlayPurchaseResult | undefined = await showPlayPurchaseSheet(activityOf(item, false), {
+    const result: PlayPurchaseResult | undefined = await showPlayPurchaseSheet(purchaseActivity(item), {
       mode: PlayPurchaseSheetMode.cartEdit,
       allowedDateRange: range,
       initialSkuId: item.skuId,
