@@ -135,6 +135,29 @@ test.describe('the itinerary page', () => {
     await expect(tabs.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('while a change runs the page is veiled and its buttons are disabled; one quote follows the change', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await push(page, '/car-detail', { id: 'cart-u1-2' });
+    const cart = detail(page);
+    await expect(cart.getByTestId('cart-item-card-51')).toBeVisible();
+    const quotes = countRequests(page, 'POST', /\/cart\/cart-u1-2\/quote$/);
+    await sandbox.fault({ path: '/app/cart/cart-u1-2/quote', method: 'POST', delayMs: 2500, times: 1 });
+    await cart.getByTestId('cart-quantity-51').click();
+    await cart.getByRole('button', { name: '增加数量' }).click();
+    await expect(cart.getByTestId('cart-page-veil')).toBeVisible();
+    await expect(cart.getByTestId('cart-detail-back-action')).toBeDisabled();
+    await expect(cart.getByTestId('cart-detail-share-action')).toBeDisabled();
+    await expect(cart.getByRole('button', { name: '立即预订' })).toBeDisabled();
+    await shot(page, 'itinerary-page-locked');
+    await expect(cart.getByTestId('cart-page-veil')).toHaveCount(0, { timeout: 8000 });
+    await expect(cart.getByTestId('cart-detail-share-action')).toBeEnabled();
+    expect(quotes()).toBe(1);
+    expect(await pageRoutes(page)).toEqual(['/', '/car-detail']);
+  });
+
   test('a crafted link with a bad id sends no request and shows the error view', async ({
     page,
     sandbox,
