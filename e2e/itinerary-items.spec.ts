@@ -103,7 +103,10 @@ test.describe('itinerary items', () => {
     await expect(play.getByTestId('cart-quantity-52')).toHaveText('x3');
   });
 
-  test('a tap on a card opens the hotel or product detail page', async ({ page, sandbox }) => {
+  test('a card opens the hotel or product detail page, a plan picture the full-screen pictures', async ({
+    page,
+    sandbox,
+  }) => {
     await openCart(page, sandbox);
     await expect(card(page, '51')).toBeVisible();
     await card(page, '51')
@@ -116,6 +119,11 @@ test.describe('itinerary items', () => {
       .getByRole('button', { name: /^查看.*详情$/ })
       .click({ position: { x: 40, y: 50 } });
     await expect(page.getByTestId('activity-detail-page')).toBeVisible();
+    await page.getByTestId('activity-detail-page').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('activity-detail-page')).toHaveCount(0);
+    // A plan entry's picture opens the full-screen pictures.
+    await page.getByTestId('cart-plan-53').getByRole('button', { name: '查看图片1' }).click();
+    await expect(page.getByTestId('fullscreen-gallery')).toBeVisible();
   });
 
   test('a member moves and removes items', async ({ page, sandbox }) => {
