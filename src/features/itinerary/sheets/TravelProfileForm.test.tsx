@@ -194,3 +194,21 @@ describe('people selector', () => {
     expect(result()).toBe('pending');
   });
 });
+
+describe('traveller profile dialog, failing save', () => {
+  it('stays open and usable when the save throws', async () => {
+    renderWithNavigator(<div />);
+    const onSubmit = vi.fn(async (_v: TravelProfileFormValue): Promise<boolean> => {
+      throw new Error('网络连接错误');
+    });
+    const result = await open(() =>
+      showTravelProfileFormDialog(value(), onSubmit, { allowTravelDateEditing: false }),
+    );
+    await screen.findByRole('radio', { name: '朋友' });
+    await act(async () => fireEvent.click(screen.getByTestId('travel-profile-submit')));
+    await flush();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('travel-profile-submit')).toBeEnabled();
+    expect(result()).toBe('pending');
+  });
+});

@@ -149,6 +149,7 @@ export function TravelProfileForm({
     submittingRef.current = true;
     setSubmitting(true);
     try {
+      // A failure of `onSubmit` is the caller's to report; the form only becomes usable again.
       const accepted = await onSubmit(check.value);
       if (accepted && mounted.current) onSubmitted(check.value);
     } finally {
@@ -244,7 +245,7 @@ export function TravelProfileForm({
         type="button"
         className={styles.submit}
         disabled={submitDisabled}
-        onClick={() => void submit()}
+        onClick={() => void submit().catch(() => undefined)}
         data-testid="travel-profile-submit"
       >
         {submitting ? (
