@@ -22,6 +22,18 @@ export const cartQuoteQueryOptions = (cartId: string) =>
     gcTime: 30_000,
   });
 
+/**
+ * The quotes of one itinerary page: under a key of its own, so that the page's newest request
+ * may cancel its own older one without touching another page's or view's request.
+ */
+export const cartQuotePageQueryOptions = (cartId: string, pageKey: number) =>
+  queryOptions({
+    queryKey: [...cartKeys.quote(cartId), 'page', pageKey] as const,
+    queryFn: ({ signal }) => fetchCartQuote(cartId, signal),
+    staleTime: 0,
+    gcTime: 0,
+  });
+
 export function useCartQuote(cartId: string, enabled = true) {
   return useQuery({ ...cartQuoteQueryOptions(cartId), enabled: enabled && cartId !== '' });
 }

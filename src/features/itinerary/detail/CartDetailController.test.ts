@@ -168,6 +168,30 @@ describe('the itinerary page state', () => {
     expect(c.getState().cartName).toBe('again');
   });
 
+  it('leaves the load of another page of the same itinerary alone', async () => {
+    const { pending } = stubQuotes();
+    const queryClient = createQueryClient();
+    const deps = {
+      queryClient,
+      canShowMemberPrice: () => true,
+      readLocal: () => undefined,
+      toast: vi.fn(),
+      snackBar: vi.fn(),
+    };
+    const first = new CartDetailController('c1', deps);
+    const second = new CartDetailController('c1', deps);
+    first.attach();
+    await tick();
+    second.attach();
+    await tick();
+    expect(pending).toHaveLength(2);
+    expect(pending[0].signal?.aborted).toBe(false);
+    pending[0].resolve(quoteBody('one'));
+    pending[1].resolve(quoteBody('two'));
+    await tick();
+    expect([first.getState().cartName, second.getState().cartName]).toEqual(['one', 'two']);
+  });
+
   async function loaded(groups = 3) {
     const stub = stubQuotes();
     const made = make();

@@ -2,8 +2,7 @@ import { CancelledError, type QueryClient } from '@tanstack/react-query';
 import { showShortCenterToast, showSnackBar } from '@/components/feedback';
 import { authProvider } from '@/providers/AuthProvider';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
-import { cartKeys } from '../api/cartKeys';
-import { cartQuoteQueryOptions } from '../api/cartQuote';
+import { cartQuotePageQueryOptions } from '../api/cartQuote';
 import {
   CART_LOAD_FAILED,
   CartSummary,
@@ -56,6 +55,8 @@ export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps 
 
 const NO_IDS: ReadonlySet<string> = new Set();
 
+let nextPageKey = 1;
+
 function emptyItinerary(): Pick<
   CartPageState,
   | 'items'
@@ -92,6 +93,8 @@ export class CartDetailController implements CartPageContext {
   /** Numbers the quote requests; a reply is applied only while it is the newest. */
   private serial = 0;
   private needsLoad = true;
+  /** This page's own query key part. */
+  private readonly pageKey = nextPageKey++;
 
   constructor(
     readonly cartId: string,
@@ -142,7 +145,7 @@ export class CartDetailController implements CartPageContext {
     this.serial += 1;
     if (this.state.isLoading) this.needsLoad = true;
     if (this.cartId !== '' && isValidCartId(this.cartId))
-      void this.deps.queryClient.cancelQueries({ queryKey: cartKeys.quote(this.cartId) });
+      void this.deps.queryClient.cancelQueries({ queryKey: this.quoteOptions().queryKey });
   }
 
   isOpen = (): boolean => this.open;
@@ -176,10 +179,14 @@ export class CartDetailController implements CartPageContext {
 
   private async fetchQuote(): Promise<CartQuote> {
     const { queryClient } = this.deps;
-    const options = cartQuoteQueryOptions(this.cartId);
+    const options = this.quoteOptions();
     // A request still on its way carries an older itinerary: it gives way to this one.
     await queryClient.cancelQueries({ queryKey: options.queryKey });
     return queryClient.fetchQuery(options);
+  }
+
+  private quoteOptions() {
+    return cartQuotePageQueryOptions(this.cartId, this.pageKey);
   }
 
   requote = async (): Promise<void> => {
