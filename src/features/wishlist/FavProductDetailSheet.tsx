@@ -72,8 +72,10 @@ function DetailBody({ detail }: { detail: FavProductDetail }) {
   const product = detail.product;
   const count = wishlist.countFor(product.goodsId);
   const rating = ratingView(detail.rate);
+  // Marked as a scroll host, so that the sheet's drag hands over to it: scrolled down, a drag
+  // scrolls the detail; at its top, a drag down moves the sheet.
   return (
-    <div className={styles.scroll} data-testid="fav-detail-scroll-view">
+    <div className={`${styles.scroll} ion-content-scroll-host`} data-testid="fav-detail-scroll-view">
       <Carousel images={detail.images} />
       <div className={styles.content}>
         <h2 className={styles.name} data-testid="fav-detail-name">
