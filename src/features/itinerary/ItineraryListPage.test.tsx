@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { flush, renderWithNavigator } from '@/testing/render';
@@ -15,11 +15,22 @@ vi.mock('@/network/travelerRelationships', () => ({
 
 const list = vi.mocked(fetchCartList);
 
-let setProps: (p: { isActive: boolean; refreshToken: number }) => void = () => undefined;
+/** The main screen's side: the props it hands the tab, changed by the tests. */
+const props = {
+  value: { isActive: true, refreshToken: 0 },
+  listeners: new Set<() => void>(),
+};
+function setProps(next: { isActive: boolean; refreshToken: number }) {
+  props.value = next;
+  for (const l of props.listeners) l();
+}
+const subscribe = (l: () => void) => {
+  props.listeners.add(l);
+  return () => props.listeners.delete(l);
+};
 
 function Harness() {
-  const [p, set] = useState({ isActive: true, refreshToken: 0 });
-  setProps = set;
+  const p = useSyncExternalStore(subscribe, () => props.value);
   return (
     <ItineraryListPage
       initialItems={[]}
@@ -34,7 +45,8 @@ function Harness() {
 function signIn(loggedIn: boolean) {
   const auth = authProvider.get();
   Object.assign(auth, { _isLoggedIn: loggedIn });
-  auth.notify();
+  // What a login or logout tells the pages that listen.
+  (auth as unknown as { notify(): void }).notify();
 }
 
 /** Lets the frame the page waits for, and the load after it, run. */
@@ -53,6 +65,7 @@ function setVisible(visible: boolean) {
 
 describe('ItineraryListPage', () => {
   beforeEach(() => {
+    props.value = { isActive: true, refreshToken: 0 };
     authProvider.reset(new AuthProvider());
     list.mockReset();
     list.mockResolvedValue([
