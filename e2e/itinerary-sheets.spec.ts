@@ -107,6 +107,37 @@ test.describe('itinerary sheets', () => {
     await expect(page.getByTestId('cart-travel-summary')).toContainText('儿童');
   });
 
+  test('where the form may change the dates, the calendar offers today to 90 days on and trips of up to 30 days', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    await openApp(page, { token, stored: { customizationCardUsageGuideSeenV2: true } });
+    // The customization adjust page carries the form with its date row open.
+    await page.getByTestId('customization-card-tap').click();
+    await page.getByTestId('customization-detail-dialog').getByRole('button', { name: '调整行程' }).click();
+    await expect(page.getByTestId('customization-adjust-page')).toBeVisible();
+    await page.getByTestId('travel-profile-date').click();
+    const calendar = page.getByTestId('hotel-date-range-sheet');
+    await expect(calendar.getByRole('heading', { name: '选择出行日期' })).toBeVisible();
+    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(-1)}`)).toBeDisabled();
+    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(90)}`)).toBeEnabled();
+    await calendar.getByTestId(`hotel-calendar-day-${dayKey(2)}`).click();
+    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(2)}`)).toBeDisabled();
+    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(31)}`)).toBeEnabled();
+    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(32)}`)).toBeDisabled();
+    await calendar.getByTestId(`hotel-calendar-day-${dayKey(5)}`).click();
+    await settle(page);
+    await shot(page, 'itinerary-sheets-travel-dates');
+    await calendar.getByTestId('hotel-calendar-confirm').click();
+    await expect(calendar).toHaveCount(0);
+    const md = (n: number) => {
+      const [, m, d] = dayKey(n).split('-').map(Number);
+      return `${m}月${d}日`;
+    };
+    await expect(page.getByTestId('travel-profile-date')).toContainText(`${md(2)} - ${md(5)}`);
+  });
+
   test('a member adds a hotel room for another stay chosen in the sheet', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     const posts = watch(page, 'POST', '/cart/items/hotel');
