@@ -7,3 +7,18 @@ export { TravelPeopleSelection, TravelProfileForm, TravelProfileFormValue } from
 export type { TravelProfileFormProps } from './sheets';
 export { AddHotelRoomSelection, showAddHotelActivitySheet, showAddPlayActivitySheet } from './sheets';
 export type { ActivitySheetHandle, ShowAddHotelActivitySheetOptions } from './sheets';
+export {
+  CartApiException,
+  CartGroup,
+  CartItem,
+  CartQuote,
+  CartSummary,
+  CartTravelProfile,
+  extractMessage,
+  formatAmount,
+  formatChineseMonthDay,
+  formatShortDate,
+} from './models';
+export { cartQuoteQueryOptions, fetchCartQuote, useCartQuote } from './api/cartQuote';
+export { updateCartTravelDates } from './api/cartTravelDates';
+export type { CartTravelDates } from './api/cartTravelDates';
