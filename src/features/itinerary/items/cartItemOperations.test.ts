@@ -496,6 +496,45 @@ describe('play products for a day', () => {
   });
 });
 
+describe('pickers that cannot open', () => {
+  const cart = (changes: Record<string, unknown>, groups: unknown[], items: unknown[]) => ({
+    statusCode: 200,
+    data: { cart: { travelStartDate: '', travelEndDate: '', ...changes, groups, items } },
+  });
+  const play = { id: 'p1', itemType: 'play_product', groupId: 'gX', productId: 'P' };
+  const hotel = { id: 'h1', itemType: 'hotel_room', groupId: 'g1', hotelId: 'H' };
+  const oneDay = [{ id: 'g1', travelDate: '2025-05-01' }];
+
+  it.each([
+    [
+      'a play item of no day',
+      cart({}, oneDay, [play]),
+      'openReplacePlayProduct',
+      '当前游玩项目缺少有效的行程分组',
+    ],
+    [
+      'a hotel in a one-day itinerary',
+      cart({}, oneDay, [hotel]),
+      'openReplaceHotelRoom',
+      '当前行程缺少有效的出行日期范围',
+    ],
+    [
+      'a specification without dates',
+      cart({}, [{ id: 'g1' }], [play]),
+      'openPlaySpecEditor',
+      '当前行程尚未设置有效的出行日期',
+    ],
+  ] as const)('%s', async (_name, body, operation, message) => {
+    server.quote = () => ({ body });
+    const { ops } = await openPage();
+    sheets.addHotel.mockResolvedValue(undefined);
+    await ops[operation](0);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(sheets.addHotel).not.toHaveBeenCalled();
+    expect(sheets.purchase).not.toHaveBeenCalled();
+  });
+});
+
 describe('hotel pickers', () => {
   it('replacing a room starts at the item with the planned range and 1 adult at least', async () => {
     const { ops } = await openPage();
