@@ -91,6 +91,11 @@ test.describe('wishlist', () => {
     await expect(page.getByTestId('fav-detail-quantity-1302')).toHaveText('1');
     await settle(page);
     await shot(page, 'wishlist-product-sheet');
+    // The description's pictures load, its script and handlers never run, and a link of another scheme does nothing.
+    await sheet.getByText('不安全链接').scrollIntoViewIfNeeded();
+    await sheet.getByText('不安全链接').click();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('fav-detail-description').locator('img').first()).toBeVisible();
     expect(
       await page.evaluate(() => (window as { __wishlistScriptRan?: boolean }).__wishlistScriptRan),
     ).toBeUndefined();

@@ -189,7 +189,7 @@ export function goodsDetailJson(g: WishlistGoods, origin: string): Record<string
           `<p>了解更多：<a href="https://www.zadorider.vip/wishlist/${g.goodsId}">项目介绍页</a>` +
           ` · <a href="javascript:alert(1)">不安全链接</a></p>` +
           `<script>window.__wishlistScriptRan = true</script>` +
-          `<p><img src="x" onerror="window.__wishlistScriptRan = true"></p>`,
+          `<p><img src="https://media.zadorider.vip/wishlist/missing.png" onerror="window.__wishlistScriptRan = true"></p>`,
   };
 }
 

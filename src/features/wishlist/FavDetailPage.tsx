@@ -131,7 +131,8 @@ export function FavDetailPage({ haibaoid }: FavDetailPageProps) {
   useEffect(() => {
     const el = content.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth || 370);
+    // The blocks' width: the content box less its 10 px side margins.
+    const measure = () => setWidth((el.clientWidth || 370) - 20);
     measure();
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     ro?.observe(el);
