@@ -168,6 +168,13 @@ export function ItineraryListPage({ isActive, refreshToken, onAdd }: ItineraryLi
   return (
     <IonContent className={styles.page} data-testid="itinerary-list-page" data-loading={loading}>
       {items.length > 0 && <AppRefresher onRefresh={() => controller.loadItems()} />}
+      {/* What the main screen last told this tab (its tests read it). */}
+      <span
+        hidden
+        data-testid="itinerary-list-state"
+        data-active={String(isActive)}
+        data-refresh={refreshToken}
+      />
       <ItineraryHeader onAdd={onAdd} />
       {body}
     </IonContent>
