@@ -43,7 +43,10 @@ interface TemplateSeed {
   items: (d: (k: number) => string) => CartItemInput[];
 }
 
-/** Fixed ids, so that tests can name them. */
+/**
+ * Fixed ids, so that tests can name them. The days lie where the sandbox's play calendars are
+ * open for the products used (the third day from today is sold out for every product).
+ */
 export const PARTY_TEMPLATE_IDS = {
   yachtDay: 'party-yacht-1',
   yachtTwoDays: 'party-yacht-2',
@@ -57,7 +60,7 @@ const SEEDS: TemplateSeed[] = [
     id: PARTY_TEMPLATE_IDS.yachtDay,
     businessType: 'yacht_party',
     name: '崖州湾私享游艇派对',
-    from: 3,
+    from: 4,
     days: 1,
     maleCount: 4,
     femaleCount: 4,
@@ -73,7 +76,7 @@ const SEEDS: TemplateSeed[] = [
     id: PARTY_TEMPLATE_IDS.yachtTwoDays,
     businessType: 'yacht_party',
     name: '蜈支洲岛出海两日派对',
-    from: 3,
+    from: 5,
     days: 2,
     maleCount: 3,
     femaleCount: 3,
@@ -108,7 +111,7 @@ const SEEDS: TemplateSeed[] = [
     id: PARTY_TEMPLATE_IDS.yachtLong,
     businessType: 'yacht_party',
     name: '环岛帆船八日航行',
-    from: 3,
+    from: 4,
     days: 8,
     maleCount: 2,
     femaleCount: 2,
@@ -163,7 +166,7 @@ const SEEDS: TemplateSeed[] = [
     id: PARTY_TEMPLATE_IDS.villaTwoDays,
     businessType: 'villa_party',
     name: '亚龙湾泳池别墅派对',
-    from: 5,
+    from: 9,
     days: 2,
     maleCount: 2,
     femaleCount: 4,

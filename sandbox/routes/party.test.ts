@@ -47,7 +47,8 @@ describe('party templates', () => {
     expect(items.some((i) => i.itemType === 'hotel_room' && i.hotelId === 'h1002')).toBe(true);
     const yacht = itemOf(items, (i) => i.productId === '1000');
     expect(yacht.categoryCode).toBe('YachtSailing');
-    expect(yacht.calendar.date).toBe(dayFromToday(3));
+    expect(yacht.calendar.date).toBe(dayFromToday(5));
+    expect(yacht.quoteStatus).toBe('available');
     const surf = itemOf(items, (i) => i.productId === '1401');
     expect(surf.quoteStatus).toBe('unavailable');
     expect(surf.unavailableReason).toBe('该时段已约满');

@@ -72,6 +72,11 @@ export const defaultMainScreenDeps: MainScreenDeps = {
 const mountedScreens = new Set<MainScreenState>();
 let nextFlightId = 1;
 
+/** The main screen mounted last (the end-to-end hooks select its tabs). */
+export function latestMainScreen(): MainScreenState | undefined {
+  return [...mountedScreens].at(-1);
+}
+
 /**
  * The state of one main screen: the selected tab, the tabs built so far, the free-selection
  * switch, the reload counters of the itinerary and party tabs, and the party flight.

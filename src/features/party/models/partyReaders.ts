@@ -26,9 +26,11 @@ export function nullableIntValue(value: unknown): number | undefined {
   return INTEGER.test(text) ? Number(text) : undefined;
 }
 
+/** A decimal text, thousands separators removed first (money arrives as "1,280.00" too). */
 function decimalOf(text: string): number | undefined {
-  if (!DECIMAL.test(text)) return undefined;
-  const n = Number(text);
+  const plain = text.replace(/,/g, '');
+  if (!DECIMAL.test(plain)) return undefined;
+  const n = Number(plain);
   return Number.isFinite(n) ? n : undefined;
 }
 

@@ -29,6 +29,7 @@ describe('party readers', () => {
     ['', undefined],
     ['  ', undefined],
     ['12.5', 12.5],
+    ['1,280.50', 1280.5],
     [3, 3],
     ['Infinity', undefined],
     ['0x1A', undefined],

@@ -1,0 +1,270 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, shot, test } from './fixtures';
+
+interface E2EHooks {
+  selectMainTab(index: number): void;
+}
+
+const MEMBER = '13800000000';
+const PARTY_TAB = 5;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dots = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+function daysFromToday(n: number): Date {
+  const t = new Date();
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
+}
+
+const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
+const card = (page: Page, cartId: string) => page.getByTestId(`party-template-${cartId}`);
+/** The customer's own party cards (the templates' ids start with "party-"). */
+const ownCards = (page: Page) => page.locator('[data-testid^="party-template-cart-"]');
+
+async function openPartyPage(page: Page, token: string) {
+  await openApp(page, { token });
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await page.evaluate(
+    (i) => (window as unknown as { __travelE2E: E2EHooks }).__travelE2E.selectMainTab(i),
+    PARTY_TAB,
+  );
+  await expect(page.getByTestId('main-screen')).toHaveAttribute('data-selected-tab', String(PARTY_TAB));
+  await expect(page.getByTestId('party-page')).toBeVisible();
+}
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
+}
+
+/** Finds a product in the add-play picker by its name and picks it. */
+async function pickPlay(page: Page, keyword: string, productId: string) {
+  const picker = page.getByTestId('add-play-sheet');
+  await picker.getByPlaceholder('输入关键字搜索').fill(keyword);
+  await picker.getByPlaceholder('输入关键字搜索').press('Enter');
+  await picker.getByTestId(`add-play-${productId}`).click();
+}
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- loose reads
+
+/** The customer's party made over the API from a template, and its items by product. */
+async function partyOf(baseURL: string, token: string, templateId: string, from: number, to: number) {
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+  const applied = await fetch(`${baseURL}/app/cart/system-templates/${templateId}/apply`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      name: '我的出海派对',
+      travelStartDate: ymd(daysFromToday(from)),
+      travelEndDate: ymd(daysFromToday(to)),
+      maleCount: 3,
+      femaleCount: 3,
+      childCount: 0,
+    }),
+  }).then((r) => r.json());
+  const cartId = applied.data.cartId as string;
+  const list = await fetch(`${baseURL}/app/cart/system-party-templates?businessType=yacht_party`, {
+    headers,
+  }).then((r) => r.json());
+  const party = (list.data.items as Json[]).find((t) => t.cartId === cartId)!;
+  const items: Json[] = [...party.groups.flatMap((g: Json) => g.items), ...party.ungroupedItems];
+  const byProduct = (id: string) => items.find((i) => i.productId === id)!;
+  return { cartId, byProduct };
+}
+
+test.describe('party page', () => {
+  test('lists the yacht and villa templates, with unavailable items and the eight-day template refused', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    await openPartyPage(page, token);
+    const tabs = page.getByTestId('party-type-tabs');
+    await expect(tabs.getByRole('tab')).toHaveText(['游艇派对', '别墅派对']);
+    await expect(page.getByTestId('party-tab-yacht')).toHaveAttribute('aria-selected', 'true');
+    for (const id of ['party-yacht-1', 'party-yacht-2', 'party-yacht-3'])
+      await expect(card(page, id)).toBeVisible();
+
+    const two = card(page, 'party-yacht-2');
+    // The yacht (a YachtSailing product) is the large item; the hotel and the other plays are rows.
+    await expect(two.getByRole('button', { name: '查看蜈支洲岛豪华游艇出海·2小时体验详情' })).toBeVisible();
+    await expect(two.getByText('该时段已约满')).toBeVisible();
+    await expect(two.getByTestId('party-template-apply')).toHaveText('添加至行程');
+    await settle(page);
+    await shot(page, 'party-yacht');
+
+    await card(page, 'party-yacht-3').getByTestId('party-template-apply').click();
+    await expect(
+      page.locator('[data-toast="snack"]').filter({ hasText: '模板行程超过7天，暂无法选择' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('hotel-date-range-sheet')).toHaveCount(0);
+
+    await page.getByTestId('party-tab-villa').click();
+    await expect(page.getByTestId('party-tab-villa')).toHaveAttribute('aria-selected', 'true');
+    const villa = card(page, 'party-villa-1');
+    await expect(villa).toBeVisible();
+    // The room is the large item of a villa party.
+    await expect(villa.getByRole('button', { name: /^查看三亚海棠湾瑞吉度假酒店/ })).toBeVisible();
+    await expect(villa.getByText('摄影师档期已满')).toBeVisible();
+    await expect(villa.getByText('套餐内含·管家全程服务')).toBeVisible();
+    await settle(page);
+    await shot(page, 'party-villa');
+
+    await page.getByTestId('party-tab-yacht').click();
+    await expect(card(page, 'party-yacht-1')).toBeVisible();
+  });
+
+  test('a refused list shows its failure with a retry, not an empty page', async ({ page, sandbox }) => {
+    const token = await sandbox.login(MEMBER);
+    await sandbox.fault({
+      path: '/app/cart/system-party-templates',
+      body: { statusCode: 500, message: '系统繁忙', data: null },
+      times: 1,
+    });
+    await openPartyPage(page, token);
+    await expect(page.getByText('派对方案加载失败')).toBeVisible();
+    await expect(page.getByText('暂无派对方案')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'party-load-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(card(page, 'party-yacht-1')).toBeVisible();
+  });
+
+  test('adds a template to the itineraries for chosen days and the postcard flies to the itinerary tab', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    await openPartyPage(page, token);
+    const template = card(page, 'party-yacht-2');
+    await template.getByTestId('party-template-apply').click();
+
+    const sheet = page.getByTestId('hotel-date-range-sheet');
+    await expect(sheet.getByRole('heading', { name: '选择游玩时间（2-7天）' })).toBeVisible();
+    const start = daysFromToday(10);
+    await sheet.getByTestId(`hotel-calendar-day-${ymd(start)}`).click();
+    // Only spans of 2 to 7 days can end the range.
+    await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(17))}`)).toBeDisabled();
+    await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(16))}`)).toBeEnabled();
+    await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(8))}`)).toBeEnabled();
+    const end = daysFromToday(12);
+    await sheet.getByTestId(`hotel-calendar-day-${ymd(end)}`).click();
+    await settle(page);
+    await shot(page, 'party-date-picker');
+    await sheet.getByTestId('hotel-calendar-confirm').click();
+
+    const flight = page.getByTestId('party-itinerary-flight');
+    await expect(flight).toBeVisible();
+    await expect(page.getByTestId('party-itinerary-flight-title')).toHaveText('蜈支洲岛出海两日派对');
+    await shot(page, 'party-flight');
+    await expect(toast(page, '已添加至行程清单')).toBeVisible();
+    await expect(flight).toHaveCount(0, { timeout: 5000 });
+
+    // The customer's party now leads the list, booked with "立即预订".
+    const own = ownCards(page).first();
+    await expect(own).toBeVisible();
+    await expect(own.getByTestId('party-current-date-range')).toHaveText(
+      `当前行程日期：\n${dots(start)}-${dots(end)}`,
+    );
+    await expect(own.getByRole('button', { name: '立即预订' })).toBeVisible();
+    await expect(own.getByTestId('party-open-membership')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'party-own');
+
+    // It is an itinerary of the customer's.
+    const carts = await fetch(`${baseURL}/app/cart`, { headers: { authorization: `Bearer ${token}` } }).then(
+      (r) => r.json(),
+    );
+    expect((carts.data.items as Json[])[0]).toMatchObject({
+      name: '蜈支洲岛出海两日派对',
+      travelStartDate: ymd(start),
+      travelEndDate: ymd(end),
+      businessType: 'yacht_party',
+    });
+  });
+
+  test('edits the customer’s party: quantity, replace a play item, and the dates', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    const { cartId, byProduct } = await partyOf(baseURL!, token, 'party-yacht-2', 5, 6);
+    await openPartyPage(page, token);
+    const party = card(page, cartId);
+    await expect(party).toBeVisible();
+
+    const spa = byProduct('1203');
+    await party.getByTestId(`party-item-increase-${spa.id}`).click();
+    await expect(party.getByTestId(`party-item-quantity-${spa.id}`)).toHaveText('3');
+    await expect(page.getByTestId('party-item-updating-loading')).toHaveCount(0);
+
+    // Replace the yacht: the picker opens on its category and closes itself only after the change.
+    const yacht = byProduct('1000');
+    await party.getByTestId(`party-item-edit-${yacht.id}`).click();
+    const picker = page.getByTestId('add-play-sheet');
+    await expect(picker).toBeVisible();
+    await pickPlay(page, '凤凰岛环岛游艇', '1002');
+    const purchase = page.getByTestId('play-purchase-sheet');
+    await expect(purchase).toBeVisible();
+    await purchase.getByTestId(`play-date-${ymd(daysFromToday(5))}`).click();
+    await settle(page);
+    await shot(page, 'party-replace-purchase');
+    await purchase.getByRole('button', { name: '确认修改' }).click();
+    await expect(toast(page, '游玩项目已更换')).toBeVisible();
+    await expect(picker).toHaveCount(0);
+    await expect(party.getByRole('button', { name: '查看凤凰岛环岛游艇·2小时体验详情' })).toBeVisible();
+
+    // Move the party.
+    await party.getByTestId('party-modify-dates').click();
+    const sheet = page.getByTestId('hotel-date-range-sheet');
+    await expect(sheet.getByRole('heading', { name: '选择游玩时间（1-7天）' })).toBeVisible();
+    await sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(8))}`).click();
+    await sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(9))}`).click();
+    await sheet.getByTestId('hotel-calendar-confirm').click();
+    await expect(toast(page, '行程日期已修改')).toBeVisible();
+    await expect(party.getByTestId('party-current-date-range')).toHaveText(
+      `当前行程日期：\n${dots(daysFromToday(8))}-${dots(daysFromToday(9))}`,
+    );
+    await settle(page);
+    await shot(page, 'party-edited');
+  });
+
+  test('refused changes keep what was shown: the quantity rolls back and the picker stays open', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    const { cartId, byProduct } = await partyOf(baseURL!, token, 'party-yacht-2', 5, 6);
+    await openPartyPage(page, token);
+    const party = card(page, cartId);
+    await expect(party).toBeVisible();
+    await sandbox.switches({ cartRefuseWrites: '行程暂不可修改' });
+
+    const spa = byProduct('1203');
+    await party.getByTestId(`party-item-increase-${spa.id}`).click();
+    await expect(toast(page, '购物车刷新失败，请稍后重试')).toBeVisible();
+    await expect(party.getByTestId(`party-item-quantity-${spa.id}`)).toHaveText('2');
+
+    await party.getByTestId(`party-item-edit-${byProduct('1000').id}`).click();
+    const picker = page.getByTestId('add-play-sheet');
+    await pickPlay(page, '凤凰岛环岛游艇', '1002');
+    const purchase = page.getByTestId('play-purchase-sheet');
+    await purchase.getByTestId(`play-date-${ymd(daysFromToday(5))}`).click();
+    await purchase.getByRole('button', { name: '确认修改' }).click();
+    await expect(toast(page, '更换游玩项目失败，请稍后重试')).toBeVisible();
+    await expect(picker).toBeVisible();
+    await expect(page.getByTestId('party-item-updating-loading')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'party-refused-replace');
+    // The back key closes the picker and leaves the party page where it was.
+    await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByTestId('party-page')).toBeVisible();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-selected-tab', String(PARTY_TAB));
+  });
+});
