@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -49,6 +49,16 @@ describe('FavDetailPage', () => {
     // Pictures are image sources only, never part of a style.
     const img = screen.getByTestId('wishlist-detail-image-https://a.example/1.png').querySelector('img');
     expect(img?.getAttribute('src')).toBe('https://a.example/1.png');
+  });
+
+  it('draws the watermark only while the plan page is on top', async () => {
+    const view = renderWithNavigator(<div />);
+    act(() => void view.navigator().push(<FavDetailPage haibaoid="hb-ready" />));
+    expect(await screen.findByTestId('wishlist-detail-watermark')).toBeInTheDocument();
+    act(() => void view.navigator().push(<div>上层页面</div>));
+    await waitFor(() => expect(screen.queryByTestId('wishlist-detail-watermark')).toBeNull());
+    act(() => view.navigator().pop());
+    expect(await screen.findByTestId('wishlist-detail-watermark')).toBeInTheDocument();
   });
 
   it('shows the in-progress view for a plan not yet shown, and the failed view for a refused read', async () => {
