@@ -208,6 +208,9 @@ test.describe('wishlist', () => {
     await expect(page.getByTestId('wishlist-cell-value-出行日期')).toHaveText(`${days[1]} 至 ${days[2]}`);
 
     await page.getByTestId('wishlist-people-cell').click();
+    await expect(page.getByTestId('wishlist-people-cancel')).toBeVisible();
+    await settle(page);
+    await shot(page, 'wishlist-people');
     await page.getByTestId('wishlist-people-3人').click();
     await expect(page.getByTestId('wishlist-cell-value-出行人数')).toHaveText('3人');
 
