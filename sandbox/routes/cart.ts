@@ -171,6 +171,61 @@ export function registerCart(app: Hono, ctx: SandboxContext): void {
       ? refusal(c, 400, 400, '行程日期不存在')
       : undefined;
 
+  type Written = Response | { cart: Cart; reply: Response };
+
+  /** A write on the cart named by the body's `cartId`. */
+  const bodyCartWrite = (
+    path: string,
+    handler: (c: Context, cart: Cart, body: Record<string, unknown>) => Written,
+  ) =>
+    app.post(
+      path,
+      authed(
+        ctx,
+        write(async (c, user) => {
+          const body = await jsonBody(c);
+          const cart = customerCart(c, user, text(body.cartId));
+          return cart instanceof Response ? cart : handler(c, cart, body);
+        }),
+      ),
+    );
+
+  /** A write on the cart named by the path's id. */
+  const pathCartWrite = (
+    method: 'patch' | 'delete',
+    path: string,
+    handler: (c: Context, cart: Cart, body: Record<string, unknown>) => Written,
+  ) =>
+    app[method](
+      path,
+      authed(
+        ctx,
+        write(async (c, user) => {
+          const cart = customerCart(c, user, c.req.param('id') ?? '');
+          if (cart instanceof Response) return cart;
+          return handler(c, cart, method === 'delete' ? {} : await jsonBody(c));
+        }),
+      ),
+    );
+
+  /** A write on the item named by the path's id. */
+  const itemWrite = (
+    method: 'patch' | 'delete',
+    path: string,
+    handler: (c: Context, cart: Cart, item: CartItem, body: Record<string, unknown>) => Written,
+  ) =>
+    app[method](
+      path,
+      authed(
+        ctx,
+        write(async (c, user) => {
+          const found = ownItem(c, user, c.req.param('id') ?? '');
+          if (found instanceof Response) return found;
+          return handler(c, found.cart, found.item, method === 'delete' ? {} : await jsonBody(c));
+        }),
+      ),
+    );
+
   // ------------------------------------------------------------------------------ carts
 
   app.get(
@@ -249,20 +304,12 @@ export function registerCart(app: Hono, ctx: SandboxContext): void {
     }),
   );
 
-  app.delete(
-    '/app/cart/:id{cart-[A-Za-z0-9_-]+}',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const cart = customerCart(c, user, c.req.param('id') ?? '');
-        if (cart instanceof Response) return cart;
-        if (cart.items.some((i) => i.paymentStatus === 'paid'))
-          return refusal(c, 400, 400, '行程中有已支付的项目，不能删除');
-        deleteCart(ctx, cart.id);
-        return ok(c, null, '删除成功');
-      }),
-    ),
-  );
+  pathCartWrite('delete', '/app/cart/:id{cart-[A-Za-z0-9_-]+}', (c, cart) => {
+    if (cart.items.some((i) => i.paymentStatus === 'paid'))
+      return refusal(c, 400, 400, '行程中有已支付的项目，不能删除');
+    deleteCart(ctx, cart.id);
+    return ok(c, null, '删除成功');
+  });
 
   app.post(
     '/app/cart/:id/quote',
@@ -279,303 +326,201 @@ export function registerCart(app: Hono, ctx: SandboxContext): void {
     }),
   );
 
-  app.patch(
-    '/app/cart/:id/travel-dates',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const cart = customerCart(c, user, c.req.param('id') ?? '');
-        if (cart instanceof Response) return cart;
-        const body = await jsonBody(c);
-        const start = text(body.travelStartDate);
-        const end = text(body.travelEndDate);
-        const days = daysBetween(start, end);
-        if (!Number.isFinite(days)) return refusal(c, 400, 400, '请选择出行日期');
-        if (days < 0) return refusal(c, 400, 400, '结束日期不能早于开始日期');
-        if (days > 30) return refusal(c, 400, 400, '行程最长31天');
-        setTravelDates(ctx, cart, start, end);
-        return { cart, reply: ok(c, null, '出行日期已更新') };
-      }),
-    ),
-  );
+  pathCartWrite('patch', '/app/cart/:id/travel-dates', (c, cart, body) => {
+    const start = text(body.travelStartDate);
+    const end = text(body.travelEndDate);
+    const days = daysBetween(start, end);
+    if (!Number.isFinite(days)) return refusal(c, 400, 400, '请选择出行日期');
+    if (days < 0) return refusal(c, 400, 400, '结束日期不能早于开始日期');
+    if (days > 30) return refusal(c, 400, 400, '行程最长31天');
+    setTravelDates(ctx, cart, start, end);
+    return { cart, reply: ok(c, null, '出行日期已更新') };
+  });
 
-  app.patch(
-    '/app/cart/:id/travel-profile',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const cart = customerCart(c, user, c.req.param('id') ?? '');
-        if (cart instanceof Response) return cart;
-        const body = await jsonBody(c);
-        const male = count(body.maleCount, 0, 99);
-        const female = count(body.femaleCount, 0, 99);
-        const child = count(body.childCount, 0, 99);
-        if (male === undefined || female === undefined || child === undefined)
-          return refusal(c, 400, 400, '出行人数不正确');
-        if (male + female + child < 1) return refusal(c, 400, 400, '请选择出行人数');
-        const budget =
-          body.travelBudget === null || body.travelBudget === undefined ? null : Number(body.travelBudget);
-        if (budget !== null && (!Number.isFinite(budget) || budget < 0))
-          return refusal(c, 400, 400, '预算金额不正确');
-        const name = text(body.name);
-        if (name !== '') cart.name = name.slice(0, 64);
-        const relationship = text(body.travelRelationship);
-        if (relationship !== '') cart.travelRelationship = relationship;
-        cart.maleCount = male;
-        cart.femaleCount = female;
-        cart.childCount = child;
-        cart.childMinAge = child > 0 ? (count(body.childMinAge, 0, 17) ?? 0) : null;
-        cart.childMaxAge = child > 0 ? (count(body.childMaxAge, 0, 17) ?? 17) : null;
-        cart.travelBudget = budget;
-        return { cart, reply: ok(c, null, '行程信息已更新') };
-      }),
-    ),
-  );
+  pathCartWrite('patch', '/app/cart/:id/travel-profile', (c, cart, body) => {
+    const male = count(body.maleCount, 0, 99);
+    const female = count(body.femaleCount, 0, 99);
+    const child = count(body.childCount, 0, 99);
+    if (male === undefined || female === undefined || child === undefined)
+      return refusal(c, 400, 400, '出行人数不正确');
+    if (male + female + child < 1) return refusal(c, 400, 400, '请选择出行人数');
+    const budget =
+      body.travelBudget === null || body.travelBudget === undefined ? null : Number(body.travelBudget);
+    if (budget !== null && (!Number.isFinite(budget) || budget < 0))
+      return refusal(c, 400, 400, '预算金额不正确');
+    const name = text(body.name);
+    if (name !== '') cart.name = name.slice(0, 64);
+    const relationship = text(body.travelRelationship);
+    if (relationship !== '') cart.travelRelationship = relationship;
+    cart.maleCount = male;
+    cart.femaleCount = female;
+    cart.childCount = child;
+    cart.childMinAge = child > 0 ? (count(body.childMinAge, 0, 17) ?? 0) : null;
+    cart.childMaxAge = child > 0 ? (count(body.childMaxAge, 0, 17) ?? 17) : null;
+    cart.travelBudget = budget;
+    return { cart, reply: ok(c, null, '行程信息已更新') };
+  });
 
   // ------------------------------------------------------------------------------ items
 
-  app.post(
-    '/app/cart/items/hotel',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const body = await jsonBody(c);
-        const cart = customerCart(c, user, text(body.cartId));
-        if (cart instanceof Response) return cart;
-        const groupId = text(body.groupId);
-        const badGroup = groupOf(c, cart, groupId);
-        if (badGroup) return badGroup;
-        const checkIn = text(body.checkInTime);
-        const checkOut = text(body.checkOutTime);
-        const nights = daysBetween(checkIn, checkOut);
-        if (!Number.isFinite(nights)) return refusal(c, 400, 400, '入住或离店日期格式不正确');
-        if (nights < 1) return refusal(c, 400, 400, '离店日期必须晚于入住日期');
-        if (text(body.productId) === '') return refusal(c, 400, 400, '请选择房型');
-        const rooms = count(body.roomCount, 1, 10);
-        if (rooms === undefined) return refusal(c, 400, 400, '房间数量不正确');
-        const item = addHotelItem(ctx, cart, {
-          groupId: groupId || undefined,
-          hotelId: text(body.hotelId),
-          productId: text(body.productId),
-          checkInTime: checkIn,
-          checkOutTime: checkOut,
-          roomCount: rooms,
-          itemName: text(body.itemName),
-          itemSubtitle: text(body.itemSubtitle),
-          itemImage: text(body.itemImage),
-        });
-        return { cart, reply: ok(c, { id: item.id, cartId: cart.id, groupId: item.groupId }, '已加入行程') };
-      }),
-    ),
-  );
+  bodyCartWrite('/app/cart/items/hotel', (c, cart, body) => {
+    const groupId = text(body.groupId);
+    const badGroup = groupOf(c, cart, groupId);
+    if (badGroup) return badGroup;
+    const checkIn = text(body.checkInTime);
+    const checkOut = text(body.checkOutTime);
+    const nights = daysBetween(checkIn, checkOut);
+    if (!Number.isFinite(nights)) return refusal(c, 400, 400, '入住或离店日期格式不正确');
+    if (nights < 1) return refusal(c, 400, 400, '离店日期必须晚于入住日期');
+    if (text(body.productId) === '') return refusal(c, 400, 400, '请选择房型');
+    const rooms = count(body.roomCount, 1, 10);
+    if (rooms === undefined) return refusal(c, 400, 400, '房间数量不正确');
+    const item = addHotelItem(ctx, cart, {
+      groupId: groupId || undefined,
+      hotelId: text(body.hotelId),
+      productId: text(body.productId),
+      checkInTime: checkIn,
+      checkOutTime: checkOut,
+      roomCount: rooms,
+      itemName: text(body.itemName),
+      itemSubtitle: text(body.itemSubtitle),
+      itemImage: text(body.itemImage),
+    });
+    return { cart, reply: ok(c, { id: item.id, cartId: cart.id, groupId: item.groupId }, '已加入行程') };
+  });
 
-  app.post(
-    '/app/cart/items/play',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const body = await jsonBody(c);
-        const cart = customerCart(c, user, text(body.cartId));
-        if (cart instanceof Response) return cart;
-        const groupId = text(body.groupId);
-        const badGroup = groupOf(c, cart, groupId);
-        if (badGroup) return badGroup;
-        if (text(body.productId) === '') return refusal(c, 400, 400, '请选择游玩项目');
-        const quantity = count(body.quantity ?? 1, 1, 99);
-        if (quantity === undefined) return refusal(c, 400, 400, '购买数量不正确');
-        const item = addPlayItem(ctx, cart, {
-          groupId: groupId || undefined,
-          productId: text(body.productId),
-          skuId: text(body.skuId) || undefined,
-          calendarId: text(body.calendarId) || undefined,
-          quantity,
-          itemName: text(body.itemName),
-          itemSubtitle: text(body.itemSubtitle),
-          itemImage: text(body.itemImage),
-        });
-        if (groupId !== '') item.groupId = groupId;
-        return { cart, reply: ok(c, { id: item.id, cartId: cart.id, groupId: item.groupId }, '已加入行程') };
-      }),
-    ),
-  );
+  bodyCartWrite('/app/cart/items/play', (c, cart, body) => {
+    const groupId = text(body.groupId);
+    const badGroup = groupOf(c, cart, groupId);
+    if (badGroup) return badGroup;
+    if (text(body.productId) === '') return refusal(c, 400, 400, '请选择游玩项目');
+    const quantity = count(body.quantity ?? 1, 1, 99);
+    if (quantity === undefined) return refusal(c, 400, 400, '购买数量不正确');
+    const item = addPlayItem(ctx, cart, {
+      groupId: groupId || undefined,
+      productId: text(body.productId),
+      skuId: text(body.skuId) || undefined,
+      calendarId: text(body.calendarId) || undefined,
+      quantity,
+      itemName: text(body.itemName),
+      itemSubtitle: text(body.itemSubtitle),
+      itemImage: text(body.itemImage),
+    });
+    if (groupId !== '') item.groupId = groupId;
+    return { cart, reply: ok(c, { id: item.id, cartId: cart.id, groupId: item.groupId }, '已加入行程') };
+  });
 
-  app.post(
-    '/app/cart/items/itinerary-plan',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const body = await jsonBody(c);
-        const cart = customerCart(c, user, text(body.cartId));
-        if (cart instanceof Response) return cart;
-        const groupId = text(body.groupId);
-        if (groupId === '') return refusal(c, 400, 400, '请选择行程日期');
-        const badGroup = groupOf(c, cart, groupId);
-        if (badGroup) return badGroup;
-        const plan = planFields(body);
-        if (typeof plan === 'string') return refusal(c, 400, 400, plan);
-        const item = addPlanItem(ctx, cart, { groupId, ...plan });
-        return { cart, reply: ok(c, { id: item.id, cartId: cart.id, groupId }, '已保存') };
-      }),
-    ),
-  );
+  bodyCartWrite('/app/cart/items/itinerary-plan', (c, cart, body) => {
+    const groupId = text(body.groupId);
+    if (groupId === '') return refusal(c, 400, 400, '请选择行程日期');
+    const badGroup = groupOf(c, cart, groupId);
+    if (badGroup) return badGroup;
+    const plan = planFields(body);
+    if (typeof plan === 'string') return refusal(c, 400, 400, plan);
+    const item = addPlanItem(ctx, cart, { groupId, ...plan });
+    return { cart, reply: ok(c, { id: item.id, cartId: cart.id, groupId }, '已保存') };
+  });
 
-  app.patch(
-    '/app/cart/items/:id',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const found = ownItem(c, user, c.req.param('id') ?? '');
-        if (found instanceof Response) return found;
-        const { cart, item } = found;
-        const body = await jsonBody(c);
-        if (body.quantity !== undefined) {
-          if (item.itemType === 'itinerary_plan') return refusal(c, 400, 400, '行程安排不能修改数量');
-          if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能修改');
-          const quantity = count(body.quantity, 1, 99);
-          if (quantity === undefined) return refusal(c, 400, 400, '数量不正确');
-          item.quantity = quantity;
-          if (item.itemType === 'play_product') pricePlay(item);
-        }
-        if (typeof body.selected === 'boolean') item.selected = body.selected;
-        return { cart, reply: ok(c, null, '已更新') };
-      }),
-    ),
-  );
+  itemWrite('patch', '/app/cart/items/:id', (c, cart, item, body) => {
+    if (body.quantity !== undefined) {
+      if (item.itemType === 'itinerary_plan') return refusal(c, 400, 400, '行程安排不能修改数量');
+      if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能修改');
+      const quantity = count(body.quantity, 1, 99);
+      if (quantity === undefined) return refusal(c, 400, 400, '数量不正确');
+      item.quantity = quantity;
+      if (item.itemType === 'play_product') pricePlay(item);
+    }
+    if (typeof body.selected === 'boolean') item.selected = body.selected;
+    return { cart, reply: ok(c, null, '已更新') };
+  });
 
-  app.patch(
-    '/app/cart/items/:id/play',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const found = ownItem(c, user, c.req.param('id') ?? '');
-        if (found instanceof Response) return found;
-        const { cart, item } = found;
-        if (item.itemType !== 'play_product') return refusal(c, 400, 400, '该项目不是游玩项目');
-        if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能修改');
-        const body = await jsonBody(c);
-        const groupId = text(body.groupId);
-        const badGroup = groupOf(c, cart, groupId);
-        if (badGroup) return badGroup;
-        const quantity = count(body.quantity ?? item.quantity, 1, 99);
-        if (quantity === undefined) return refusal(c, 400, 400, '购买数量不正确');
-        const productId = text(body.productId);
-        const replaced = productId !== '' && productId !== item.productId;
-        if (replaced) {
-          item.productId = productId;
-          item.itemImage = text(body.itemImage);
-          item.itemName = text(body.itemName);
-        }
-        const skuId = text(body.skuId);
-        if (skuId !== '') item.skuId = skuId;
-        const calendarId = text(body.calendarId);
-        if (calendarId !== '') item.calendarId = calendarId;
-        else if (replaced) item.calendarId = calendarIdOf(item.skuId, item.date);
-        item.quantity = quantity;
-        if (body.itemSubtitle !== undefined) item.itemSubtitle = text(body.itemSubtitle);
-        if (groupId !== '') item.groupId = groupId;
-        pricePlay(item);
-        if (item.itemName === '') item.itemName = item.productName;
-        if (!item.itemImage) item.itemImage = '';
-        return { cart, reply: ok(c, { id: item.id }, '已更新') };
-      }),
-    ),
-  );
+  itemWrite('patch', '/app/cart/items/:id/play', (c, cart, item, body) => {
+    if (item.itemType !== 'play_product') return refusal(c, 400, 400, '该项目不是游玩项目');
+    if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能修改');
+    const groupId = text(body.groupId);
+    const badGroup = groupOf(c, cart, groupId);
+    if (badGroup) return badGroup;
+    const quantity = count(body.quantity ?? item.quantity, 1, 99);
+    if (quantity === undefined) return refusal(c, 400, 400, '购买数量不正确');
+    const productId = text(body.productId);
+    const replaced = productId !== '' && productId !== item.productId;
+    if (replaced) {
+      item.productId = productId;
+      item.itemImage = text(body.itemImage);
+      item.itemName = text(body.itemName);
+    }
+    const skuId = text(body.skuId);
+    if (skuId !== '') item.skuId = skuId;
+    const calendarId = text(body.calendarId);
+    if (calendarId !== '') item.calendarId = calendarId;
+    else if (replaced) item.calendarId = calendarIdOf(item.skuId, item.date);
+    item.quantity = quantity;
+    if (body.itemSubtitle !== undefined) item.itemSubtitle = text(body.itemSubtitle);
+    if (groupId !== '') item.groupId = groupId;
+    pricePlay(item);
+    if (item.itemName === '') item.itemName = item.productName;
+    if (!item.itemImage) item.itemImage = '';
+    return { cart, reply: ok(c, { id: item.id }, '已更新') };
+  });
 
-  app.patch(
-    '/app/cart/items/:id/hotel',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const found = ownItem(c, user, c.req.param('id') ?? '');
-        if (found instanceof Response) return found;
-        const { cart, item } = found;
-        if (item.itemType !== 'hotel_room') return refusal(c, 400, 400, '该项目不是酒店房型');
-        if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能修改');
-        const body = await jsonBody(c);
-        const checkIn = text(body.checkInTime) || item.checkInTime;
-        const checkOut = text(body.checkOutTime) || item.checkOutTime;
-        const nights = daysBetween(checkIn, checkOut);
-        if (!Number.isFinite(nights)) return refusal(c, 400, 400, '入住或离店日期格式不正确');
-        if (nights < 1) return refusal(c, 400, 400, '离店日期必须晚于入住日期');
-        const rooms = count(body.roomCount ?? item.quantity, 1, 10);
-        if (rooms === undefined) return refusal(c, 400, 400, '房间数量不正确');
-        const productId = text(body.productId);
-        if (productId !== '' && productId !== item.productId) {
-          item.productId = productId;
-          item.hotelId = text(body.hotelId);
-          item.itemImage = text(body.itemImage);
-          item.itemName = text(body.itemName);
-          item.itemSubtitle = text(body.itemSubtitle);
-        } else {
-          if (text(body.itemName) !== '') item.itemName = text(body.itemName);
-          if (body.itemSubtitle !== undefined) item.itemSubtitle = text(body.itemSubtitle);
-        }
-        item.checkInTime = checkIn;
-        item.checkOutTime = checkOut;
-        item.quantity = rooms;
-        priceHotel(item);
-        if (item.itemName === '') item.itemName = item.hotelName;
-        return { cart, reply: ok(c, { id: item.id }, '已更新') };
-      }),
-    ),
-  );
+  itemWrite('patch', '/app/cart/items/:id/hotel', (c, cart, item, body) => {
+    if (item.itemType !== 'hotel_room') return refusal(c, 400, 400, '该项目不是酒店房型');
+    if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能修改');
+    const checkIn = text(body.checkInTime) || item.checkInTime;
+    const checkOut = text(body.checkOutTime) || item.checkOutTime;
+    const nights = daysBetween(checkIn, checkOut);
+    if (!Number.isFinite(nights)) return refusal(c, 400, 400, '入住或离店日期格式不正确');
+    if (nights < 1) return refusal(c, 400, 400, '离店日期必须晚于入住日期');
+    const rooms = count(body.roomCount ?? item.quantity, 1, 10);
+    if (rooms === undefined) return refusal(c, 400, 400, '房间数量不正确');
+    const productId = text(body.productId);
+    if (productId !== '' && productId !== item.productId) {
+      item.productId = productId;
+      item.hotelId = text(body.hotelId);
+      item.itemImage = text(body.itemImage);
+      item.itemName = text(body.itemName);
+      item.itemSubtitle = text(body.itemSubtitle);
+    } else {
+      if (text(body.itemName) !== '') item.itemName = text(body.itemName);
+      if (body.itemSubtitle !== undefined) item.itemSubtitle = text(body.itemSubtitle);
+    }
+    item.checkInTime = checkIn;
+    item.checkOutTime = checkOut;
+    item.quantity = rooms;
+    priceHotel(item);
+    if (item.itemName === '') item.itemName = item.hotelName;
+    return { cart, reply: ok(c, { id: item.id }, '已更新') };
+  });
 
-  app.patch(
-    '/app/cart/items/:id/move',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const found = ownItem(c, user, c.req.param('id') ?? '');
-        if (found instanceof Response) return found;
-        const { cart, item } = found;
-        const direction = text((await jsonBody(c)).direction);
-        if (direction !== 'up' && direction !== 'down') return refusal(c, 400, 400, '移动方向不正确');
-        const sameDay = cart.items.filter((i) => i.groupId === item.groupId);
-        const k = sameDay.indexOf(item);
-        const other = sameDay[direction === 'up' ? k - 1 : k + 1];
-        if (!other) return refusal(c, 400, 400, direction === 'up' ? '已经是第一项' : '已经是最后一项');
-        const a = cart.items.indexOf(item);
-        const b = cart.items.indexOf(other);
-        cart.items[a] = other;
-        cart.items[b] = item;
-        return { cart, reply: ok(c, null, '已移动') };
-      }),
-    ),
-  );
+  itemWrite('patch', '/app/cart/items/:id/move', (c, cart, item, body) => {
+    const direction = text(body.direction);
+    if (direction !== 'up' && direction !== 'down') return refusal(c, 400, 400, '移动方向不正确');
+    const sameDay = cart.items.filter((i) => i.groupId === item.groupId);
+    const k = sameDay.indexOf(item);
+    const other = sameDay[direction === 'up' ? k - 1 : k + 1];
+    if (!other) return refusal(c, 400, 400, direction === 'up' ? '已经是第一项' : '已经是最后一项');
+    const a = cart.items.indexOf(item);
+    const b = cart.items.indexOf(other);
+    cart.items[a] = other;
+    cart.items[b] = item;
+    return { cart, reply: ok(c, null, '已移动') };
+  });
 
-  app.patch(
-    '/app/cart/items/:id/itinerary-plan',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const found = ownItem(c, user, c.req.param('id') ?? '');
-        if (found instanceof Response) return found;
-        const { cart, item } = found;
-        if (item.itemType !== 'itinerary_plan') return refusal(c, 400, 400, '该项目不是行程安排');
-        const plan = planFields(await jsonBody(c));
-        if (typeof plan === 'string') return refusal(c, 400, 400, plan);
-        item.itemName = plan.itemName;
-        item.planContent = plan.planContent;
-        item.planImages = plan.planImages;
-        return { cart, reply: ok(c, { id: item.id }, '已保存') };
-      }),
-    ),
-  );
+  itemWrite('patch', '/app/cart/items/:id/itinerary-plan', (c, cart, item, body) => {
+    if (item.itemType !== 'itinerary_plan') return refusal(c, 400, 400, '该项目不是行程安排');
+    const plan = planFields(body);
+    if (typeof plan === 'string') return refusal(c, 400, 400, plan);
+    item.itemName = plan.itemName;
+    item.planContent = plan.planContent;
+    item.planImages = plan.planImages;
+    return { cart, reply: ok(c, { id: item.id }, '已保存') };
+  });
 
-  app.delete(
-    '/app/cart/items/:id',
-    authed(
-      ctx,
-      write(async (c, user) => {
-        const found = ownItem(c, user, c.req.param('id') ?? '');
-        if (found instanceof Response) return found;
-        const { cart, item } = found;
-        if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能删除');
-        cart.items = cart.items.filter((i) => i !== item);
-        return { cart, reply: ok(c, null, '已删除') };
-      }),
-    ),
-  );
+  itemWrite('delete', '/app/cart/items/:id', (c, cart, item) => {
+    if (item.paymentStatus === 'paid') return refusal(c, 400, 400, '已支付的项目不能删除');
+    cart.items = cart.items.filter((i) => i !== item);
+    return { cart, reply: ok(c, null, '已删除') };
+  });
 }
 
 /** The fields of a plan entry, or the refusal's message. */
