@@ -1009,7 +1009,8 @@ export function isItemAvailable(item: CartItem): boolean {
   return item.status !== 'invalid' && item.unavailableReason === '';
 }
 
-function profileJson(cart: Cart) {
+/** The travel dates and traveller profile of a cart, as every cart reply writes them. */
+export function cartProfileJson(cart: Cart) {
   return {
     travelStartDate: cart.travelStartDate,
     travelEndDate: cart.travelEndDate,
@@ -1151,7 +1152,7 @@ export function cartQuoteJson(cart: Cart, origin: string, member: boolean) {
       businessType: cart.businessType,
       sourceTemplateId: cart.sourceTemplateId,
       canEdit: cart.canEdit,
-      ...profileJson(cart),
+      ...cartProfileJson(cart),
       groups: cart.groups.map((g) => groupJson(g, origin)),
       items: cart.items.map((i) => cartItemJson(i, origin, member)),
     },
@@ -1164,7 +1165,7 @@ export function cartListJson(cart: Cart, origin: string) {
   return {
     id: cart.id,
     name: cart.name,
-    ...profileJson(cart),
+    ...cartProfileJson(cart),
     isTemplate: cart.isTemplate,
     businessType: cart.businessType,
     groups: cart.groups.map((g) => ({
@@ -1201,7 +1202,7 @@ export function cartBriefJson(cart: Cart) {
   return {
     id: cart.id,
     name: cart.name,
-    ...profileJson(cart),
+    ...cartProfileJson(cart),
     groups: cart.groups.map((g) => ({
       id: g.id,
       name: g.name,
