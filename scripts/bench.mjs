@@ -547,6 +547,72 @@ async function playListFigure(browser, appUrl) {
   }
 }
 
+/**
+ * The customization deck at 4× CPU throttling: the 95th percentile frame time while the front
+ * card is dragged sideways by touch, a move every 16 ms, and let go (twelve swipes, both ways).
+ */
+async function deckSwipeFigure(browser, appUrl) {
+  let context;
+  try {
+    context = await phoneContext(browser, {
+      seed: {
+        fn: () => {
+          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
+          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
+        },
+      },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector('[data-testid="customization-deck"]', { timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      window.__benchFrames = frames;
+      window.__benchRecording = true;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (window.__benchRecording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+      });
+    for (let i = 0; i < 12; i++) {
+      const [from, to] = i % 3 === 2 ? [80, 310] : [310, 80];
+      await touch('touchStart', from);
+      for (let k = 1; k <= 20; k++) {
+        await touch('touchMove', from + ((to - from) * k) / 20);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', to);
+      await page.waitForTimeout(450);
+    }
+    const frames = await page.evaluate(() => {
+      window.__benchRecording = false;
+      return window.__benchFrames.slice(1);
+    });
+    const front = await page.getAttribute('[data-testid="customization-deck"]', 'data-page');
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    console.log(
+      `deck   swiping: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), median ` +
+        `${median(frames).toFixed(1)} ms over ${frames.length} frames; front card ${front} (from 1000)`,
+    );
+  } catch (e) {
+    console.log(`deck swipe figure failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await context?.close().catch(() => undefined);
+  }
+}
+
 const children = [];
 let browser;
 try {
@@ -582,6 +648,7 @@ try {
   await startupBundle(appDist);
   await startupFigures(browser, app.url, floor.url);
   await playListFigure(browser, app.url);
+  await deckSwipeFigure(browser, app.url);
   await orderDetailHeapFigures(browser, app.url).catch((e) =>
     console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
   );

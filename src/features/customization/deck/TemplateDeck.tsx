@@ -59,6 +59,8 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const sizeRef = useRef(size);
   const animation = useRef<number | null>(null);
   const drag = useRef<Drag | null>(null);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const moveHandler = useRef<(e: globalThis.PointerEvent) => void>(() => undefined);
 
   useLayoutEffect(() => {
     const el = areaRef.current;
@@ -89,19 +91,29 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
       const look = slotLook(index, p, maxShift);
       el.style.transform = slotTransform(look);
       el.style.opacity = String(look.opacity);
-      el.style.zIndex = String(z + 1);
+      // The order changes only when another card comes nearest; an unchanged one is not written.
+      const order = String(z + 1);
+      if (el.style.zIndex !== order) el.style.zIndex = order;
     });
+  }, []);
+
+  /**
+   * Brings the page nearest to the position to the front of React's slots (the card one page
+   * beyond it is built). Not while a finger or an animation moves the deck, which never goes
+   * more than a page from where it started: the new card is built once the deck is at rest.
+   */
+  const syncCurrent = useCallback(() => {
+    const r = nearestPage(position.current);
+    if (r !== currentRef.current) {
+      currentRef.current = r;
+      setCurrent(r);
+    }
   }, []);
 
   const moveTo = useCallback(
     (p: number) => {
       position.current = p;
       paint();
-      const r = nearestPage(p);
-      if (r !== currentRef.current) {
-        currentRef.current = r;
-        setCurrent(r);
-      }
     },
     [paint],
   );
@@ -115,16 +127,20 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     (target: number, durationMs: number) => {
       stopAnimation();
       const from = position.current;
-      if (from === target) return;
+      if (from === target) {
+        syncCurrent();
+        return;
+      }
       const start = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / durationMs);
         moveTo(from + (target - from) * easeOutCubic(t));
         animation.current = t < 1 ? requestAnimationFrame(step) : null;
+        if (t >= 1) syncCurrent();
       };
       animation.current = requestAnimationFrame(step);
     },
-    [moveTo],
+    [moveTo, syncCurrent],
   );
 
   useEffect(() => stopAnimation, []);
@@ -142,6 +158,8 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     stopAnimation();
+    // A touch that stops the deck on its way brings its cards up to date first.
+    syncCurrent();
     const p = position.current;
     drag.current = {
       pointerId: e.pointerId,
@@ -159,7 +177,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (e: globalThis.PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId || d.abandoned) return;
     const dx = e.clientX - d.startX;
@@ -182,6 +200,19 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     moveTo(resist(d.startPosition - dx / width));
   };
 
+  useLayoutEffect(() => {
+    moveHandler.current = onPointerMove;
+  });
+  // Moves go straight to the pager (a passive listener), not through React's events: a swipe
+  // costs one transform update per move.
+  useEffect(() => {
+    const el = pagerRef.current;
+    if (!el) return;
+    const move = (e: globalThis.PointerEvent) => moveHandler.current(e);
+    el.addEventListener('pointermove', move, { passive: true });
+    return () => el.removeEventListener('pointermove', move);
+  }, []);
+
   const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
@@ -190,9 +221,9 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
       // A pause before letting go is no fling.
       const velocity = e.timeStamp - d.lastT > 80 ? 0 : d.velocity;
       animateTo(settlePage(position.current, d.startPage, cancelled ? 0 : velocity), SETTLE_MS);
-    } else if (!cancelled && !d.abandoned && d.onCard) {
-      onOpenDetail(front());
-    } else if (position.current !== nearestPage(position.current)) {
+    } else {
+      if (!cancelled && !d.abandoned && d.onCard) onOpenDetail(front());
+      // A touch that stopped the deck between two cards lets it settle.
       animateTo(nearestPage(position.current), SETTLE_MS);
     }
   };
@@ -223,7 +254,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
         className={styles.pager}
         data-testid="customization-pager"
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
+        ref={pagerRef}
         onPointerUp={(e) => finish(e, false)}
         onPointerCancel={(e) => finish(e, true)}
       >
