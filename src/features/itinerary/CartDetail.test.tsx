@@ -90,6 +90,28 @@ describe('the itinerary page', () => {
     expect(quotePaths()).toEqual(['POST /app/cart/cart-u1-2/quote']);
   });
 
+  it('selects a day tab at once when tapped, and the overview again', async () => {
+    await asMember('cart-u1-2');
+    const tabs = within(await screen.findByRole('tablist'));
+    fireEvent.click(tabs.getByRole('tab', { name: '第2天' }));
+    expect(tabs.getByRole('tab', { name: '第2天' })).toHaveAttribute('aria-selected', 'true');
+    expect(tabs.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'false');
+    fireEvent.click(tabs.getByRole('tab', { name: '总览' }));
+    expect(tabs.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('shows only the overview tab, selected, for an itinerary without days', async () => {
+    answerQuote('cart-u1-2', quoteReply({ groups: [], items: [{ id: 'x1', itemType: 'play_product' }] }));
+    await asMember();
+    const tabs = within(await screen.findByRole('tablist'));
+    expect(tabs.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['总览', 'true'],
+    ]);
+    expect(
+      within(screen.getByTestId('cart-ungrouped-section')).getByTestId('cart-item-card-x1'),
+    ).toBeVisible();
+  });
+
   it.each([
     ['../x', '购物车ID无效'],
     ['a/b', '购物车ID无效'],
