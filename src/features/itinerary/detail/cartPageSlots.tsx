@@ -11,11 +11,11 @@ import { useCartPageState } from './useCartDetailController';
  */
 export function useCartPageSlots(context: CartPageContext): CartPageSlots {
   const ops = useCartItemOperations(context);
-  const { isPageLocked: locked, expandedPlanItemIds } = useCartPageState(context);
+  const { expandedPlanItemIds } = useCartPageState(context);
   return {
-    renderItemCard: (item, index) => <CartItemCard item={item} index={index} ops={ops} locked={locked} />,
+    renderItemCard: (item, index) => <CartItemCard item={item} index={index} ops={ops} />,
     renderPlanEntry: (item) => (
-      <PlanTimelineEntry item={item} ops={ops} locked={locked} expanded={expandedPlanItemIds.has(item.id)} />
+      <PlanTimelineEntry item={item} ops={ops} expanded={expandedPlanItemIds.has(item.id)} />
     ),
     renderAddPlanButton: (group) => <AddPlanButton day={group} ops={ops} />,
     openTravelProfileEditor: () => void ops.openTravelProfileEditor(),

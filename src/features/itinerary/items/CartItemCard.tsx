@@ -1,4 +1,5 @@
 import { chevronForward, imageOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useAuth } from '@/providers/AuthProvider';
@@ -13,16 +14,18 @@ export interface CartItemCardProps {
   /** The item's place in the page's item list. */
   index: number;
   ops: CartItemOperations;
-  /** A change is running: the controls take no taps. */
-  locked: boolean;
 }
 
-/** A hotel room or play product of the itinerary: picture, title, subtitle, quantity, prices and the edit tag. */
-export function CartItemCard({ item, index, ops, locked }: CartItemCardProps) {
+/**
+ * A hotel room or play product of the itinerary: picture, title, subtitle, quantity, prices and
+ * the edit tag.
+ * Drawn again only when its item, place or the viewer's member prices change: a change of one
+ * item (a new quantity shown at once) redraws that card alone. Every action checks the page lock.
+ */
+export const CartItemCard = memo(function CartItemCard({ item, index, ops }: CartItemCardProps) {
   const canShowMemberPrice = useAuth().canShowMemberPrice;
   const canSpecify = item.canChangeSpecification;
   const openSubtitle = () => {
-    if (locked) return;
     if (item.isHotelRoom) void ops.openReplaceHotelRoom(index);
     else void ops.openPlaySpecEditor(index);
   };
@@ -56,7 +59,7 @@ export function CartItemCard({ item, index, ops, locked }: CartItemCardProps) {
           )}
           {canShowMemberPrice && item.canChangeQuantity && (
             <span className={styles.active}>
-              <QuantityControl item={item} index={index} ops={ops} locked={locked} />
+              <QuantityControl item={item} index={index} ops={ops} />
             </span>
           )}
         </div>
@@ -68,13 +71,11 @@ export function CartItemCard({ item, index, ops, locked }: CartItemCardProps) {
         type="button"
         className={`${styles.editTag} ${styles.active}`}
         aria-label={`编辑${item.title}`}
-        onClick={() => {
-          if (!locked) void ops.showCartItemActions(index);
-        }}
+        onClick={() => void ops.showCartItemActions(index)}
       >
         编辑
         <IonIcon icon={chevronForward} className={styles.editArrow} aria-hidden="true" />
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { chevronDown, chevronUp, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { GROUP_PLAN_ID_PREFIX, type CartItem } from '../models';
@@ -12,13 +13,16 @@ const LONG_CONTENT = 36;
 export interface PlanTimelineEntryProps {
   item: CartItem;
   ops: CartItemOperations;
-  locked: boolean;
   /** The content shows in full. */
   expanded: boolean;
 }
 
 /** A plan entry on the day's timeline: title with its actions, the content (three lines until opened) and pictures. */
-export function PlanTimelineEntry({ item, ops, locked, expanded }: PlanTimelineEntryProps) {
+export const PlanTimelineEntry = memo(function PlanTimelineEntry({
+  item,
+  ops,
+  expanded,
+}: PlanTimelineEntryProps) {
   const ownPlanOfDay = item.id.startsWith(GROUP_PLAN_ID_PREFIX);
   const content = item.planContent;
   const pictures = item.planImages;
@@ -37,9 +41,7 @@ export function PlanTimelineEntry({ item, ops, locked, expanded }: PlanTimelineE
             type="button"
             className={styles.more}
             aria-label={`${title}的操作`}
-            onClick={() => {
-              if (!locked) void ops.showCartItemActionsById(item.id);
-            }}
+            onClick={() => void ops.showCartItemActionsById(item.id)}
           >
             <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
           </button>
@@ -94,4 +96,4 @@ export function PlanTimelineEntry({ item, ops, locked, expanded }: PlanTimelineE
       )}
     </div>
   );
-}
+});

@@ -1,37 +1,27 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { CartItem } from '../models';
 import type { CartItemOperations } from './cartItemOperations';
-import { quantityControlKey, useQuantityControlSnapshot } from './quantityControlStore';
+import { quantityControlKey } from './quantityControlStore';
 import { QuantityInputField } from './QuantityInputField';
 import { maxQuantityFor } from './quantityRules';
+import { useCartLocked } from './useCartItemOperations';
 import styles from './QuantityControl.module.css';
 
 export interface QuantityControlProps {
   item: CartItem;
   index: number;
   ops: CartItemOperations;
-  locked: boolean;
 }
 
 /** An item's quantity: "x2" collapsed; minus, number field and plus once tapped. */
-export function QuantityControl({ item, index, ops, locked }: QuantityControlProps) {
+export function QuantityControl({ item, index, ops }: QuantityControlProps) {
   const key = quantityControlKey(item);
-  const snapshot = useQuantityControlSnapshot(ops.quantity);
-  const expanded = snapshot.activeKey === key;
-  const box = useRef<HTMLDivElement>(null);
-
-  // While expanded, a touch that starts anywhere else (a tap, another control, a scroll) ends the edit.
-  useEffect(() => {
-    if (!expanded) return;
-    const onPointerDown = (e: PointerEvent) => {
-      if (box.current && e.target instanceof Node && box.current.contains(e.target)) return;
-      const current = ops.quantity.pendingText(key);
-      void ops.handleQuantityInput(index, current ?? String(item.quantity), key);
-    };
-    document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
-  }, [expanded, ops, key, index, item.quantity]);
-
+  // Only this control's own state redraws it (another control opening, typing elsewhere do not).
+  const expanded = useSyncExternalStore(
+    ops.quantity.subscribe,
+    () => ops.quantity.activeKey === key,
+    () => false,
+  );
   if (!expanded) {
     return (
       <button
@@ -48,6 +38,29 @@ export function QuantityControl({ item, index, ops, locked }: QuantityControlPro
       </button>
     );
   }
+  return <ExpandedQuantityControl item={item} index={index} ops={ops} controlKey={key} />;
+}
+
+function ExpandedQuantityControl({
+  item,
+  index,
+  ops,
+  controlKey: key,
+}: QuantityControlProps & { controlKey: string }) {
+  const locked = useCartLocked(ops);
+  const box = useRef<HTMLDivElement>(null);
+
+  // While expanded, a touch that starts anywhere else (a tap, another control, a scroll) ends the edit.
+  useEffect(() => {
+    const onPointerDown = (e: PointerEvent) => {
+      if (box.current && e.target instanceof Node && box.current.contains(e.target)) return;
+      const current = ops.quantity.pendingText(key);
+      void ops.handleQuantityInput(index, current ?? String(item.quantity), key);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [ops, key, index, item.quantity]);
+
   const max = maxQuantityFor(item);
   const canMinus = item.quantity >= 2 && !locked;
   const canPlus = item.quantity < max && !locked;

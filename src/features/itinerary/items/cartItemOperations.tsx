@@ -165,6 +165,14 @@ export class CartItemOperations {
     }
   }
 
+  /** A change runs now (the page takes no touches). */
+  isLocked(): boolean {
+    return this.page.isLocked();
+  }
+
+  /** Calls `listener` on every change of the page's state. */
+  readonly subscribe = (listener: () => void): (() => void) => this.page.subscribe(listener);
+
   /** The member gate of item edits. */
   ensureMemberFeatureAccess(): boolean {
     return this.page.ensureMemberFeatureAccess();

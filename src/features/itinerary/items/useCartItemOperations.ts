@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CartPageContext } from '../detail/cartPageContext';
 import { CartItemOperations } from './cartItemOperations';
 
@@ -20,4 +20,13 @@ export function useCartItemOperations(page: CartPageContext): CartItemOperations
     return page.subscribe(follow);
   }, [page, ops]);
   return ops;
+}
+
+/** Whether a change runs now, redrawn when that changes (and only then). */
+export function useCartLocked(ops: CartItemOperations): boolean {
+  return useSyncExternalStore(
+    ops.subscribe,
+    () => ops.isLocked(),
+    () => false,
+  );
 }
