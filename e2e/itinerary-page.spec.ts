@@ -135,6 +135,71 @@ test.describe('the itinerary page', () => {
     await expect(tabs.getByRole('tab', { name: '总览' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a long itinerary: the selected tab is centred in the tab bar as far as it scrolls', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    const groups = Array.from({ length: 10 }, (_, i) => ({
+      id: `d${i + 1}`,
+      name: `第${i + 1}天`,
+      travelDate: `2027-05-${String(i + 1).padStart(2, '0')}`,
+      sortOrder: i + 1,
+    }));
+    const items = groups.flatMap((g, d) =>
+      Array.from({ length: 6 }, (_, k) => ({
+        id: `i${d}-${k}`,
+        groupId: g.id,
+        itemType: k === 5 ? 'itinerary_plan' : 'play_product',
+        itemName: k === 5 ? '自由活动' : `游玩项目 ${d + 1}-${k + 1}`,
+        planContent: k === 5 ? '海边散步，晚餐自理。' : undefined,
+        memberPriceTotal: 300,
+        nonMemberPriceTotal: 360,
+        averageMemberPrice: 300,
+        averageNonMemberPrice: 360,
+        quantity: 1,
+      })),
+    );
+    await sandbox.fault({
+      path: '/app/cart/cart-u1-2/quote',
+      method: 'POST',
+      times: 1,
+      body: {
+        statusCode: 200,
+        data: {
+          canEdit: true,
+          summary: { memberTotalAmount: 15000, nonMemberTotalAmount: 18000, memberDiscountAmount: 3000 },
+          cart: {
+            name: '十日长线',
+            travelStartDate: '2027-05-01',
+            travelEndDate: '2027-05-10',
+            groups,
+            items,
+          },
+        },
+      },
+    });
+    await push(page, '/car-detail', { id: 'cart-u1-2' });
+    const cart = detail(page);
+    const tabs = cart.getByRole('tablist');
+    await expect(tabs.getByRole('tab')).toHaveCount(11);
+    const bar = cart.getByRole('tablist');
+    const centreOffset = async (name: string) => {
+      const [t, b] = await Promise.all([tabs.getByRole('tab', { name }).boundingBox(), bar.boundingBox()]);
+      return t && b ? Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) : 999;
+    };
+    await tabs.getByRole('tab', { name: '第5天' }).click();
+    await expect.poll(() => centreOffset('第5天')).toBeLessThanOrEqual(1.5);
+    await tabs.getByRole('tab', { name: '第10天' }).click();
+    await expect(tabs.getByRole('tab', { name: '第10天' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => bar.evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft)))
+      .toBeLessThanOrEqual(1);
+    await expect(cart.getByTestId('cart-day-d10')).toBeInViewport();
+    await settle(page);
+    await shot(page, 'itinerary-page-long-last-day');
+  });
+
   test('while a change runs the page is veiled and its buttons are disabled; one quote follows the change', async ({
     page,
     sandbox,
