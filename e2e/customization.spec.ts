@@ -230,6 +230,23 @@ test.describe('adjusting a template', () => {
   });
 });
 
+test('a logged-out customer is asked to log in when saving, and the page stays', async ({ page }) => {
+  await openApp(page, { stored: GUIDE_SEEN });
+  await page.getByRole('button', { name: '调整行程' }).click();
+  await pickTravelDates(page, 3, 4);
+  await page.getByTestId('travel-profile-submit').click();
+  await expect(page.getByRole('alertdialog', { name: '登录已过期' })).toBeVisible();
+  await expect(page.getByText('已保存至行程清单')).toHaveCount(0);
+  await expect(page.getByTestId('customization-adjust-page')).toHaveCount(1);
+});
+
+test('the area entry opens the area page', async ({ page }) => {
+  await openApp(page, { stored: GUIDE_SEEN });
+  await page.getByTestId('customization-area-entry').click();
+  await expect(page.getByTestId('area-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择地址' })).toBeVisible();
+});
+
 test.describe('usage guide', () => {
   test('covers the tab until "立即开始", lets no swipe through, and stays away after a restart', async ({
     page,
