@@ -171,6 +171,7 @@ test.describe('party page', () => {
     );
     await expect(own.getByRole('button', { name: '立即预订' })).toBeVisible();
     await expect(own.getByTestId('party-open-membership')).toHaveCount(0);
+    await own.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'party-own');
 
@@ -222,12 +223,14 @@ test.describe('party page', () => {
     await party.getByTestId('party-modify-dates').click();
     const sheet = page.getByTestId('hotel-date-range-sheet');
     await expect(sheet.getByRole('heading', { name: '选择游玩时间（1-7天）' })).toBeVisible();
+    // One day: its day tapped twice.
     await sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(8))}`).click();
-    await sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(9))}`).click();
+    await sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(8))}`).click();
+    await expect(sheet.getByTestId('hotel-calendar-end')).not.toHaveText('请选择日期');
     await sheet.getByTestId('hotel-calendar-confirm').click();
     await expect(toast(page, '行程日期已修改')).toBeVisible();
     await expect(party.getByTestId('party-current-date-range')).toHaveText(
-      `当前行程日期：\n${dots(daysFromToday(8))}-${dots(daysFromToday(9))}`,
+      `当前行程日期：\n${dots(daysFromToday(8))}-${dots(daysFromToday(8))}`,
     );
     await settle(page);
     await shot(page, 'party-edited');

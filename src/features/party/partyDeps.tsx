@@ -42,6 +42,8 @@ function selectDateRange(minimumDays: number, maximumDays: number): Promise<Part
     startLabel: '开始日期',
     endLabel: '结束日期',
     selectableDayPredicate: partyDaySelectable(minimumDays, maximumDays),
+    // A one-day party is picked by tapping its day twice.
+    allowSameDay: minimumDays <= 1,
   });
 }
 

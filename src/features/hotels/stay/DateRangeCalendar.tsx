@@ -37,6 +37,8 @@ export interface DatePickerOptions {
   /** The labels over the two chosen days (default "入住" and "离店"). */
   startLabel?: string;
   endLabel?: string;
+  /** A second tap on the start day ends the range there (one day); by default it starts again. */
+  allowSameDay?: boolean;
 }
 
 /** The choice while the calendar shows: a start (none yet when nothing was preselected) and an end. */
@@ -75,6 +77,7 @@ export function DatePickerContent({
   confirmText,
   startLabel = '入住',
   endLabel = '离店',
+  allowSameDay = false,
 }: ContentProps) {
   const close = useCloseOverlay();
   const [setup] = useState(() => setUpCalendar({ start, end, minimumDate, maximumDate, today: now }));
@@ -89,7 +92,11 @@ export function DatePickerContent({
 
   const tap = (d: Date) => {
     if (!selectable(d)) return;
-    setRange((r) => (r.start ? selectDay(r as DayRange, d) : { start: startOfDay(d), end: undefined }));
+    setRange((r) => {
+      if (!r.start) return { start: startOfDay(d), end: undefined };
+      if (allowSameDay && !r.end && isSameDay(d, r.start)) return { start: r.start, end: r.start };
+      return selectDay(r as DayRange, d);
+    });
   };
   const confirm = () => {
     if (range.start && range.end) close({ start: range.start, end: range.end } satisfies StayRange);
@@ -134,8 +141,8 @@ export function DatePickerContent({
                       : inRange
                         ? styles.inRange
                         : '',
-                  canPick && isStart && range.end ? styles.bandStart : '',
-                  canPick && isEnd ? styles.bandEnd : '',
+                  canPick && isStart && range.end && !isEnd ? styles.bandStart : '',
+                  canPick && isEnd && !isStart ? styles.bandEnd : '',
                 ].join(' ');
                 return (
                   <button
