@@ -160,8 +160,9 @@ test.describe('party page', () => {
     await expect(flight).toBeVisible();
     await expect(page.getByTestId('party-itinerary-flight-title')).toHaveText('蜈支洲岛出海两日派对');
     await shot(page, 'party-flight');
-    await expect(toast(page, '已添加至行程清单')).toBeVisible();
+    // The page waits for the flight, then reloads and says so.
     await expect(flight).toHaveCount(0, { timeout: 5000 });
+    await expect(toast(page, '已添加至行程清单')).toBeVisible();
 
     // The customer's party now leads the list, booked with "立即预订".
     const own = ownCards(page).first();
