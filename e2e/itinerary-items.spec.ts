@@ -229,7 +229,7 @@ test.describe('itinerary items', () => {
     expect(posts[0].body).toMatchObject({ cartId: CART, groupId: `${CART}-g2`, quantity: 1 });
   });
 
-  test('a member replaces a play product and changes its specification', async ({ page, sandbox }) => {
+  test('a member replaces a play product and changes its SKU and day', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     const play = card(page, '52');
     await expect(play).toBeVisible();

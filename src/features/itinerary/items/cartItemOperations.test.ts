@@ -483,7 +483,7 @@ describe('play products for a day', () => {
     expect(toast).toHaveBeenCalledWith('游玩项目已加入行程');
   });
 
-  it('changing the specification offers the whole planned range from the item', async () => {
+  it('changing the SKU offers the whole planned range, starting from the item', async () => {
     const { ops } = await openPage();
     sheets.purchase.mockResolvedValue(undefined);
     await ops.openPlaySpecEditor(1);
@@ -519,7 +519,7 @@ describe('pickers that cannot open', () => {
       '当前行程缺少有效的出行日期范围',
     ],
     [
-      'a specification without dates',
+      'a SKU change without dates',
       cart({}, [{ id: 'g1' }], [play]),
       'openPlaySpecEditor',
       '当前行程尚未设置有效的出行日期',

@@ -395,7 +395,7 @@ export class CartItemOperations {
     return outcome === 'done' && this.page.isOpen();
   }
 
-  // ------------------------------------------------------------ a play item's specification
+  // ------------------------------------------------------------ a play item's SKU, day and quantity
 
   async openPlaySpecEditor(index: number): Promise<void> {
     if (this.page.isLocked()) return;
