@@ -180,6 +180,7 @@ test.describe('itinerary items', () => {
     const posts = watch(page, 'POST', '/cart/items/hotel');
     await expect(card(page, '51')).toBeVisible();
     const before = await page.locator('[data-testid^="cart-item-card-"]').count();
+    const total = await page.getByTestId('cart-share-preview').getByTestId('guihua-price').textContent();
     await page.getByTestId(`cart-add-plan-${CART}-g2`).click();
     const choice = page.getByTestId('add-itinerary-plan-dialog');
     await expect(choice).toBeVisible();
@@ -206,6 +207,8 @@ test.describe('itinerary items', () => {
     await page.mouse.click(195, 60);
     await expect(sheet).toBeHidden();
     await expect(page.locator('[data-testid^="cart-item-card-"]')).toHaveCount(before + 1);
+    // The new quote prices the room into the itinerary's total.
+    await expect(page.getByTestId('cart-share-preview').getByTestId('guihua-price')).not.toHaveText(total!);
   });
 
   test('a member adds two play products to a day from one open sheet', async ({ page, sandbox }) => {
