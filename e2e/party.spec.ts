@@ -271,4 +271,55 @@ test.describe('party page', () => {
     await expect(page.getByTestId('party-page')).toBeVisible();
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-selected-tab', String(PARTY_TAB));
   });
+  test('adds a play product to a day of the party, replaces its room, and books it after the question', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    const { cartId, byProduct } = await partyOf(baseURL!, token, 'party-yacht-2', 5, 6);
+    await openPartyPage(page, token);
+    const party = card(page, cartId);
+    await expect(party).toBeVisible();
+
+    // "添加其他商品": a product for the party's second day.
+    await party.getByTestId('party-add-product').click();
+    await pickPlay(page, '凤凰岛环岛游艇', '1002');
+    const purchase = page.getByTestId('play-purchase-sheet');
+    await expect(purchase.getByTestId(`play-date-${ymd(daysFromToday(4))}`)).toHaveCount(0);
+    await purchase.getByTestId(`play-date-${ymd(daysFromToday(6))}`).click();
+    await purchase.getByRole('button', { name: '确认添加' }).click();
+    await expect(toast(page, '游玩项目已加入行程')).toBeVisible();
+    await expect(page.getByTestId('add-play-sheet')).toHaveCount(0);
+    await expect(party.getByRole('button', { name: '查看凤凰岛环岛游艇·2小时体验详情' })).toBeVisible();
+    const quote = await fetch(`${baseURL}/app/cart/${cartId}/quote`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    }).then((r) => r.json());
+    const added = (quote.data.cart.items as Json[]).find((i) => i.productId === '1002')!;
+    const secondDay = (quote.data.cart.groups as Json[])[1];
+    expect(added.groupId).toBe(secondDay.id);
+
+    // "更换" on the room: the picker closes as soon as a room is picked.
+    const room = byProduct('h1002-r1-p1');
+    await party.getByTestId(`party-item-edit-${room.id}`).click();
+    const hotels = page.getByTestId('add-hotel-sheet');
+    const choice = hotels.locator('[data-testid^="add-hotel-product-"][aria-disabled="false"]').first();
+    await expect(choice).toBeVisible();
+    await settle(page);
+    await shot(page, 'party-replace-room');
+    await choice.click();
+    await expect(hotels).toHaveCount(0);
+    await expect(toast(page, '酒店房型已更换')).toBeVisible();
+
+    // Booking asks first; "取消" opens nothing.
+    await party.getByRole('button', { name: '立即预订' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '确认约定' });
+    await expect(dialog).toContainText('确认后将进入订单确认页面，订单提交后将无法再修改出行日期');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+    await party.getByRole('button', { name: '立即预订' }).click();
+    await page.getByRole('alertdialog', { name: '确认约定' }).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  });
 });
