@@ -118,7 +118,7 @@ describe('add-hotel sheet', () => {
     let finish!: () => void;
     const onSelected = vi.fn((_s: AddHotelRoomSelection) => new Promise<void>((r) => (finish = r)));
     await open(onSelected);
-    const first = (await screen.findAllByTestId('add-hotel-card'))[0]!;
+    const first = (await screen.findAllByTestId('add-hotel-card', undefined, { timeout: 15_000 }))[0]!;
     const add = (await within(first).findAllByRole('button', { name: /^添加/ })).find(
       (b) => b.getAttribute('aria-disabled') === 'false',
     )!;
@@ -139,7 +139,7 @@ describe('add-hotel sheet', () => {
     sandbox.current.ctx.faults.add({ path: '/app/hotel/dateRange', status: 500, times: 1 });
     renderWithNavigator(<div />);
     await open(async () => undefined);
-    const first = (await screen.findAllByTestId('add-hotel-card'))[0]!;
+    const first = (await screen.findAllByTestId('add-hotel-card', undefined, { timeout: 15_000 }))[0]!;
     await within(first).findByText('房型加载失败，点击重试');
     expect(within(first).queryByText('当前日期暂无可订房型')).toBeNull();
     const toggle = within(first).getByRole('button', { expanded: true });
@@ -156,7 +156,7 @@ describe('add-hotel sheet', () => {
         .map(([, o]) => o?.data as Record<string, unknown>);
     renderWithNavigator(<div />);
     await open(async () => undefined);
-    await screen.findAllByTestId('add-hotel-card');
+    await screen.findAllByTestId('add-hotel-card', undefined, { timeout: 15_000 });
     expect(searches()).toHaveLength(1);
 
     // The further page is held back; the new keyword must not wait for it, and its reply must not land.

@@ -2,12 +2,12 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { add, chevronDown, chevronUp, imageOutline, swapHorizontal } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { pageItems } from '@/data';
 import { HotelProductDetailPage, StayDateSelector, openHotelDetail } from '@/features/hotels';
 import type { Hotel } from '@/models/hotel';
-import { navigatorKey, useCloseOverlay } from '@/navigation';
+import { navigatorKey } from '@/navigation';
 import { formatDate } from '@/utils/dateFormat';
 import { addHotelRoomsQuery, addHotelSearchQuery, type AddHotelConditions } from '../api/addHotelSearch';
 import {
@@ -20,9 +20,16 @@ import {
   type RoomProductRow,
 } from './addHotelRows';
 import { AddHotelRoomSelection } from './AddHotelRoomSelection';
-import { SheetSearchField } from './SheetSearchField';
-import type { ActivitySheetHandle, ShowAddHotelActivitySheetOptions } from './showAddHotelActivitySheet';
-import { blurFocusedField, useNearEndPaging } from './useNearEndPaging';
+import {
+  ActivitySheetFrame,
+  ListEmpty,
+  ListMoreRow,
+  ListRetry,
+  ListSpinner,
+  useOneChoiceAtATime,
+} from './ActivitySheetFrame';
+import type { ShowAddHotelActivitySheetOptions } from './showAddHotelActivitySheet';
+import { useNearEndPaging } from './useNearEndPaging';
 import styles from './ActivitySheet.module.css';
 
 const placeholder = <IonIcon icon={imageOutline} className={styles.placeholderIcon} aria-hidden="true" />;
@@ -135,7 +142,6 @@ function HotelRooms({
 /** Hotels for a stay inside the trip, each expanding into its room products for that stay. */
 export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
   const { onSelected, replaceMode = false, prioritizedHotelId, requestType } = props;
-  const close = useCloseOverlay();
   const [start] = useState(() => initialAddHotelStay(props));
   const [stay, setStay] = useState({
     checkIn: start.checkIn,
@@ -166,30 +172,18 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
   const expandedId = expansion?.key === conditionsKey ? expansion.id : (hotels[0]?.id ?? null);
   const toggle = (id: string) => setExpansion({ key: conditionsKey, id: expandedId === id ? null : id });
 
-  const adding = useRef(false);
-  const handle = useMemo<ActivitySheetHandle>(() => ({ close: () => close(undefined) }), [close]);
-  const addRoom = (hotel: Hotel) => async (row: RoomProductRow) => {
-    // One addition at a time: a second tap while the first runs adds nothing.
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      await onSelected(
-        new AddHotelRoomSelection(
-          hotel,
-          row.roomType,
-          row.product,
-          stay.checkIn,
-          stay.checkOut,
-          stay.roomCount,
-        ),
-        handle,
-      );
-    } catch {
-      // The caller reports its own failures.
-    } finally {
-      adding.current = false;
-    }
-  };
+  const choose = useOneChoiceAtATime(onSelected);
+  const addRoom = (hotel: Hotel) => (row: RoomProductRow) =>
+    choose(
+      new AddHotelRoomSelection(
+        hotel,
+        row.roomType,
+        row.product,
+        stay.checkIn,
+        stay.checkOut,
+        stay.roomCount,
+      ),
+    );
 
   const onScroll = useNearEndPaging(
     !!search.hasNextPage && !search.isFetching,
@@ -198,21 +192,11 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
 
   let list;
   if (search.data === undefined && (search.isPending || search.isFetching) && !search.isError) {
-    list = (
-      <div className={styles.center}>
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
+    list = <ListSpinner />;
   } else if (search.isError && hotels.length === 0) {
-    list = (
-      <div className={styles.center}>
-        <button type="button" className={styles.retryText} onClick={() => void search.refetch()}>
-          酒店加载失败，请稍后重试
-        </button>
-      </div>
-    );
+    list = <ListRetry text="酒店加载失败，请稍后重试" onRetry={() => void search.refetch()} />;
   } else if (hotels.length === 0) {
-    list = <div className={styles.center}>暂无可订酒店</div>;
+    list = <ListEmpty text="暂无可订酒店" />;
   } else {
     list = (
       <>
@@ -257,43 +241,36 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
             </section>
           );
         })}
-        {search.isFetchingNextPage && (
-          <div className={styles.moreRow}>
-            <IonSpinner name="crescent" className={styles.smallSpinner} aria-label="加载更多" />
-          </div>
-        )}
+        {search.isFetchingNextPage && <ListMoreRow />}
       </>
     );
   }
 
   return (
-    <div className={styles.sheet} data-testid="add-hotel-sheet">
-      <div className={styles.handle} aria-hidden="true" />
-      <SheetSearchField onKeyword={setKeyword} />
-      <div className={styles.stayCard}>
-        <StayDateSelector
-          start={stay.checkIn}
-          end={stay.checkOut}
-          rooms={stay.roomCount}
-          adults={stay.adultCount}
-          children={stay.childCount}
-          minimumDate={start.minimumDate}
-          maximumDate={start.maximumDate}
-          onDatesChange={(checkIn, checkOut) => setStay((s) => ({ ...s, checkIn, checkOut }))}
-          onGuestsChange={(roomCount, adultCount, childCount) =>
-            setStay((s) => ({ ...s, roomCount, adultCount, childCount }))
-          }
-        />
-      </div>
-      <div className={styles.divider} />
-      <div
-        className={styles.list}
-        onScroll={onScroll}
-        onTouchMove={blurFocusedField}
-        data-testid="add-hotel-list"
-      >
-        {list}
-      </div>
-    </div>
+    <ActivitySheetFrame
+      testId="add-hotel-sheet"
+      listTestId="add-hotel-list"
+      onKeyword={setKeyword}
+      onListScroll={onScroll}
+      filters={
+        <div className={styles.stayCard}>
+          <StayDateSelector
+            start={stay.checkIn}
+            end={stay.checkOut}
+            rooms={stay.roomCount}
+            adults={stay.adultCount}
+            children={stay.childCount}
+            minimumDate={start.minimumDate}
+            maximumDate={start.maximumDate}
+            onDatesChange={(checkIn, checkOut) => setStay((s) => ({ ...s, checkIn, checkOut }))}
+            onGuestsChange={(roomCount, adultCount, childCount) =>
+              setStay((s) => ({ ...s, roomCount, adultCount, childCount }))
+            }
+          />
+        </div>
+      }
+    >
+      {list}
+    </ActivitySheetFrame>
   );
 }

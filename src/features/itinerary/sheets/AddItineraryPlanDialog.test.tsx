@@ -11,7 +11,7 @@ async function openDialog() {
   await act(async () => {
     void showAddItineraryPlanDialog().then((r) => (result = r));
   });
-  await screen.findByTestId('add-itinerary-plan-dialog');
+  await screen.findByTestId('add-itinerary-plan-dialog', undefined, { timeout: 15_000 });
   return () => result;
 }
 

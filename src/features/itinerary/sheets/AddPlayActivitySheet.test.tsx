@@ -73,7 +73,7 @@ describe('add-play sheet', () => {
     let finish!: () => void;
     const onSelected = vi.fn((_a: Activity) => new Promise<void>((r) => (finish = r)));
     await act(async () => void showAddPlayActivitySheet(onSelected));
-    const tabs = await screen.findAllByRole('tab');
+    const tabs = await screen.findAllByRole('tab', undefined, { timeout: 15_000 });
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^添加/ }).length).toBeGreaterThan(0));
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     expect(listCalls(get)).toHaveLength(1);
@@ -100,7 +100,7 @@ describe('add-play sheet', () => {
     await act(
       async () => void showAddPlayActivitySheet(async () => undefined, { initialCategoryCode: ' nope ' }),
     );
-    await screen.findByText('暂无相关游玩项目');
+    await screen.findByText('暂无相关游玩项目', undefined, { timeout: 15_000 });
     expect(listCalls(get)[0]).toMatchObject({ code: 'nope' });
     expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(
       0,

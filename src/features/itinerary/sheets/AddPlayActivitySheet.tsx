@@ -1,5 +1,4 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import {
   add,
@@ -13,18 +12,24 @@ import {
   waterOutline,
   compassOutline,
 } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { PriceStyle } from '@/components/PriceStyle';
 import { pageItems } from '@/data';
 import { openActivityDetail } from '@/features/play';
 import type { Activity, ActivityCategory } from '@/models/activity';
-import { useCloseOverlay } from '@/navigation';
 import { addPlayCategoriesQuery, addPlayListQuery } from '../api/addPlayList';
 import { activitySummary, centredStripOffset, initialCategoryCode, playPriceText } from './addPlayRows';
-import { SheetSearchField } from './SheetSearchField';
+import {
+  ActivitySheetFrame,
+  ListEmpty,
+  ListMoreRow,
+  ListRetry,
+  ListSpinner,
+  useOneChoiceAtATime,
+} from './ActivitySheetFrame';
 import type { ActivitySheetHandle } from './showAddHotelActivitySheet';
-import { blurFocusedField, useNearEndPaging } from './useNearEndPaging';
+import { useNearEndPaging } from './useNearEndPaging';
 import styles from './ActivitySheet.module.css';
 
 export interface AddPlayActivitySheetProps {
@@ -126,7 +131,6 @@ export function AddPlayActivitySheet({
   initialCategoryCode: given,
   replaceMode,
 }: AddPlayActivitySheetProps) {
-  const close = useCloseOverlay();
   const categories = useQuery(addPlayCategoriesQuery);
   const [chosenCode, setChosenCode] = useState<string | undefined>();
   const [keyword, setKeyword] = useState('');
@@ -153,45 +157,20 @@ export function AddPlayActivitySheet({
     setChosenCode(c.code);
   };
 
-  const adding = useRef(false);
-  const handle = useMemo<ActivitySheetHandle>(() => ({ close: () => close(undefined) }), [close]);
-  const addActivity = async (a: Activity) => {
-    // One addition at a time: a second tap while the first runs adds nothing.
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      await onSelected(a, handle);
-    } catch {
-      // The caller reports its own failures.
-    } finally {
-      adding.current = false;
-    }
-  };
+  const addActivity = useOneChoiceAtATime(onSelected);
 
   const onScroll = useNearEndPaging(!!list.hasNextPage && !list.isFetching, () => void list.fetchNextPage());
 
   const startFailed = categories.isError && code === undefined;
   let body;
   if (!startFailed && (code === undefined || (list.data === undefined && !list.isError))) {
-    body = (
-      <div className={styles.center}>
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
+    body = <ListSpinner />;
   } else if ((startFailed || list.isError) && products.length === 0) {
     body = (
-      <div className={styles.center}>
-        <button
-          type="button"
-          className={styles.retryText}
-          onClick={() => (startFailed ? setChosenCode('') : void list.refetch())}
-        >
-          {FAILED_TEXT}
-        </button>
-      </div>
+      <ListRetry text={FAILED_TEXT} onRetry={() => (startFailed ? setChosenCode('') : void list.refetch())} />
     );
   } else if (products.length === 0) {
-    body = <div className={styles.center}>暂无相关游玩项目</div>;
+    body = <ListEmpty text="暂无相关游玩项目" />;
   } else {
     body = (
       <>
@@ -203,51 +182,44 @@ export function AddPlayActivitySheet({
             onAdd={(x) => void addActivity(x)}
           />
         ))}
-        {list.isFetchingNextPage && (
-          <div className={styles.moreRow}>
-            <IonSpinner name="crescent" className={styles.smallSpinner} aria-label="加载更多" />
-          </div>
-        )}
+        {list.isFetchingNextPage && <ListMoreRow />}
       </>
     );
   }
 
   const cats = categories.data ?? [];
   return (
-    <div className={styles.sheet} data-testid="add-play-sheet">
-      <div className={styles.handle} aria-hidden="true" />
-      <SheetSearchField onKeyword={setKeyword} />
-      {cats.length > 0 ? (
-        <div className={styles.categories} ref={strip} role="tablist" aria-label="游玩分类">
-          {cats.map((c, i) => {
-            const selected = c.code === code;
-            return (
-              <button
-                key={`${c.id}-${c.code}-${i}`}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-                onClick={() => selectCategory(c)}
-              >
-                <CategoryIcon category={c} selected={selected} />
-                <span className={styles.chipName}>{c.name}</span>
-              </button>
-            );
-          })}
-        </div>
-      ) : (
-        <div className={styles.categoriesGap} />
-      )}
-      <div className={styles.divider} />
-      <div
-        className={styles.list}
-        onScroll={onScroll}
-        onTouchMove={blurFocusedField}
-        data-testid="add-play-list"
-      >
-        {body}
-      </div>
-    </div>
+    <ActivitySheetFrame
+      testId="add-play-sheet"
+      listTestId="add-play-list"
+      onKeyword={setKeyword}
+      onListScroll={onScroll}
+      filters={
+        cats.length > 0 ? (
+          <div className={styles.categories} ref={strip} role="tablist" aria-label="游玩分类">
+            {cats.map((c, i) => {
+              const selected = c.code === code;
+              return (
+                <button
+                  key={`${c.id}-${c.code}-${i}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+                  onClick={() => selectCategory(c)}
+                >
+                  <CategoryIcon category={c} selected={selected} />
+                  <span className={styles.chipName}>{c.name}</span>
+                </button>
+              );
+            })}
+          </div>
+        ) : (
+          <div className={styles.categoriesGap} />
+        )
+      }
+    >
+      {body}
+    </ActivitySheetFrame>
   );
 }

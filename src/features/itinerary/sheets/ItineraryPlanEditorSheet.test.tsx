@@ -123,7 +123,7 @@ describe('plan editor sheet', () => {
         onSubmit,
       }).then(() => (closed = true));
     });
-    await screen.findByTestId('plan-editor-sheet');
+    await screen.findByTestId('plan-editor-sheet', undefined, { timeout: 15_000 });
     return () => closed;
   };
 

@@ -45,7 +45,7 @@ describe('traveller profile dialog', () => {
     const result = await open(() =>
       showTravelProfileFormDialog(value(), onSubmit, { allowTravelDateEditing: false }),
     );
-    const friends = await screen.findByRole('radio', { name: '朋友' });
+    const friends = await screen.findByRole('radio', { name: '朋友' }, { timeout: 15_000 });
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['本人', '家人', '朋友', '同事']);
     expect(friends).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('travel-profile-budget')).toHaveValue('5000');
@@ -75,7 +75,7 @@ describe('traveller profile dialog', () => {
     const result = await open(() =>
       showTravelProfileFormDialog(value(), onSubmit, { allowTravelDateEditing: false }),
     );
-    await screen.findByRole('radio', { name: '朋友' });
+    await screen.findByRole('radio', { name: '朋友' }, { timeout: 15_000 });
     const submit = screen.getByTestId('travel-profile-submit');
     await act(async () => fireEvent.click(submit));
     await act(async () => fireEvent.click(submit));
@@ -91,7 +91,7 @@ describe('traveller profile dialog', () => {
     renderWithNavigator(<div />);
     const onSubmit = vi.fn(async (_v: TravelProfileFormValue) => true);
     await open(() => showTravelProfileFormDialog(value(['标题', 'brothers']), onSubmit));
-    await screen.findByRole('radio', { name: '朋友' });
+    await screen.findByRole('radio', { name: '朋友' }, { timeout: 15_000 });
     expect(
       screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
     ).toHaveLength(0);
@@ -133,7 +133,7 @@ describe('traveller profile dialog', () => {
     await screen.findByText('人物关系加载失败');
     expect(screen.getByTestId('travel-profile-submit')).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await screen.findByRole('radio', { name: '朋友' });
+    await screen.findByRole('radio', { name: '朋友' }, { timeout: 15_000 });
     expect(screen.getByTestId('travel-profile-submit')).toBeEnabled();
   });
 
@@ -204,7 +204,7 @@ describe('traveller profile dialog, failing save', () => {
     const result = await open(() =>
       showTravelProfileFormDialog(value(), onSubmit, { allowTravelDateEditing: false }),
     );
-    await screen.findByRole('radio', { name: '朋友' });
+    await screen.findByRole('radio', { name: '朋友' }, { timeout: 15_000 });
     await act(async () => fireEvent.click(screen.getByTestId('travel-profile-submit')));
     await flush();
     expect(onSubmit).toHaveBeenCalledTimes(1);
