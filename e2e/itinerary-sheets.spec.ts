@@ -173,6 +173,24 @@ test.describe('itinerary sheets', () => {
     });
   });
 
+  test('a failed room request is not taken for no rooms: expanding the hotel again asks again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCart(page, sandbox);
+    await sandbox.fault({ path: '/app/hotel/dateRange', status: 500, times: 1 });
+    await openAddMenu(page, 'g2');
+    await page.getByTestId('add-itinerary-hotel-action').click();
+    const sheet = page.getByTestId('add-hotel-sheet');
+    const first = sheet.getByTestId('add-hotel-card').first();
+    await expect(first.getByRole('button', { name: '房型加载失败，点击重试' })).toBeVisible();
+    await expect(first.getByText('当前日期暂无可订房型')).toHaveCount(0);
+    const toggle = first.locator('[data-testid^="hotel-toggle-"]');
+    await toggle.click();
+    await toggle.click();
+    await expect(first.locator('[data-testid^="add-hotel-product-"]').first()).toBeVisible();
+  });
+
   test('a member adds a play product after a category and a keyword change', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     const lists: URLSearchParams[] = [];
