@@ -4,6 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
+import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -648,6 +649,13 @@ try {
   await startupBundle(appDist);
   await startupFigures(browser, app.url, floor.url);
   await playListFigure(browser, app.url);
+  await addHotelSheetFigure({
+    browser,
+    appUrl: app.url,
+    phoneContext,
+    smsCode: SMS_CODE,
+    cpuThrottling: CPU_THROTTLING,
+  });
   await deckSwipeFigure(browser, app.url);
   await orderDetailHeapFigures(browser, app.url).catch((e) =>
     console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
