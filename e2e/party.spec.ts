@@ -322,4 +322,44 @@ test.describe('party page', () => {
     await page.getByRole('alertdialog', { name: '确认约定' }).getByRole('button', { name: '确认' }).click();
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   });
+  test('a picker closed with the back key while its change runs stays closed, and the page stays', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const token = await sandbox.login(MEMBER);
+    const { cartId, byProduct } = await partyOf(baseURL!, token, 'party-yacht-2', 5, 6);
+    const yacht = byProduct('1000');
+    await sandbox.fault({
+      path: `/app/cart/items/${yacht.id}/play`,
+      method: 'PATCH',
+      delayMs: 1500,
+      times: 1,
+    });
+    await openPartyPage(page, token);
+    await page.evaluate(() => {
+      window.addEventListener('travel:exit-app', () => document.body.setAttribute('data-exit-asked', 'true'));
+    });
+    const party = card(page, cartId);
+    await party.getByTestId(`party-item-edit-${yacht.id}`).click();
+    await pickPlay(page, '凤凰岛环岛游艇', '1002');
+    const purchase = page.getByTestId('play-purchase-sheet');
+    await purchase.getByTestId(`play-date-${ymd(daysFromToday(5))}`).click();
+    await purchase.getByRole('button', { name: '确认修改' }).click();
+    await expect(page.getByTestId('party-item-updating-loading')).toBeVisible();
+    // The back key closes the picker on top; the page under the cover is not popped.
+    await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
+    await expect(page.getByTestId('add-play-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('party-item-updating-loading')).toBeVisible();
+    // While the cover is up and nothing lies above the page, the back key does nothing.
+    await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
+    await expect(toast(page, '游玩项目已更换')).toBeVisible();
+    await expect(page.getByTestId('party-item-updating-loading')).toHaveCount(0);
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-selected-tab', String(PARTY_TAB));
+    await expect(party.getByRole('button', { name: '查看凤凰岛环岛游艇·2小时体验详情' })).toBeVisible();
+    await expect(page.locator('body')).not.toHaveAttribute('data-exit-asked', 'true');
+    // Without the cover the back key on the main screen asks to leave the app, as always.
+    await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
+    await expect(page.locator('body')).toHaveAttribute('data-exit-asked', 'true');
+  });
 });
