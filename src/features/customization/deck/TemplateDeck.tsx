@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+} from 'react';
 import { CustomizationCard } from '../card/CustomizationCard';
 import type { CustomizationCardData } from '../models';
 import {
@@ -39,7 +47,24 @@ interface Drag {
   velocity: number;
 }
 
+/** A settle of the deck under way. */
+interface Settle {
+  from: number;
+  target: number;
+  start: number;
+  duration: number;
+  /** The frame callback where the deck moves by script. */
+  frame: number | null;
+  /** When the stacking order changes on the way. */
+  timers: number[];
+  /** The cards' own animations where the browser runs them. */
+  animations: Animation[];
+}
+
 const SETTLE_MS = 300;
+/** Keyframes per card of a settle (the curve between them is close to straight). */
+const SETTLE_SAMPLES = 16;
+const ORDER_SAMPLES = 60;
 const NEXT_MS = 350;
 
 /**
@@ -57,7 +82,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [measured, setMeasured] = useState(false);
   const sizeRef = useRef(size);
-  const animation = useRef<number | null>(null);
+  const settle = useRef<Settle | null>(null);
   const drag = useRef<Drag | null>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const moveHandler = useRef<(e: globalThis.PointerEvent) => void>(() => undefined);
@@ -106,7 +131,8 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     const r = nearestPage(position.current);
     if (r !== currentRef.current) {
       currentRef.current = r;
-      setCurrent(r);
+      // Building the card beyond yields to frames (a transition), so no frame waits for it.
+      startTransition(() => setCurrent(r));
     }
   }, []);
 
@@ -118,11 +144,30 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     [paint],
   );
 
-  const stopAnimation = () => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    animation.current = null;
-  };
+  /** Where a running settle has the deck at `now`. */
+  const positionAt = (r: Settle, now: number) =>
+    r.from + (r.target - r.from) * easeOutCubic(Math.min(1, (now - r.start) / r.duration));
 
+  /** Stops a settle where it is (a touch caught the deck on its way). */
+  const stopAnimation = useCallback(() => {
+    const r = settle.current;
+    if (!r) return;
+    settle.current = null;
+    if (r.frame !== null) cancelAnimationFrame(r.frame);
+    for (const t of r.timers) clearTimeout(t);
+    if (r.animations.length > 0) {
+      position.current = positionAt(r, performance.now());
+      for (const a of r.animations) a.cancel();
+      paint();
+    }
+  }, [paint]);
+
+  /**
+   * Moves the deck to `target` in `durationMs` (ease-out cubic). Where the browser animates
+   * elements itself, the three cards' transforms and opacity run as compositor animations
+   * sampled from the same curve, so the main thread is free while the deck settles; only the
+   * stacking order is written, at the moments it changes.
+   */
   const animateTo = useCallback(
     (target: number, durationMs: number) => {
       stopAnimation();
@@ -131,19 +176,78 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
         syncCurrent();
         return;
       }
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / durationMs);
-        moveTo(from + (target - from) * easeOutCubic(t));
-        animation.current = t < 1 ? requestAnimationFrame(step) : null;
-        if (t >= 1) syncCurrent();
+      const r: Settle = {
+        from,
+        target,
+        start: performance.now(),
+        duration: durationMs,
+        frame: null,
+        timers: [],
+        animations: [],
       };
-      animation.current = requestAnimationFrame(step);
+      settle.current = r;
+      const slots = [...slotRefs.current.entries()];
+      const finish = () => {
+        if (settle.current !== r) return;
+        settle.current = null;
+        for (const t of r.timers) clearTimeout(t);
+        position.current = target;
+        for (const a of r.animations) a.cancel();
+        paint();
+        syncCurrent();
+      };
+      if (slots.length > 0 && slots.every(([, el]) => typeof el.animate === 'function')) {
+        const { maxShift } = deckMetrics(sizeRef.current.width, sizeRef.current.height);
+        const at = (t: number) => from + (target - from) * easeOutCubic(t);
+        for (const [index, el] of slots) {
+          const keyframes: Keyframe[] = [];
+          for (let k = 0; k <= SETTLE_SAMPLES; k++) {
+            const look = slotLook(index, at(k / SETTLE_SAMPLES), maxShift);
+            keyframes.push({
+              offset: k / SETTLE_SAMPLES,
+              transform: slotTransform(look),
+              opacity: look.opacity,
+            });
+          }
+          r.animations.push(
+            el.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' }),
+          );
+        }
+        const indexes = slots.map(([i]) => i);
+        let order = drawOrder(indexes, from).join();
+        for (let k = 1; k <= ORDER_SAMPLES; k++) {
+          const next = drawOrder(indexes, at(k / ORDER_SAMPLES)).join();
+          if (next === order) continue;
+          order = next;
+          const p = at(k / ORDER_SAMPLES);
+          r.timers.push(
+            window.setTimeout(
+              () => {
+                drawOrder(indexes, p).forEach((index, z) => {
+                  const el = slotRefs.current.get(index);
+                  if (el) el.style.zIndex = String(z + 1);
+                });
+              },
+              (k / ORDER_SAMPLES) * durationMs,
+            ),
+          );
+        }
+        void r.animations[0].finished.then(finish, () => undefined);
+        return;
+      }
+      const step = (now: number) => {
+        if (settle.current !== r) return;
+        const t = Math.min(1, (now - r.start) / durationMs);
+        moveTo(from + (target - from) * easeOutCubic(t));
+        if (t < 1) r.frame = requestAnimationFrame(step);
+        else finish();
+      };
+      r.frame = requestAnimationFrame(step);
     },
-    [moveTo, syncCurrent],
+    [moveTo, paint, stopAnimation, syncCurrent],
   );
 
-  useEffect(() => stopAnimation, []);
+  useEffect(() => stopAnimation, [stopAnimation]);
 
   // New cards (another page came nearest, or the area was sized) take their places at once.
   useLayoutEffect(() => paint(), [current, size, templates, paint]);
