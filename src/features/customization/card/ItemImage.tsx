@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import styles from './ItemImage.module.css';
 
-/** Pixels to decode the 48 px box at on this screen. */
-const decodeWidth = () => Math.ceil((typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1) * 48);
-
 /**
  * A 48 × 48 picture of an item: the grey placeholder until the picture has loaded, and in its
  * place when there is none or it fails.
@@ -43,7 +40,6 @@ export function ItemImage({ url }: { url: string }) {
         <img
           className={phase === 'loaded' ? `${styles.img} ${styles.shown}` : styles.img}
           src={url}
-          width={decodeWidth()}
           alt=""
           decoding="async"
           draggable={false}
