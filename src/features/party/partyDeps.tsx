@@ -57,7 +57,7 @@ export function defaultPartyDeps(): PartyPageDeps {
     loadTemplates: (kind) => loadPartyTemplates(queryClient, kind),
     cart,
     selectDateRange,
-    showMessage: (text) => showSnackBar(text, { durationMs: 2000 }),
+    showMessage: (text) => showSnackBar(text, { durationMs: 2000, replace: true }),
     confirmRemove: async (title) =>
       (await showConfirmDialog({
         title: '删除项目',
