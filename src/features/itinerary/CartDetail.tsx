@@ -10,12 +10,11 @@ import { navigatorKey, showDialog, useRoute } from '@/navigation';
 import { CartCheckoutBar } from './detail/CartCheckoutBar';
 import { CartCheckoutConfirmDialog } from './detail/CartCheckoutConfirmDialog';
 import { CartDayTabs } from './detail/CartDayTabs';
-import { CartDaySection } from './detail/CartDaySection';
+import { CartDaySectionList } from './detail/CartDaySectionList';
 import { isValidCartId, type CartDetailDeps } from './detail/CartDetailController';
 import { CartOptimizationBanner } from './detail/CartOptimizationBanner';
 import { CartStateView } from './detail/CartStateView';
 import { CartTripHero } from './detail/CartTripHero';
-import { CartUngroupedSection } from './detail/CartUngroupedSection';
 import { useCartPageSlots } from './detail/cartPageSlots';
 import {
   defaultCartShareDeps,
@@ -170,22 +169,17 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             onSelectDay={(i) => void sync.scrollToGroup(i)}
           />
           <div className={styles.gap6} />
-          <div>
-            {state.groups.map((group, i) => (
-              <CartDaySection
-                key={group.id}
-                group={group}
-                dayIndex={i}
-                entries={dayEntries.get(group.id) ?? []}
-                collapsed={state.collapsedGroupIds.has(group.id)}
-                onToggle={() => controller.toggleGroupCollapsed(group.id)}
-                slots={slots}
-                sectionRef={(e) => sync.sectionRef(group.id, e)}
-              />
-            ))}
-            {ungrouped.length > 0 && <CartUngroupedSection entries={ungrouped} slots={slots} />}
-            <div className={styles.gap22} />
-          </div>
+          <CartDaySectionList
+            groups={state.groups}
+            dayEntries={dayEntries}
+            ungrouped={ungrouped}
+            collapsedGroupIds={state.collapsedGroupIds}
+            onToggle={controller.toggleGroupCollapsed}
+            sectionRef={sync.sectionRef}
+            slots={slots}
+            content={state.contentVersion}
+          />
+          <div className={styles.gap22} />
         </div>
       </>
     );

@@ -265,6 +265,15 @@ describe('the itinerary page state', () => {
     expect(c.getState().collapsedGroupIds.size).toBe(0);
   });
 
+  it('counts every change but a day selection as new content', async () => {
+    const { c } = await loaded(3);
+    const v = c.getState().contentVersion;
+    c.selectDay(2);
+    expect(c.getState()).toMatchObject({ selectedDayIndex: 2, contentVersion: v });
+    c.toggleExpandedPlan('p1');
+    expect(c.getState().contentVersion).toBe(v + 1);
+  });
+
   it('shows an optimistic change in the lock redraw', async () => {
     const { c, pending } = await loaded();
     const seen: number[] = [];

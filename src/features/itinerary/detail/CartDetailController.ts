@@ -111,6 +111,7 @@ export class CartDetailController implements CartPageContext {
       bookingPersonName: deps.readLocal(StorageKeys.cartBookingPersonName) ?? '',
       bookingPersonPhone: deps.readLocal(StorageKeys.cartBookingPersonPhone) ?? '',
       quoteVersion: 0,
+      contentVersion: 0,
     };
   }
 
@@ -124,7 +125,12 @@ export class CartDetailController implements CartPageContext {
   };
 
   private set(patch: Partial<CartPageState>): void {
-    this.state = { ...this.state, ...patch };
+    const content = Object.keys(patch).some((k) => k !== 'selectedDayIndex');
+    this.state = {
+      ...this.state,
+      ...patch,
+      contentVersion: this.state.contentVersion + (content ? 1 : 0),
+    };
     for (const l of [...this.listeners]) l();
   }
 

@@ -32,6 +32,8 @@ export interface CartPageState {
   readonly bookingPersonPhone: string;
   /** Counts the quotes applied (1 after the first load); a change of it means fresh server data. */
   readonly quoteVersion: number;
+  /** Counts the changes of anything but `selectedDayIndex`. */
+  readonly contentVersion: number;
 }
 
 /** How a locked change ended, when it did not fail. */
