@@ -65,7 +65,8 @@ async function partyOf(baseURL: string, token: string, templateId: string, from:
     }),
   }).then((r) => r.json());
   const cartId = applied.data.cartId as string;
-  const list = await fetch(`${baseURL}/app/cart/system-party-templates?businessType=yacht_party`, {
+  const kind = templateId.startsWith('party-villa') ? 'villa_party' : 'yacht_party';
+  const list = await fetch(`${baseURL}/app/cart/system-party-templates?businessType=${kind}`, {
     headers,
   }).then((r) => r.json());
   const party = (list.data.items as Json[]).find((t) => t.cartId === cartId)!;
@@ -361,5 +362,32 @@ test.describe('party page', () => {
     // Without the cover the back key on the main screen asks to leave the app, as always.
     await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
     await expect(page.locator('body')).toHaveAttribute('data-exit-asked', 'true');
+  });
+  test('a customer without VIP is invited to join from the party, and the party reloads when that page closes', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const token = await sandbox.login('13900000088');
+    const { cartId } = await partyOf(baseURL!, token, 'party-villa-2', 9, 10);
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/cart/system-party-templates') lists.push(r.url());
+    });
+    await openPartyPage(page, token);
+    await page.getByTestId('party-tab-villa').click();
+    const party = card(page, cartId);
+    await expect(party).toBeVisible();
+    await expect(party.getByTestId(`party-summary-saving-${cartId}`)).toContainText('立减');
+    await party.scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, 'party-own-without-vip');
+    const before = lists.length;
+    await party.getByTestId('party-open-membership').click();
+    await expect(page.getByTestId('vip-page')).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
+    await expect(page.getByTestId('vip-page')).toHaveCount(0);
+    await expect.poll(() => lists.length).toBeGreaterThan(before);
+    await expect(party).toBeVisible();
   });
 });
