@@ -47,6 +47,12 @@ function dayKey(n: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** The route whose view takes a tap in the middle of the screen. */
+const routeOnTop = (page: Page) =>
+  page.evaluate(() =>
+    document.elementFromPoint(195, 420)?.closest('[data-route]')?.getAttribute('data-route'),
+  );
+
 /** A small real PNG: a coloured square. */
 function pngFile(name: string, colour: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="${colour}"/></svg>`;
@@ -171,6 +177,13 @@ test.describe('itinerary sheets', () => {
       checkOutTime: dayKey(6),
       roomCount: 1,
     });
+
+    // A hotel's detail opens above the sheet, which comes back as it was.
+    await sheet.locator('[data-testid^="hotel-detail-"]').first().click();
+    await expect.poll(() => routeOnTop(page)).toBe('/hotel-detail');
+    await page.locator('[data-route="/hotel-detail"]').getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => routeOnTop(page)).toBe('/add-hotel-activity');
+    await expect(sheet.getByTestId('hotel-date-selector')).toContainText('2晚');
   });
 
   test('a failed room request is not taken for no rooms: expanding the hotel again asks again', async ({
@@ -273,6 +286,14 @@ test.describe('itinerary sheets', () => {
       .toBe(true);
     await settle(page);
     await shot(page, 'itinerary-sheets-plan-editor');
+
+    // A picture opens full screen above the editor, which comes back with what it holds.
+    await editor.getByRole('button', { name: '查看图片2' }).click();
+    await expect.poll(() => routeOnTop(page)).toBe('/fullscreen-gallery');
+    await expect(page.getByTestId('gallery-title')).toHaveText('2 / 2');
+    await page.locator('[data-route="/fullscreen-gallery"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeOnTop(page)).toBe('/itinerary-plan-editor');
+    await expect(editor.getByTestId('plan-editor-title')).toHaveValue('15:00 下午茶');
 
     await editor.getByTestId('plan-editor-done').click();
     await expect(editor).toBeHidden();

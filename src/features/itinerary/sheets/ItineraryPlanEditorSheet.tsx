@@ -19,6 +19,7 @@ import {
 } from './planImageIntake';
 import { ItineraryPlanEditorImage, type ItineraryPlanEditorResult } from './planEditorModels';
 import { showItineraryImagePreview } from './showItineraryImagePreview';
+import { useHiddenUnderPages } from './useHiddenUnderPages';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ItineraryPlanEditorSheet.module.css';
 
@@ -102,6 +103,8 @@ export function ItineraryPlanEditorSheet({
   // While pictures go up or the entry is saved, neither the back button nor a tap outside closes it.
   useWillPop(() => !busy.current.uploading && !busy.current.saving);
   const keyboard = useKeyboardInset();
+  // The picture preview is a page: the sheet steps aside while it shows.
+  const frame = useHiddenUnderPages<HTMLDivElement>();
 
   const setBusy = (key: 'uploading' | 'saving', value: boolean) => {
     busy.current[key] = value;
@@ -197,6 +200,7 @@ export function ItineraryPlanEditorSheet({
 
   return (
     <div
+      ref={frame}
       className={styles.sheet}
       style={{ marginBottom: keyboard }}
       data-testid="plan-editor-sheet"
