@@ -168,17 +168,17 @@ export function cropWidthFromRight(width: number, height: number, aspect: number
 }
 
 /**
- * For each pixel ratio: the PNG, decoded, cut from the right to the spec's shape, then JPEGs from
+ * For each pixel ratio: the PNG, decoded, cut from the right to the limit's shape, then JPEGs from
  * high to low quality; the first within the limit wins. Undefined when none fits or nothing
  * decodes; a failing capture is passed on.
  */
 export async function captureCroppedJpegWithinLimit<D>(
-  spec: CroppedPictureLimit,
+  limit: CroppedPictureLimit,
   capture: CardCapture,
   codec: CroppingJpegCodec<D>,
   log: (line: string) => void = () => undefined,
 ): Promise<Uint8Array | undefined> {
-  for (const ratio of spec.pixelRatios) {
+  for (const ratio of limit.pixelRatios) {
     const png = await capture(ratio);
     if (png.length === 0) continue;
     let decoded: D | undefined;
@@ -189,13 +189,13 @@ export async function captureCroppedJpegWithinLimit<D>(
     }
     if (decoded === undefined) continue;
     const { width, height } = codec.size(decoded);
-    const cutWidth = cropWidthFromRight(width, height, spec.aspect);
+    const cutWidth = cropWidthFromRight(width, height, limit.aspect);
     const cut = cutWidth === width ? decoded : codec.cropRight(decoded, cutWidth);
-    for (const quality of spec.qualitiesFor(ratio)) {
+    for (const quality of limit.qualitiesFor(ratio)) {
       const bytes = await codec.encode(cut, quality);
-      if (bytes.length <= spec.limitBytes) {
+      if (bytes.length <= limit.limitBytes) {
         log(
-          `${spec.label}: ${width}x${height} -> ${cutWidth}x${height} (right crop), ${bytes.length} bytes, JPEG quality ${quality}`,
+          `${limit.label}: ${width}x${height} -> ${cutWidth}x${height} (right crop), ${bytes.length} bytes, JPEG quality ${quality}`,
         );
         return bytes;
       }
