@@ -147,6 +147,10 @@ test.describe('party page', () => {
     await expect(sheet.getByRole('heading', { name: '选择游玩时间（2-7天）' })).toBeVisible();
     const start = daysFromToday(10);
     await sheet.getByTestId(`hotel-calendar-day-${ymd(start)}`).click();
+    await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(start)}`)).toBeEnabled();
+    await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(11))}`)).toBeEnabled();
+    await settle(page);
+    await shot(page, 'party-date-picker-start');
     // Only spans of 2 to 7 days can end the range.
     await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(17))}`)).toBeDisabled();
     await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(16))}`)).toBeEnabled();

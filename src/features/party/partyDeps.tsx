@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
 import { showConfirmDialog } from '@/components/ConfirmDialog';
 import { showSnackBar } from '@/components/feedback';
@@ -11,25 +11,11 @@ import { navigatorKey } from '@/navigation';
 import { LocalStorage } from '@/utils/LocalStorage';
 import * as cart from './api/partyCart';
 import { loadPartyTemplates } from './api/partyTemplates';
-import type { PartyDateRange } from './models/partyDates';
+import { partyDaySelectable, type PartyDateRange } from './models/partyDates';
 import type { PartyPageDeps } from './PartyPageState';
 
 /** The last day the party date picker offers: today + 60. */
 export const PARTY_PICKER_WINDOW_DAYS = 60;
-
-/**
- * Which days can be tapped while a range is picked: every day before a start is chosen and once
- * both ends are; with only a start, an earlier day (it starts again) or a day that makes a span of
- * `minimumDays` to `maximumDays`, both ends counted.
- */
-export function partyDaySelectable(minimumDays: number, maximumDays: number) {
-  return (day: Date, start: Date | undefined, end: Date | undefined): boolean => {
-    if (!start || end) return true;
-    if (day < startOfDay(start)) return true;
-    const span = differenceInCalendarDays(day, start) + 1;
-    return span >= minimumDays && span <= maximumDays;
-  };
-}
 
 function selectDateRange(minimumDays: number, maximumDays: number): Promise<PartyDateRange | undefined> {
   const today = startOfDay(new Date());

@@ -29,3 +29,17 @@ export function partyDotDate(text: string): string {
   const d = partyDay(text);
   return d ? formatDate(d, 'yyyy.MM.dd') : '--';
 }
+
+/**
+ * Which days can be tapped while a range is picked: every day before a start is chosen and once
+ * both ends are; with only a start, the start or an earlier day (it starts again) or a later day
+ * that makes a span of `minimumDays` to `maximumDays`, both ends counted.
+ */
+export function partyDaySelectable(minimumDays: number, maximumDays: number) {
+  return (day: Date, start: Date | undefined, end: Date | undefined): boolean => {
+    if (!start || end) return true;
+    if (day <= startOfDay(start)) return true;
+    const span = differenceInCalendarDays(day, start) + 1;
+    return span >= minimumDays && span <= maximumDays;
+  };
+}

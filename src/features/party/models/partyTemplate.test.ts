@@ -7,7 +7,7 @@ import {
   intValue,
   nullableNumberValue,
 } from './partyReaders';
-import { inclusiveDays, partyDotDate } from './partyDates';
+import { inclusiveDays, partyDaySelectable, partyDotDate } from './partyDates';
 
 const item = (entry: Record<string, unknown>) => PartyTemplateItemData.fromJson(entry);
 const template = (entry: Record<string, unknown>, asked: PartyBusinessType = PartyBusinessType.yacht) =>
@@ -65,6 +65,26 @@ describe('party readers', () => {
     // Across the spring clock change in zones that have one: still calendar days.
     expect(inclusiveDays({ start: d(2025, 3, 8), end: d(2025, 3, 10) })).toBe(3);
     expect(inclusiveDays({ start: d(2025, 3, 29), end: d(2025, 3, 31) })).toBe(3);
+  });
+});
+
+describe('partyDaySelectable', () => {
+  const d = (day: number) => new Date(2025, 5, day);
+  const rule = partyDaySelectable(3, 7);
+  it.each([
+    ['any day before a start is chosen', d(20), undefined, undefined, true],
+    ['an earlier day (it starts again)', d(9), d(10), undefined, true],
+    ['the start itself (it stays drawn as chosen)', d(10), d(10), undefined, true],
+    ['a span of two days', d(11), d(10), undefined, false],
+    ['a span of three days', d(12), d(10), undefined, true],
+    ['a span of seven days', d(16), d(10), undefined, true],
+    ['a span of eight days', d(17), d(10), undefined, false],
+    ['any day once both ends are chosen', d(30), d(10), d(12), true],
+  ])('%s', (_name, day, start, end, want) => expect(rule(day, start, end)).toBe(want));
+
+  it('with a one-day minimum, the next day makes two days', () => {
+    expect(partyDaySelectable(1, 7)(d(11), d(10), undefined)).toBe(true);
+    expect(partyDaySelectable(1, 7)(d(17), d(10), undefined)).toBe(false);
   });
 });
 
