@@ -289,7 +289,8 @@ describe('sharing the itinerary', () => {
     renderOrderPage(<CartDetail cartId="cart-u1-2" shareDeps={deps} />);
     await screen.findByTestId('guihua-header-card');
     fireEvent.click(screen.getByRole('button', { name: '分享行程' }));
-    expect(await screen.findByText('即将跳转微信分享给微信好友，是否继续')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '分享行程' }));
+    expect(await screen.findAllByText('即将跳转微信分享给微信好友，是否继续')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '继续' }));
   }
 

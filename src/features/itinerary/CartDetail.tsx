@@ -81,17 +81,24 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
     void navigatorKey.current?.maybePop();
   };
 
-  const share = () => {
-    if (controller.isLocked()) return;
-    void showCartShareConfirmation(
-      {
-        cartId,
-        cartName: () => controller.getState().cartName,
-        previewElement: () => previewRef.current,
-        isOpen: controller.isOpen,
-      },
-      { ...defaultCartShareDeps(queryClient), ...shareDeps },
-    );
+  const shareOpen = useRef(false);
+  const share = async () => {
+    // A second tap while the confirmation is up opens no second one.
+    if (controller.isLocked() || shareOpen.current) return;
+    shareOpen.current = true;
+    try {
+      await showCartShareConfirmation(
+        {
+          cartId,
+          cartName: () => controller.getState().cartName,
+          previewElement: () => previewRef.current,
+          isOpen: controller.isOpen,
+        },
+        { ...defaultCartShareDeps(queryClient), ...shareDeps },
+      );
+    } finally {
+      shareOpen.current = false;
+    }
   };
 
   const checkout = async () => {
@@ -222,7 +229,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             aria-label="分享行程"
             title="分享行程"
             disabled={locked}
-            onClick={share}
+            onClick={() => void share()}
           >
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           </button>
