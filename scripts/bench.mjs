@@ -15,6 +15,9 @@ const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** The first tab's first text: the customization tab's area entry. */
 const APP_TITLE = '[data-testid="main-tab-page-0"] [data-testid="customization-area-entry"] span';
+/** The title of the first template card on the customization deck (its plan header's fitted text). */
+const CARD_TITLE =
+  '[data-testid="customization-card-1000"] [data-testid="guihua-header-card"] span[style*="nowrap"]';
 /** The welcome page's picture on a first visit. */
 const WELCOME_PICTURE = '[data-testid="welcome-page"] img';
 const FLOOR_TITLE = '[data-bench-content]';
@@ -136,6 +139,10 @@ async function coldStart(browser, url, selector, seed) {
         waitStart: wait?.startTime,
         firstRender: wait ? wait.startTime + wait.duration : undefined,
         userInfoMs: info ? info.responseEnd - info.startTime : undefined,
+        templatesMs: (() => {
+          const t = performance.getEntriesByType('resource').find((e) => e.name.includes('/cart/system-templates'));
+          return t ? t.responseEnd - t.startTime : undefined;
+        })(),
       };
     });
     return {
@@ -146,6 +153,7 @@ async function coldStart(browser, url, selector, seed) {
       waitStart: r.waitStart,
       firstRender: r.firstRender,
       userInfoMs: r.userInfoMs,
+      templatesMs: r.templatesMs,
     };
   } finally {
     await context.close();
@@ -273,6 +281,8 @@ async function startupFigures(browser, appUrl, floorUrl) {
     loggedInReady: [],
     appFirstRender: [],
     loggedInFirstRender: [],
+    card: [],
+    templates: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -281,14 +291,17 @@ async function startupFigures(browser, appUrl, floorUrl) {
     () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLaunched),
     () => coldStart(browser, `${appUrl}/`, WELCOME_PICTURE),
     () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLoggedIn(token)),
+    () => coldStart(browser, `${appUrl}/`, CARD_TITLE, seedLaunched),
   ];
   for (let i = 0; i < RUNS; i++) {
     // Every other round in the reverse order, so that neither the place in a round nor a drift
     // of the machine's speed across it favours one kind.
-    const order = i % 2 === 0 ? [0, 1, 2, 3] : [3, 2, 1, 0];
+    const order = i % 2 === 0 ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0];
     const results = [];
     for (const k of order) results[k] = await kinds[k]();
-    const [f, a, w, l] = results;
+    const [f, a, w, l, c] = results;
+    rows.card.push(c.ms);
+    rows.templates.push(c.templatesMs ?? NaN);
     rows.floor.push(f.ms);
     rows.app.push(a.ms);
     rows.welcome.push(w.ms);
@@ -299,7 +312,7 @@ async function startupFigures(browser, appUrl, floorUrl) {
     rows.loggedInReady.push(readyToRender(l));
     rows.appFirstRender.push(a.firstRender ?? NaN);
     rows.loggedInFirstRender.push(l.firstRender ?? NaN);
-    for (const r of [f, a, w, l]) {
+    for (const r of [f, a, w, l, c]) {
       starts++;
       if (r.byElementTiming) viaElementTiming++;
     }
@@ -322,6 +335,13 @@ async function startupFigures(browser, appUrl, floorUrl) {
   );
   ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
+  console.log(`  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`);
+  ratioLine(
+    'first card title / (1.10 × floor + templates request)',
+    rows.card,
+    rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
+    '1.00',
+  );
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
   // Each logged-in start runs two starts from its logged-out one: their difference holds while

@@ -4,8 +4,17 @@ import { fontsReadyFor } from '@/theme/fonts';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { customizationKeys } from './api/queryKeys';
 import { templatesQuery } from './api/templates';
+import { DECK_START_PAGE, templateAt } from './deck/deckMath';
 import { travelerTypesQuery } from './api/travelerTypes';
 import type { CustomizationCardData, TravelerRelationship } from './models';
+
+/** How long the deck waits for the font of its first cards' texts at most. */
+const FONT_WAIT_MS = 300;
+
+/** The templates of the three cards the deck shows first. */
+function frontCards(list: readonly CustomizationCardData[]): CustomizationCardData[] {
+  return list.length === 0 ? [] : [-1, 0, 1].map((d) => templateAt(list, DECK_START_PAGE + d));
+}
 
 /** Every text a template's card shows. */
 function cardText(t: CustomizationCardData): string {
@@ -83,7 +92,6 @@ export class CustomizationPageState extends ChangeNotifier {
     this.notify();
     try {
       const list = await this.queryClient.fetchQuery(travelerTypesQuery());
-      await fontsReadyFor(list.map((r) => r.label).join(''));
       if (!this.open) return;
       this.relationships = list;
       this.loadingTravelCategories = false;
@@ -104,8 +112,9 @@ export class CustomizationPageState extends ChangeNotifier {
     this.notify();
     try {
       const list = await this.queryClient.fetchQuery(templatesQuery(type));
-      // The cards show the server's texts: drawn in the app's font from their first paint.
-      await fontsReadyFor(list.map(cardText).join(''));
+      // The three cards in front show the server's texts: drawn in the app's font from their
+      // first paint, unless the font takes longer than a moment.
+      await fontsReadyFor(frontCards(list).map(cardText).join(''), FONT_WAIT_MS);
       if (!this.open || serial !== this.loadSerial) return;
       this.templates = list;
       this.loadingTemplates = false;
