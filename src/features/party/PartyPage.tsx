@@ -235,7 +235,7 @@ export function PartyPage({ onSaved, isActive, refreshToken, deps }: PartyPagePr
     <div className={styles.page} data-testid="party-page">
       <img className={styles.headerBackground} src={headerBackground} alt="" aria-hidden="true" />
       <div className={styles.header}>
-        <div className={styles.switch} role="tablist" data-testid="party-type-tabs">
+        <div className={styles.switch} role="tablist" aria-label="派对类型" data-testid="party-type-tabs">
           <span
             className={`${styles.indicator} ${selected === 'villa' ? styles.indicatorRight : ''}`}
             data-testid="party-tab-indicator"

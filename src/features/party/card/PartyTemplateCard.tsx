@@ -41,6 +41,37 @@ function DetailTarget({ item, onTap }: { item: PartyTemplateItemData; onTap: () 
   );
 }
 
+/** An item's title with its "更换" tag, and its detail line (darker on the main item). */
+function ItemHeading({
+  template,
+  item,
+  props,
+  main,
+}: {
+  template: PartyTemplateData;
+  item: PartyTemplateItemData;
+  props: PartyTemplateCardProps;
+  main: boolean;
+}) {
+  return (
+    <>
+      <div className={styles.titleLine}>
+        <span className={main ? styles.mainTitle : styles.rowTitle}>{item.title}</span>
+        {item.allowAppProductDetail && (
+          <PartyItemEditButton item={item} onTap={() => props.onItemReplacement(item)} />
+        )}
+      </div>
+      <PartySpecificationRow
+        item={item}
+        label={item.detailLabelFor(template.isTemplate)}
+        onTap={() => props.onItemOperation(item)}
+        strong={main}
+        isTemplate={template.isTemplate}
+      />
+    </>
+  );
+}
+
 function MainItem({
   template,
   item,
@@ -59,19 +90,7 @@ function MainItem({
       <div className={styles.layer}>
         <PartyHero url={item.imageUrl} />
         <div className={styles.mainBody}>
-          <div className={styles.titleLine}>
-            <span className={styles.mainTitle}>{item.title}</span>
-            {item.allowAppProductDetail && (
-              <PartyItemEditButton item={item} onTap={() => props.onItemReplacement(item)} />
-            )}
-          </div>
-          <PartySpecificationRow
-            item={item}
-            label={item.detailLabelFor(template.isTemplate)}
-            onTap={() => props.onItemOperation(item)}
-            strong
-            isTemplate={template.isTemplate}
-          />
+          <ItemHeading template={template} item={item} props={props} main />
           {template.isTemplate ? (
             <PartyItemPrice
               item={item}
@@ -112,19 +131,7 @@ function PartyProductRow({
       <div className={`${styles.layer} ${styles.rowLayer}`}>
         <PartyProductImage url={item.imageUrl} />
         <div className={styles.rowBody}>
-          <div className={styles.titleLine}>
-            <span className={styles.rowTitle}>{item.title}</span>
-            {item.allowAppProductDetail && (
-              <PartyItemEditButton item={item} onTap={() => props.onItemReplacement(item)} />
-            )}
-          </div>
-          <PartySpecificationRow
-            item={item}
-            label={item.detailLabelFor(template.isTemplate)}
-            onTap={() => props.onItemOperation(item)}
-            strong={false}
-            isTemplate={template.isTemplate}
-          />
+          <ItemHeading template={template} item={item} props={props} main={false} />
           <PartyItemPrice
             item={item}
             showStepper
