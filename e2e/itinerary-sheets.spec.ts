@@ -235,6 +235,18 @@ test.describe('itinerary sheets', () => {
     await settle(page);
     await shot(page, 'itinerary-sheets-add-play');
 
+    // A product's detail opens above the sheet, which comes back with its category and keyword.
+    await sheet.locator('[data-testid^="play-detail-"]').first().click();
+    await expect.poll(() => routeOnTop(page)).toBe('/activity-detail');
+    await page
+      .locator('[data-route="/activity-detail"]')
+      .getByRole('button', { name: '返回' })
+      .first()
+      .click();
+    await expect.poll(() => routeOnTop(page)).toBe('/add-play-activity');
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('searchbox', { name: '输入关键字搜索' })).toHaveValue(keyword);
+
     await sheet.locator('button[data-testid^="add-play-"]').first().click();
     const purchase = page.getByTestId('play-purchase-sheet');
     await expect(purchase).toBeVisible();

@@ -16,8 +16,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { PriceStyle } from '@/components/PriceStyle';
 import { pageItems } from '@/data';
-import { openActivityDetail } from '@/features/play';
+import { ActivityDetailPage } from '@/features/play';
 import type { Activity, ActivityCategory } from '@/models/activity';
+import { navigatorKey } from '@/navigation';
 import { addPlayCategoriesQuery, addPlayListQuery } from '../api/addPlayList';
 import { activitySummary, centredStripOffset, initialCategoryCode, playPriceText } from './addPlayRows';
 import {
@@ -89,7 +90,11 @@ function ActivityRow({
         className={styles.productMain}
         aria-label={`查看${activity.name}详情`}
         data-testid={`play-detail-${activity.id}`}
-        onClick={() => openActivityDetail(activity)}
+        onClick={() =>
+          void navigatorKey.current?.push(<ActivityDetailPage activity={activity} />, {
+            name: '/activity-detail',
+          })
+        }
       >
         <NetworkImage
           src={activity.displayImageUrl}
