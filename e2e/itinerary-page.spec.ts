@@ -247,9 +247,33 @@ test.describe('the itinerary page', () => {
     await start(page, sandbox, '13900002222');
     await push(page, '/car-detail', { id: 'cart-u1-2' });
     const alert = detail(page).getByRole('alert');
-    await expect(alert).toBeVisible();
+    // The refusal's own words (after the API layer's toast).
+    await expect(alert).toContainText('无权访问该行程');
     await expect(alert.getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(detail(page).getByTestId('cart-checkout-bar')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'itinerary-page-foreign-cart');
+  });
+
+  test('an itinerary with neither days nor items shows the empty view with its retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await sandbox.fault({
+      path: '/app/cart/cart-u1-3/quote',
+      method: 'POST',
+      times: 1,
+      body: { statusCode: 200, data: { cart: { name: '空行程', groups: [], items: [] } } },
+    });
+    await push(page, '/car-detail', { id: 'cart-u1-3' });
+    const cart = detail(page);
+    await expect(cart.getByText('购物车暂无行程')).toBeVisible();
+    await expect(cart.getByRole('heading', { name: '空行程' })).toBeVisible();
+    await settle(page);
+    await shot(page, 'itinerary-page-empty');
+    await cart.getByRole('button', { name: '重新加载' }).click();
+    await expect(cart.getByRole('heading', { name: '海棠湾蜜月之旅' })).toBeVisible();
   });
 
   test('shares the itinerary: the header is drawn as the thumbnail and the card goes to WeChat', async ({
