@@ -324,6 +324,29 @@ test.describe('the itinerary page', () => {
     await shot(page, 'itinerary-page-after-share');
   });
 
+  test('without WeChat the share says so and its confirmation stays open until cancelled', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __wechatStandIn: { installed: boolean } }).__wechatStandIn = {
+        installed: false,
+      };
+    });
+    await start(page, sandbox);
+    await push(page, '/car-detail', { id: 'cart-u1-2' });
+    const cart = detail(page);
+    await expect(cart.getByTestId('guihua-header-card')).toBeVisible();
+    await cart.getByTestId('cart-detail-share-action').click();
+    await page.getByRole('button', { name: '继续' }).click();
+    await expect(page.locator('[data-toast]').filter({ hasText: '请先安装微信' })).toBeVisible();
+    await expect(page.locator('[data-toast]').filter({ hasText: '未能打开微信分享' })).toBeVisible();
+    await expect(page.getByText('即将跳转微信分享给微信好友，是否继续')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('即将跳转微信分享给微信好友，是否继续')).toHaveCount(0);
+    await expect(cart).toBeVisible();
+  });
+
   test('checks out as one combined order through the cashier into its detail page; a double tap sends one request', async ({
     page,
     sandbox,
