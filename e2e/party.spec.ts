@@ -32,6 +32,14 @@ async function openPartyPage(page: Page, token: string) {
   await expect(page.getByTestId('party-page')).toBeVisible();
 }
 
+/** How far the party list is scrolled. */
+function scroller(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="party-page"] ion-content') as HTMLIonContentElement;
+    return (await content.getScrollElement()).scrollTop;
+  });
+}
+
 async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await page.evaluate(
@@ -102,6 +110,8 @@ test.describe('party page', () => {
     ).toBeVisible();
     await expect(page.getByTestId('hotel-date-range-sheet')).toHaveCount(0);
 
+    const yachtTop = await scroller(page);
+    expect(yachtTop).toBeGreaterThan(300);
     await page.getByTestId('party-tab-villa').click();
     await expect(page.getByTestId('party-tab-villa')).toHaveAttribute('aria-selected', 'true');
     const villa = card(page, 'party-villa-1');
@@ -113,8 +123,14 @@ test.describe('party page', () => {
     await settle(page);
     await shot(page, 'party-villa');
 
+    await card(page, 'party-villa-2').getByTestId('party-template-apply').scrollIntoViewIfNeeded();
+    const villaTop = await scroller(page);
+    expect(villaTop).toBeGreaterThan(300);
+    // Each kind keeps its own scroll position.
     await page.getByTestId('party-tab-yacht').click();
-    await expect(card(page, 'party-yacht-1')).toBeVisible();
+    await expect.poll(() => scroller(page)).toBe(yachtTop);
+    await page.getByTestId('party-tab-villa').click();
+    await expect.poll(() => scroller(page)).toBe(villaTop);
   });
 
   test('a refused list shows its failure with a retry, not an empty page', async ({ page, sandbox }) => {
