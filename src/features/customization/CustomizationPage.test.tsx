@@ -23,8 +23,10 @@ describe('CustomizationPage', () => {
     renderPage();
     await screen.findByTestId('customization-deck');
     expect(screen.getByTestId('customization-deck').dataset.page).toBe('1000');
-    for (const i of [999, 1000, 1001])
-      expect(screen.getByTestId(`customization-card-${i}`)).toBeInTheDocument();
+    // The front card first, the two beside it a frame later.
+    expect(screen.getByTestId('customization-card-1000')).toBeInTheDocument();
+    for (const i of [999, 1001])
+      expect(await screen.findByTestId(`customization-card-${i}`)).toBeInTheDocument();
     expect(screen.queryByTestId('customization-card-1002')).toBeNull();
     // 1000 mod 8: the first template is in front.
     expect(frontLabel()).toMatch(/^亲子海岛五日游，会员价\d+元，点击查看详情$/);

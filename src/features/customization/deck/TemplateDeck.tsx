@@ -81,6 +81,8 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const [current, setCurrent] = useState(DECK_START_PAGE);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [measured, setMeasured] = useState(false);
+  // The front card is drawn first; the two beside it follow once it is on screen.
+  const [sidesShown, setSidesShown] = useState(false);
   const sizeRef = useRef(size);
   const settle = useRef<Settle | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -249,6 +251,12 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
 
   useEffect(() => stopAnimation, [stopAnimation]);
 
+  useEffect(() => {
+    if (!measured || sidesShown) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setSidesShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [measured, sidesShown]);
+
   // New cards (another page came nearest, or the area was sized) take their places at once.
   useLayoutEffect(() => paint(), [current, size, templates, paint]);
 
@@ -341,7 +349,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
       <div className={styles.stack} aria-hidden="true">
         {/* Not before the area is measured: the cards lay out once, at their size. */}
         {[current - 1, current, current + 1]
-          .filter((i) => i >= 0 && measured)
+          .filter((i) => i >= 0 && measured && (sidesShown || i === current))
           .map((index) => (
             <div
               key={index}
