@@ -104,7 +104,7 @@ function staticFirstFrame(): Plugin {
             `<span class="ff-label${i === 0 ? ' ff-selected' : ''}"><span>${label}</span></span></div>`,
         ).join('');
         const frame =
-          `<div id="first-frame"><header class="ff-bar"><span class="ff-title">行程定制</span></header>` +
+          `<div id="first-frame"><header class="ff-bar"><span class="ff-title">三亚</span></header>` +
           `<div class="ff-body"></div><nav class="ff-tabs"><div class="ff-row">${tabs}</div></nav></div>`;
         // The same version the app compares with the last launched one (src/config.ts).
         const version = process.env.VITE_APP_VERSION || '1.0.0';

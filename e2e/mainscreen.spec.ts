@@ -84,7 +84,9 @@ test.describe('main screen', () => {
     await openApp(page);
     await expect(page.getByTestId('main-tab-page-2')).toBeEmpty();
     await page.getByTestId('main-tab-2').click();
-    const fav = page.getByTestId('main-tab-page-2').getByRole('heading', { name: '心愿单' });
+    const fav = page
+      .getByTestId('main-tab-page-2')
+      .getByRole('heading', { name: '行程心愿规划仅对会员开放～' });
     await expect(fav).toBeVisible();
     await fav.evaluate((el) => el.setAttribute('data-kept', 'yes'));
     await page.getByTestId('main-tab-4').click();
@@ -129,7 +131,7 @@ test.describe('main screen', () => {
     await pop(page);
     await page.getByTestId('main-tab-2').click();
     await expect(serviceButton(page)).toBeVisible();
-    await expect(page.getByRole('heading', { name: '心愿单' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '行程心愿规划仅对会员开放～' })).toBeVisible();
     await shot(page, 'mainscreen-wishlist-tab');
     // Two quick taps open the customer-service chat once.
     await serviceButton(page).evaluate((el: HTMLElement) => {

@@ -109,7 +109,10 @@ test.describe('start-up', () => {
         const r = range.getBoundingClientRect();
         return [r.left, r.top, r.width, r.height].map(Math.round);
       };
-      const title = document.querySelector('[data-testid="main-tab-page-0"] h1')!;
+      // The first tab's first text: its area entry.
+      const title = document.querySelector(
+        '[data-testid="main-tab-page-0"] [data-testid="customization-area-entry"]',
+      )!;
       const tabs = [...document.querySelectorAll('[data-testid^="main-tab-"]')].filter((t) =>
         /^main-tab-\d$/.test(t.getAttribute('data-testid')!),
       );

@@ -4,6 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
+import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -12,8 +13,11 @@ import { buildApp, ensureDependencies, findChromium, freePort, root, run, startS
 const RUNS = 21;
 const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 390, height: 844 };
-/** The first tab's title (its heading). */
-const APP_TITLE = '[data-testid="main-tab-page-0"] h1';
+/** The first tab's first text: the customization tab's area entry. */
+const APP_TITLE = '[data-testid="main-tab-page-0"] [data-testid="customization-area-entry"] span';
+/** The title of the first template card on the customization deck (its plan header's fitted text). */
+const CARD_TITLE =
+  '[data-testid="customization-card-1000"] [data-testid="guihua-header-card"] span[style*="nowrap"]';
 /** The welcome page's picture on a first visit. */
 const WELCOME_PICTURE = '[data-testid="welcome-page"] img';
 const FLOOR_TITLE = '[data-bench-content]';
@@ -135,6 +139,10 @@ async function coldStart(browser, url, selector, seed) {
         waitStart: wait?.startTime,
         firstRender: wait ? wait.startTime + wait.duration : undefined,
         userInfoMs: info ? info.responseEnd - info.startTime : undefined,
+        templatesMs: (() => {
+          const t = performance.getEntriesByType('resource').find((e) => e.name.includes('/cart/system-templates'));
+          return t ? t.responseEnd - t.startTime : undefined;
+        })(),
       };
     });
     return {
@@ -145,6 +153,7 @@ async function coldStart(browser, url, selector, seed) {
       waitStart: r.waitStart,
       firstRender: r.firstRender,
       userInfoMs: r.userInfoMs,
+      templatesMs: r.templatesMs,
     };
   } finally {
     await context.close();
@@ -272,6 +281,8 @@ async function startupFigures(browser, appUrl, floorUrl) {
     loggedInReady: [],
     appFirstRender: [],
     loggedInFirstRender: [],
+    card: [],
+    templates: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -280,14 +291,17 @@ async function startupFigures(browser, appUrl, floorUrl) {
     () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLaunched),
     () => coldStart(browser, `${appUrl}/`, WELCOME_PICTURE),
     () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLoggedIn(token)),
+    () => coldStart(browser, `${appUrl}/`, CARD_TITLE, seedLaunched),
   ];
   for (let i = 0; i < RUNS; i++) {
     // Every other round in the reverse order, so that neither the place in a round nor a drift
     // of the machine's speed across it favours one kind.
-    const order = i % 2 === 0 ? [0, 1, 2, 3] : [3, 2, 1, 0];
+    const order = i % 2 === 0 ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0];
     const results = [];
     for (const k of order) results[k] = await kinds[k]();
-    const [f, a, w, l] = results;
+    const [f, a, w, l, c] = results;
+    rows.card.push(c.ms);
+    rows.templates.push(c.templatesMs ?? NaN);
     rows.floor.push(f.ms);
     rows.app.push(a.ms);
     rows.welcome.push(w.ms);
@@ -298,7 +312,7 @@ async function startupFigures(browser, appUrl, floorUrl) {
     rows.loggedInReady.push(readyToRender(l));
     rows.appFirstRender.push(a.firstRender ?? NaN);
     rows.loggedInFirstRender.push(l.firstRender ?? NaN);
-    for (const r of [f, a, w, l]) {
+    for (const r of [f, a, w, l, c]) {
       starts++;
       if (r.byElementTiming) viaElementTiming++;
     }
@@ -321,6 +335,13 @@ async function startupFigures(browser, appUrl, floorUrl) {
   );
   ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
+  console.log(`  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`);
+  ratioLine(
+    'first card title / (1.10 × floor + templates request)',
+    rows.card,
+    rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
+    '1.00',
+  );
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
   // Each logged-in start runs two starts from its logged-out one: their difference holds while
@@ -547,6 +568,72 @@ async function playListFigure(browser, appUrl) {
   }
 }
 
+/**
+ * The customization deck at 4× CPU throttling: the 95th percentile frame time while the front
+ * card is dragged sideways by touch, a move every 16 ms, and let go (twelve swipes, both ways).
+ */
+async function deckSwipeFigure(browser, appUrl) {
+  let context;
+  try {
+    context = await phoneContext(browser, {
+      seed: {
+        fn: () => {
+          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
+          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
+        },
+      },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector('[data-testid="customization-deck"]', { timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      window.__benchFrames = frames;
+      window.__benchRecording = true;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (window.__benchRecording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+      });
+    for (let i = 0; i < 12; i++) {
+      const [from, to] = i % 3 === 2 ? [80, 310] : [310, 80];
+      await touch('touchStart', from);
+      for (let k = 1; k <= 20; k++) {
+        await touch('touchMove', from + ((to - from) * k) / 20);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', to);
+      await page.waitForTimeout(450);
+    }
+    const frames = await page.evaluate(() => {
+      window.__benchRecording = false;
+      return window.__benchFrames.slice(1);
+    });
+    const front = await page.getAttribute('[data-testid="customization-deck"]', 'data-page');
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    console.log(
+      `deck   swiping: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), median ` +
+        `${median(frames).toFixed(1)} ms over ${frames.length} frames; front card ${front} (from 1000)`,
+    );
+  } catch (e) {
+    console.log(`deck swipe figure failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await context?.close().catch(() => undefined);
+  }
+}
+
 const children = [];
 let browser;
 try {
@@ -582,6 +669,14 @@ try {
   await startupBundle(appDist);
   await startupFigures(browser, app.url, floor.url);
   await playListFigure(browser, app.url);
+  await addHotelSheetFigure({
+    browser,
+    appUrl: app.url,
+    phoneContext,
+    smsCode: SMS_CODE,
+    cpuThrottling: CPU_THROTTLING,
+  });
+  await deckSwipeFigure(browser, app.url);
   await orderDetailHeapFigures(browser, app.url).catch((e) =>
     console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
   );

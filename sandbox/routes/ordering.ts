@@ -1,6 +1,7 @@
 /**
  * Ordering and the cashier: quotes and orders for hotel rooms and play products, the itinerary
- * checkout, and the cashier's order detail and payment parameters. Orders go into the shared
+ * checkout (carts live in sandbox/data/carts.ts, their routes in sandbox/routes/cart.ts), and the
+ * cashier's order detail and payment parameters. Orders go into the shared
  * order store (sandbox/data/orders.ts) and belong to the token that made them.
  *
  * POST "/app/play/product/quote"     {productId, skuId, dates:[day], quantity}
@@ -12,7 +13,6 @@
  * POST "/app/order/cashier/pay"      {orderId, source, payChannel}: payment parameters
  * POST "/app/cart/checkout/preview"  {cartId}: the settlement of the itinerary's chosen items
  * POST "/app/cart/checkout"          {cartId, bookingPersonName, bookingPersonPhone}: a combined order
- * POST "/app/cart/items/hotel"       {cartId, groupId, hotelId, productId, dates, roomCount, …}
  * "/__sandbox/pay" also pays these orders: {prepayId} (WeChat), {outTradeNo} (Alipay) or {orderId}.
  *
  * Prices come from the small table below; an id that is not in it gets a stable price of its own.
@@ -48,6 +48,7 @@ import {
   orderTypeOf,
   type SandboxOrder,
 } from '../data/orders';
+import { findCart, isItemAvailable, lineTotals, type Cart, type CartItem } from '../data/carts';
 import { jsonBody, ok } from '../envelope';
 import { addSandboxPayHandler } from './member';
 
@@ -149,7 +150,7 @@ function hashOf(id: string): number {
   return h;
 }
 
-function hotelRate(productId: string, hotelId: string): HotelRate {
+export function hotelRate(productId: string, hotelId: string): HotelRate {
   const known = HOTEL_RATES[productId];
   if (known) return known;
   const base = 600 + (hashOf(productId) % 20) * 50;
@@ -172,7 +173,7 @@ function hotelRate(productId: string, hotelId: string): HotelRate {
   };
 }
 
-function playSku(productId: string, skuId: string): { product: PlayRate; sku: PlaySku } {
+export function playSku(productId: string, skuId: string): { product: PlayRate; sku: PlaySku } {
   const product = PLAY_RATES[productId] ?? {
     name: '海岛玩乐体验',
     image: 'play-1',
@@ -354,148 +355,32 @@ function quotePlay(
   };
 }
 
-// ------------------------------------------------------------------------------ carts
+// ------------------------------------------------------------------------------ itinerary checkout
 
-interface CartItem {
-  id: string;
-  groupId: string;
-  itemType: 'hotel_room' | 'play_product' | 'itinerary_plan';
-  selected: boolean;
-  itemName: string;
-  quantity: number;
-  /** Yuan for the whole line. */
-  member: number;
-  nonMember: number;
-  checkInTime?: string;
-  checkOutTime?: string;
-  roomTypeName?: string;
-  productName?: string;
-  hotelId?: string;
-  productId?: string;
-  skuName?: string;
-  specs?: string[];
-  date?: string;
-  itemImage?: string;
-}
-
-interface Cart {
-  id: string;
-  ownerId: string;
-  name: string;
-  groups: { id: string; name: string; travelDate: string }[];
-  items: CartItem[];
-}
-
-function dayFromNow(days: number): string {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + days);
-  return formatLocalDateTime(d.getTime()).slice(0, 10);
-}
-
-function seedCart(user: SandboxUser): Cart {
-  const id = `cart-${user.id}-1`;
-  const groups = [0, 1, 2].map((i) => ({
-    id: `${id}-g${i + 1}`,
-    name: `第${i + 1}天`,
-    travelDate: dayFromNow(7 + i),
-  }));
-  return {
-    id,
-    ownerId: user.id,
-    name: '三亚五日度假行程',
-    groups,
-    items: [
-      {
-        id: '41',
-        groupId: groups[0].id,
-        itemType: 'hotel_room',
-        selected: true,
-        itemName: '三亚亚龙湾瑞吉度假酒店',
-        quantity: 1,
-        member: 2560,
-        nonMember: 3160,
-        checkInTime: dayFromNow(7),
-        checkOutTime: dayFromNow(9),
-        roomTypeName: '豪华海景大床房',
-        hotelId: 'h-101',
-        productId: 'hp-1001',
-      },
-      {
-        id: '42',
-        groupId: groups[1].id,
-        itemType: 'play_product',
-        selected: true,
-        itemName: '三亚湾私享游艇出海 2 小时',
-        quantity: 1,
-        member: 1888,
-        nonMember: 2288,
-        skuName: '42尺游艇',
-        specs: ['42尺游艇', '上午场'],
-        date: dayFromNow(8),
-        productId: 'p-2001',
-      },
-      {
-        id: '43',
-        groupId: groups[2].id,
-        itemType: 'play_product',
-        selected: true,
-        itemName: '蜈支洲岛潜水体验',
-        quantity: 2,
-        member: 798,
-        nonMember: 999,
-        skuName: '单人体验',
-        specs: ['单人'],
-        date: dayFromNow(9),
-        productId: 'p-2002',
-      },
-      {
-        id: '44',
-        groupId: groups[2].id,
-        itemType: 'play_product',
-        selected: false,
-        itemName: '南山文化旅游区门票',
-        quantity: 2,
-        member: 236,
-        nonMember: 258,
-        skuName: '成人票',
-        specs: ['成人票'],
-        date: dayFromNow(9),
-        productId: 'p-2003',
-      },
-      {
-        id: '45',
-        groupId: groups[2].id,
-        itemType: 'itinerary_plan',
-        selected: true,
-        itemName: '自由活动：椰梦长廊看日落',
-        quantity: 1,
-        member: 0,
-        nonMember: 0,
-      },
-    ],
-  };
-}
-
+/** The checkout's view of a cart (sandbox/data/carts.ts): chosen, unpaid product lines and their sum. */
 function previewOf(ctx: SandboxContext, user: SandboxUser, cart: Cart) {
   const member = isMember(user);
   const delta = switchNumber(ctx, 'cartPreviewDelta');
-  const unavailable = ctx.switches.cartUnavailable === true;
-  const bookable = cart.items.filter((i) => i.selected && i.itemType !== 'itinerary_plan');
+  const forced = ctx.switches.cartUnavailable === true;
+  const bookable = cart.items.filter(
+    (i) => i.selected && i.itemType !== 'itinerary_plan' && i.paymentStatus !== 'paid',
+  );
+  const unavailableOf = (i: CartItem) => (forced && bookable.indexOf(i) === 1) || !isItemAvailable(i);
   const items = cart.items.map((i) => {
     const index = bookable.indexOf(i);
     const extra = index === 0 ? delta : 0;
-    const memberTotal = round2(i.member + extra);
-    const nonMemberTotal = round2(i.nonMember + extra);
+    const line = lineTotals(i);
+    const memberTotal = round2(line.member + extra);
+    const nonMemberTotal = round2(line.nonMember + extra);
     const base = {
       id: Number(i.id),
       itemType: i.itemType,
-      selected: i.selected,
+      selected: i.selected && i.paymentStatus !== 'paid',
       isMember: member,
       quantity: i.quantity,
       memberPriceTotal: money(memberTotal),
       nonMemberPriceTotal: money(nonMemberTotal),
-      quoteStatus: unavailable && index === 1 ? 'sold_out' : 'available',
+      quoteStatus: unavailableOf(i) ? 'sold_out' : 'available',
       quoteSnapshot: { orderPaymentTotal: money(member ? memberTotal : nonMemberTotal) },
     };
     if (i.itemType === 'hotel_room')
@@ -512,7 +397,7 @@ function previewOf(ctx: SandboxContext, user: SandboxUser, cart: Cart) {
         dates: [i.date],
         calendar: { date: i.date },
         productSnapshot: { productName: i.itemName },
-        sku: { name: i.skuName, specifications: (i.specs ?? []).map((optionName) => ({ optionName })) },
+        sku: { name: i.skuName, specifications: i.specs.map((optionName) => ({ optionName })) },
       };
     return { ...base, itemName: i.itemName };
   });
@@ -531,7 +416,7 @@ function previewOf(ctx: SandboxContext, user: SandboxUser, cart: Cart) {
     },
     _bookable: bookable,
     _member: member,
-    _unavailable: unavailable && bookable.length > 1,
+    _unavailable: bookable.some(unavailableOf),
   };
 }
 
@@ -596,22 +481,10 @@ function alipayOrderString(order: SandboxOrder, outTradeNo: string): string {
 
 export function registerOrdering(app: Hono, ctx: SandboxContext): void {
   const tickets = ctx.store('ordering.payTickets', () => new Map<string, PayTicket>());
-  const carts = ctx.store('ordering.carts', () => new Map<string, Cart>());
-
-  const cartsOf = (user: SandboxUser): Cart[] => {
-    const all = carts.get();
-    if (![...all.values()].some((c) => c.ownerId === user.id)) {
-      const seeded = seedCart(user);
-      all.set(seeded.id, seeded);
-    }
-    return [...all.values()].filter((c) => c.ownerId === user.id);
-  };
-
   const cartOf = (user: SandboxUser, cartId: string): Cart | 'forbidden' | undefined => {
-    cartsOf(user);
-    const cart = carts.get().get(cartId);
-    if (!cart) return undefined;
-    return cart.ownerId === user.id ? cart : 'forbidden';
+    const found = findCart(ctx, user, cartId);
+    if (found.ok) return found.cart.ownerId === user.id ? found.cart : 'forbidden';
+    return found.reason === 'forbidden' ? 'forbidden' : undefined;
   };
 
   addSandboxPayHandler(ctx, (body) => {
@@ -839,8 +712,10 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
       if (p._bookable.length === 0) return refusal(c, 400, 400, '当前行程暂无可结算项目');
       if (p._unavailable) return refusal(c, 400, 400, '行程中存在暂不可预订的项目');
       const delta = switchNumber(ctx, 'cartPreviewDelta');
-      const priced = (i: CartItem, k: number) =>
-        round2((p._member ? i.member : i.nonMember) + (k === 0 ? delta : 0));
+      const priced = (i: CartItem, k: number) => {
+        const line = lineTotals(i);
+        return round2((p._member ? line.member : line.nonMember) + (k === 0 ? delta : 0));
+      };
       const items = p._bookable.map((i, k) =>
         i.itemType === 'hotel_room'
           ? {
@@ -852,7 +727,7 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
               checkOut: i.checkOutTime,
               roomCount: i.quantity,
               amount: priced(i, k),
-              originalAmount: i.nonMember,
+              originalAmount: lineTotals(i).nonMember,
               personNames: [name],
               guestPhone: phone,
             }
@@ -865,7 +740,7 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
               dates: i.date ? [i.date] : undefined,
               quantity: i.quantity,
               amount: priced(i, k),
-              originalAmount: i.nonMember,
+              originalAmount: lineTotals(i).nonMember,
               bookingPersonName: name,
               bookingPersonPhone: phone,
             },
@@ -880,43 +755,6 @@ export function registerOrdering(app: Hono, ctx: SandboxContext): void {
       ctx.log(`[sandbox] combined order ${created.orderNo} for ${user.phone}`);
       if (ctx.switches.orderWithoutId === true) return ok(c, {}, '下单成功');
       return ok(c, { combinedOrderId: Number(created.orderId), orderNo: created.orderNo }, '下单成功');
-    }),
-  );
-
-  app.post(
-    '/app/cart/items/hotel',
-    authed(ctx, async (c, user) => {
-      const body = await jsonBody(c);
-      const cart = cartOf(user, text(body.cartId));
-      if (cart === 'forbidden') return refusal(c, 403, 403, '无权操作该行程');
-      if (!cart) return refusal(c, 404, 404, '行程不存在');
-      const groupId = text(body.groupId);
-      if (groupId !== '' && !cart.groups.some((g) => g.id === groupId))
-        return refusal(c, 400, 400, '行程日期不存在');
-      const checkIn = text(body.checkInTime);
-      const checkOut = text(body.checkOutTime);
-      const nights = nightsOf(checkIn, checkOut);
-      if (nights < 1) return refusal(c, 400, 400, '离店日期必须晚于入住日期');
-      const rooms = Math.max(1, Math.trunc(Number(body.roomCount)) || 1);
-      const rate = hotelRate(text(body.productId), text(body.hotelId));
-      const item: CartItem = {
-        id: String(100 + cart.items.length + Math.floor(Math.random() * 1000)),
-        groupId: groupId || cart.groups[0].id,
-        itemType: 'hotel_room',
-        selected: true,
-        itemName: text(body.itemName) || rate.hotelName,
-        quantity: rooms,
-        member: round2(rate.member * nights * rooms),
-        nonMember: round2(rate.nonMember * nights * rooms),
-        checkInTime: checkIn,
-        checkOutTime: checkOut,
-        roomTypeName: text(body.itemSubtitle) || rate.roomTypeName,
-        hotelId: text(body.hotelId),
-        productId: text(body.productId),
-        itemImage: text(body.itemImage),
-      };
-      cart.items.push(item);
-      return ok(c, { id: Number(item.id), cartId: cart.id }, '已加入行程');
     }),
   );
 

@@ -112,13 +112,14 @@ describe('MainScreen tab pages', () => {
     expect(slot(2)).toBeEmptyDOMElement();
     expect(slot(3)).toBeEmptyDOMElement();
     act(() => screen.getByTestId('main-tab-2').click());
-    const fav = await within(slot(2)).findByText('心愿单', { selector: 'h1' });
+    // A logged-out customer's wishlist tab is its membership gate.
+    const fav = await within(slot(2)).findByTestId('fav-membership-gate');
     expect(slot(2)).toHaveAttribute('data-active', 'true');
     expect(slot(0)).toHaveAttribute('aria-hidden', 'true');
     act(() => screen.getByTestId('main-tab-3').click());
     await within(slot(3)).findByText('行程清单', { selector: 'h1' });
     act(() => screen.getByTestId('main-tab-2').click());
-    expect(within(slot(2)).getByText('心愿单', { selector: 'h1' })).toBe(fav);
+    expect(within(slot(2)).getByTestId('fav-membership-gate')).toBe(fav);
     expect(slot(3)).not.toBeEmptyDOMElement();
     expect(slot(3)).toHaveAttribute('aria-hidden', 'true');
     expect(slot(5)).toBeEmptyDOMElement();

@@ -21,6 +21,7 @@ export function FitText({ text, maxSize, minSize, className, style, ellipsis = t
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let fittedWidth = -1;
     const fit = () => {
       let size = maxSize;
       el.style.fontSize = `${size}px`;
@@ -28,10 +29,16 @@ export function FitText({ text, maxSize, minSize, className, style, ellipsis = t
         size -= 1;
         el.style.fontSize = `${size}px`;
       }
+      fittedWidth = el.clientWidth;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // Fits again when the box's width changes (its first report is the width just fitted).
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width;
+      if (width !== undefined && Math.abs(width - fittedWidth) < 0.5) return;
+      fit();
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [text, maxSize, minSize]);

@@ -47,4 +47,14 @@ describe('feedback', () => {
     await wait(600);
     expect(shown('snack')).toEqual([]);
   });
+
+  it('replaces the snack bar that shows when asked, and leaves the other toasts', () => {
+    showLongCenterToast('服务器内部错误');
+    showSnackBar('正在更新');
+    showSnackBar('已添加');
+    expect(shown('snack')).toEqual(['正在更新', '已添加']);
+    showSnackBar('行程日期已修改', { replace: true });
+    expect(shown('snack')).toEqual(['行程日期已修改']);
+    expect(shown('long-center')).toEqual(['服务器内部错误']);
+  });
 });

@@ -109,8 +109,21 @@ export function showLongCenterToast(message: string, options: { danger?: boolean
   show(message, { kind: 'long-center', position: 'middle', durationMs: LONG_MS, danger: options.danger });
 }
 
-/** A snack bar: a dark strip at the bottom, shown for `durationMs` (3 s unless told). */
-export function showSnackBar(message: string, options: { durationMs?: number } = {}): void {
+/**
+ * A snack bar: a dark strip at the bottom, shown for `durationMs` (3 s unless told). With
+ * `replace` the snack bars still showing are taken away first (the other toasts stay).
+ */
+export function showSnackBar(
+  message: string,
+  options: { durationMs?: number; replace?: boolean } = {},
+): void {
+  if (options.replace && message !== '') {
+    for (const toast of [...live]) {
+      if (toast.dataset.toast !== 'snack') continue;
+      live.delete(toast);
+      toast.remove();
+    }
+  }
   show(message, { kind: 'snack', position: 'bottom', durationMs: options.durationMs ?? SNACK_MS });
 }
 

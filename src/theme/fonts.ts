@@ -32,3 +32,22 @@ export async function loadAppFonts(timeoutMs = 3000): Promise<void> {
     ]).then(() => undefined);
   await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
 }
+
+/**
+ * Makes every slice of the font known now (not only once the app is idle) and resolves when
+ * `text` can be drawn in both weights, or after `timeoutMs`. A screen whose first content is the
+ * server's text waits for it, so that the text never changes font after its first paint.
+ */
+export async function fontsReadyFor(text: string, timeoutMs = 1500): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts?.load || text.trim() === '') return;
+  const load = Promise.all([
+    import('@fontsource/noto-sans-sc/400.css?rest'),
+    import('@fontsource/noto-sans-sc/500.css?rest'),
+  ]).then(() =>
+    Promise.all([
+      document.fonts.load(`400 16px "SourceHanSansSC"`, text),
+      document.fonts.load(`500 16px "SourceHanSansSC"`, text),
+    ]),
+  );
+  await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
+}

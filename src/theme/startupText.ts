@@ -15,12 +15,13 @@ export interface WeightedText {
 }
 
 /**
- * The main screen's first frame: the tab labels, the first tab's title and note, and the
- * customer-service button, which is drawn in the first frame.
+ * The main screen's first frame: the tab labels, the first tab's area entry, traveller types
+ * (as the service names them) and deck buttons, and the customer-service button, which is drawn
+ * in the first frame.
  */
 export const MAIN_SCREEN_TEXT: WeightedText = {
-  400: '行程定制心愿单行程清单自由甄选我的该页面正在建设中',
-  500: '行程定制敬请期待客服',
+  400: '行程定制心愿单行程清单自由甄选我的本人家人朋友同事',
+  500: '三亚换个行程调整客服',
 };
 
 /** The welcome page, with the customer-service button above it. */

@@ -64,8 +64,32 @@ export function decimalText(value: number): string {
   return String(value);
 }
 
+/** `decimalText` for an amount that may be unreadable: NaN or an infinite amount gives "0". */
+export function decimalAmountText(value: number): string {
+  return Number.isFinite(value) ? decimalText(value) : '0';
+}
+
 // ---------------------------------------------------------------- date texts
 // (Writing dates, and day arithmetic, are in dateFormat.ts.)
+
+/**
+ * "M月d日" read from the first ten characters of a "yyyy-MM-dd" text (a date-time text is
+ * accepted): 2025-05-01 → 5月1日. A shorter text, or one whose month or day is no number, is
+ * returned unchanged.
+ */
+export function chineseMonthDayOfText(text: string): string {
+  if (text.length < 10) return text;
+  const month = text.slice(5, 7);
+  const day = text.slice(8, 10);
+  if (!/^[-+]?\d+$/.test(month) || !/^[-+]?\d+$/.test(day)) return text;
+  return `${Number(month)}月${Number(day)}日`;
+}
+
+/** "MM.dd" cut from a "yyyy-MM-dd" text: 2025-05-01 → 05.01; a shorter text is returned unchanged. */
+export function dottedMonthDayOfText(text: string): string {
+  if (text.length < 10) return text;
+  return text.slice(5, 10).replace(/-/g, '.');
+}
 
 /** A "yyyy-MM-dd" text as a local date (not UTC); undefined when it does not parse. */
 export function parseLocalDate(text: unknown): Date | undefined {

@@ -72,6 +72,11 @@ export const defaultMainScreenDeps: MainScreenDeps = {
 const mountedScreens = new Set<MainScreenState>();
 let nextFlightId = 1;
 
+/** The main screen mounted last (the end-to-end hooks select its tabs). */
+export function latestMainScreen(): MainScreenState | undefined {
+  return [...mountedScreens].at(-1);
+}
+
 /**
  * The state of one main screen: the selected tab, the tabs built so far, the free-selection
  * switch, the reload counters of the itinerary and party tabs, and the party flight.
@@ -221,12 +226,15 @@ export class MainScreenState extends ChangeNotifier implements RouteAware {
     if (this.controller.value !== 0) this.controller.reset();
   }
 
-  /** The party page's saved callback: flies a postcard of the template into the itinerary tab. */
-  playPartySavedAnimation = (args: PartySavedArgs): void => {
-    if (!this.mounted || this.selectedTab !== TAB_PARTY || !this.isTopRoute()) return;
+  /**
+   * The party page's saved callback: flies a postcard of the template into the itinerary tab.
+   * Resolves when the flight is over or cancelled, at once when it cannot play.
+   */
+  playPartySavedAnimation = (args: PartySavedArgs): Promise<void> => {
+    if (!this.mounted || this.selectedTab !== TAB_PARTY || !this.isTopRoute()) return Promise.resolve();
     const overlay = this.layout?.overlayRect();
     const icon = this.layout?.itineraryIconRect();
-    if (!overlay || !icon || overlay.width <= 0 || overlay.height <= 0) return;
+    if (!overlay || !icon || overlay.width <= 0 || overlay.height <= 0) return Promise.resolve();
     const target = {
       x: icon.left - overlay.left + icon.width / 2,
       y: icon.top - overlay.top + icon.height / 2,
@@ -248,7 +256,7 @@ export class MainScreenState extends ChangeNotifier implements RouteAware {
     };
     this.flight = flight;
     this.notify();
-    void this.controller.forward().then(() => {
+    return this.controller.forward().then(() => {
       if (this.flight !== flight) return;
       this.flight = undefined;
       if (this.mounted) {

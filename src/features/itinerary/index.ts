@@ -3,3 +3,22 @@ export { ItineraryListPage } from './ItineraryListPage';
 export type { ItineraryListPageProps } from './ItineraryListPage';
 export { showAddToItinerarySheet } from './showAddToItinerarySheet';
 export type { AddToItinerarySelection, AddToItineraryOptions } from './showAddToItinerarySheet';
+export { TravelPeopleSelection, TravelProfileForm, TravelProfileFormValue } from './sheets';
+export type { TravelProfileFormProps } from './sheets';
+export { AddHotelRoomSelection, showAddHotelActivitySheet, showAddPlayActivitySheet } from './sheets';
+export type { ActivitySheetHandle, ShowAddHotelActivitySheetOptions } from './sheets';
+export {
+  CartApiException,
+  CartGroup,
+  CartItem,
+  CartQuote,
+  CartSummary,
+  CartTravelProfile,
+  extractMessage,
+  formatAmount,
+  formatChineseMonthDay,
+  formatShortDate,
+} from './models';
+export { cartQuoteQueryOptions, fetchCartQuote, useCartQuote } from './api/cartQuote';
+export { updateCartTravelDates } from './api/cartTravelDates';
+export type { CartTravelDates } from './api/cartTravelDates';

@@ -1,7 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useQuery } from '@tanstack/react-query';
-import { domToBlob } from 'modern-screenshot';
 import {
   alertCircleOutline,
   apertureOutline,
@@ -14,8 +13,8 @@ import { showToast } from '@/components/feedback';
 import { useCloseOverlay } from '@/navigation';
 import { gallery as platformGallery, isGalleryAccessError, type GalleryFacility } from '@/platform/gallery';
 import { WeChatUtils } from '@/utils/WeChatUtils';
-import { embeddedFontCssForText } from './cardFonts';
 import { ProductShareCard } from './ProductShareCard';
+import { renderElementPng } from './renderElementPng';
 import {
   HD_PREVIEW,
   THUMBNAIL,
@@ -47,19 +46,6 @@ export interface ShareDeps {
   now: () => number;
 }
 
-/** Draws the laid-out card to a PNG with its pictures and the font slices of its text. */
-async function renderCard(card: HTMLElement, pixelRatio: number): Promise<Uint8Array | undefined> {
-  const blob = await domToBlob(card, {
-    scale: pixelRatio,
-    type: 'image/png',
-    backgroundColor: null,
-    font: { cssText: await embeddedFontCssForText(card.textContent ?? '') },
-    fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } },
-  });
-  if (!blob || blob.size === 0) return undefined;
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /** Loads a picture once through the browser's cache; a failure counts as done. */
 function preload(url: string): Promise<void> {
   return new Promise((resolve) => {
@@ -74,7 +60,7 @@ function preload(url: string): Promise<void> {
 const defaultDeps: ShareDeps = {
   gallery: platformGallery,
   wechat: WeChatUtils,
-  render: renderCard,
+  render: renderElementPng,
   codec: canvasJpegCodec as JpegCodec<unknown>,
   preload,
   now: () => Date.now(),

@@ -4,3 +4,11 @@ export { HotelShareDialog, loadHotelShareData, loadPlayShareData } from './Hotel
 export type { HotelShareDialogProps } from './HotelShareDialog';
 export { showProductShareDialog } from './showProductShareDialog';
 export { CartShareData, CartShareInfo, HotelShareData, PlayShareData, ProductShareData } from './shareData';
+export { renderElementPng } from './renderElementPng';
+export {
+  CART_THUMBNAIL,
+  canvasCroppingJpegCodec,
+  captureCroppedJpegWithinLimit,
+  cropWidthFromRight,
+} from './shareCapture';
+export type { CroppedPictureLimit, CroppingJpegCodec } from './shareCapture';

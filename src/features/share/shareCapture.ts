@@ -127,3 +127,94 @@ export const canvasJpegCodec: JpegCodec<HTMLCanvasElement> = {
     });
   },
 };
+
+// ---------------------------------------------------------------- a cut picture within a limit
+
+/** A picture cut to a shape from its right edge, then tried as JPEGs until one fits. */
+export interface CroppedPictureLimit {
+  /** Begins the log line of the picture that fits. */
+  label: string;
+  limitBytes: number;
+  pixelRatios: readonly number[];
+  /** The JPEG qualities tried at a pixel ratio, from high to low. */
+  qualitiesFor(pixelRatio: number): readonly number[];
+  /** Width over height of the cut. */
+  aspect: number;
+}
+
+/** The itinerary's mini-program thumbnail: the right-hand 5:4 of its header, at most 60 KiB. */
+export const CART_THUMBNAIL: CroppedPictureLimit = {
+  label: 'Cart share thumbnail',
+  limitBytes: 61_440,
+  pixelRatios: [1.5, 1.25, 1.0, 0.85, 0.7, 0.6],
+  qualitiesFor: (ratio) => (ratio >= 0.85 ? [90, 85, 80, 75, 70] : [85, 75, 65, 55]),
+  aspect: 5 / 4,
+};
+
+/** A codec that can also measure and cut the decoded picture. */
+export interface CroppingJpegCodec<Decoded = unknown> extends JpegCodec<Decoded> {
+  size(decoded: Decoded): { width: number; height: number };
+  /** The right-hand part of the picture, `width` wide, over its full height. */
+  cropRight(decoded: Decoded, width: number): Decoded;
+}
+
+/**
+ * The width of the right-hand cut of a picture to `aspect` (the nearest whole pixel): the whole
+ * width when the picture is not wider than that.
+ */
+export function cropWidthFromRight(width: number, height: number, aspect: number): number {
+  const target = Math.round(height * aspect);
+  return target >= width ? width : Math.max(1, target);
+}
+
+/**
+ * For each pixel ratio: the PNG, decoded, cut from the right to the limit's shape, then JPEGs from
+ * high to low quality; the first within the limit wins. Undefined when none fits or nothing
+ * decodes; a failing capture is passed on.
+ */
+export async function captureCroppedJpegWithinLimit<D>(
+  limit: CroppedPictureLimit,
+  capture: CardCapture,
+  codec: CroppingJpegCodec<D>,
+  log: (line: string) => void = () => undefined,
+): Promise<Uint8Array | undefined> {
+  for (const ratio of limit.pixelRatios) {
+    const png = await capture(ratio);
+    if (png.length === 0) continue;
+    let decoded: D | undefined;
+    try {
+      decoded = await codec.decode(png);
+    } catch {
+      decoded = undefined;
+    }
+    if (decoded === undefined) continue;
+    const { width, height } = codec.size(decoded);
+    const cutWidth = cropWidthFromRight(width, height, limit.aspect);
+    const cut = cutWidth === width ? decoded : codec.cropRight(decoded, cutWidth);
+    for (const quality of limit.qualitiesFor(ratio)) {
+      const bytes = await codec.encode(cut, quality);
+      if (bytes.length <= limit.limitBytes) {
+        log(
+          `${limit.label}: ${width}x${height} -> ${cutWidth}x${height} (right crop), ${bytes.length} bytes, JPEG quality ${quality}`,
+        );
+        return bytes;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** `canvasJpegCodec` that also measures and cuts its canvas. */
+export const canvasCroppingJpegCodec: CroppingJpegCodec<HTMLCanvasElement> = {
+  ...canvasJpegCodec,
+  size: (canvas) => ({ width: canvas.width, height: canvas.height }),
+  cropRight(canvas, width) {
+    const out = document.createElement('canvas');
+    out.width = width;
+    out.height = canvas.height;
+    const g = out.getContext('2d');
+    if (!g) throw new Error('分享缩略图裁剪失败');
+    g.drawImage(canvas, canvas.width - width, 0, width, canvas.height, 0, 0, width, canvas.height);
+    return out;
+  },
+};

@@ -1,5 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { closeOutline } from 'ionicons/icons';
+import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { showBottomSheet, useCloseOverlay } from '@/navigation';
 import { formatDate, weekdayShort } from '@/utils/dateFormat';
@@ -25,6 +26,25 @@ export interface StayRange {
 export interface DatePickerOptions {
   minimumDate?: Date;
   maximumDate?: Date;
+  /** A further rule for the days inside the bounds, given the start and end picked so far. */
+  selectableDayPredicate?: (day: Date, start: Date | undefined, end: Date | undefined) => boolean;
+  /** Without a given start the minimum is picked at first (default); false opens with nothing picked. */
+  preselectStart?: boolean;
+  /** The heading (default "选择日期"). */
+  helpText?: string;
+  /** The confirm button's text (default "确认n晚"). */
+  confirmText?: string;
+  /** The labels over the two chosen days (default "入住" and "离店"). */
+  startLabel?: string;
+  endLabel?: string;
+  /** A second tap on the start day ends the range there (one day); by default it starts again. */
+  allowSameDay?: boolean;
+}
+
+/** The choice while the calendar shows: a start (none yet when nothing was preselected) and an end. */
+interface OpenRange {
+  start: Date | undefined;
+  end: Date | undefined;
 }
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
@@ -52,24 +72,47 @@ interface ContentProps extends DatePickerOptions {
 }
 
 /** The stay calendar: months from the first to the last selectable day, a check-in and a later check-out. */
-export function DatePickerContent({ start, end, minimumDate, maximumDate, now }: ContentProps) {
+export function DatePickerContent({
+  start,
+  end,
+  minimumDate,
+  maximumDate,
+  now,
+  selectableDayPredicate,
+  preselectStart = true,
+  helpText = '选择日期',
+  confirmText,
+  startLabel = '入住',
+  endLabel = '离店',
+  allowSameDay = false,
+}: ContentProps) {
   const close = useCloseOverlay();
   const [setup] = useState(() => setUpCalendar({ start, end, minimumDate, maximumDate, today: now }));
-  const [range, setRange] = useState<DayRange>({ start: setup.start, end: setup.end });
-  const selectable = (d: Date) => isSelectable(d, setup.minimumDate, setup.maximumDate);
+  const [range, setRange] = useState<OpenRange>(() => ({
+    start: preselectStart || start ? setup.start : undefined,
+    end: preselectStart || start ? setup.end : undefined,
+  }));
+  const selectable = (d: Date) =>
+    isSelectable(d, setup.minimumDate, setup.maximumDate) &&
+    (!selectableDayPredicate || selectableDayPredicate(d, range.start, range.end));
   const nights = nightsOf(range.start, range.end);
 
   const tap = (d: Date) => {
-    if (selectable(d)) setRange((r) => selectDay(r, d));
+    if (!selectable(d)) return;
+    setRange((r) => {
+      if (!r.start) return { start: startOfDay(d), end: undefined };
+      if (allowSameDay && !r.end && isSameDay(d, r.start)) return { start: r.start, end: r.start };
+      return selectDay(r as DayRange, d);
+    });
   };
   const confirm = () => {
-    if (range.end) close({ start: range.start, end: range.end } satisfies StayRange);
+    if (range.start && range.end) close({ start: range.start, end: range.end } satisfies StayRange);
   };
 
   return (
     <div className={styles.sheet} data-testid="hotel-date-range-sheet">
       <div className={styles.header}>
-        <h2 className={styles.title}>选择日期</h2>
+        <h2 className={styles.title}>{helpText}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(undefined)}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
@@ -101,9 +144,9 @@ export function DatePickerContent({ start, end, minimumDate, maximumDate, now }:
                   {week.map((d, i) => {
                     if (!d) return <span key={`b${i}`} className={styles.blank} />;
                     const canPick = selectable(d);
-                    const isStart = isSameDay(d, range.start);
+                    const isStart = range.start !== undefined && isSameDay(d, range.start);
                     const isEnd = range.end !== undefined && isSameDay(d, range.end);
-                    const inRange = isInRange(d, range);
+                    const inRange = range.start !== undefined && isInRange(d, range as DayRange);
                     const cls = [
                       styles.day,
                       !canPick
@@ -113,8 +156,8 @@ export function DatePickerContent({ start, end, minimumDate, maximumDate, now }:
                           : inRange
                             ? styles.inRange
                             : '',
-                      canPick && isStart && range.end ? styles.bandStart : '',
-                      canPick && isEnd ? styles.bandEnd : '',
+                      canPick && isStart && range.end && !isEnd ? styles.bandStart : '',
+                      canPick && isEnd && !isStart ? styles.bandEnd : '',
                     ].join(' ');
                     return (
                       <button
@@ -140,14 +183,17 @@ export function DatePickerContent({ start, end, minimumDate, maximumDate, now }:
       </div>
       <div className={styles.choice}>
         <div className={styles.choiceColumn}>
-          <span className={styles.choiceLabel}>入住</span>
-          <span className={styles.choiceValue} data-testid="hotel-calendar-start">
-            {choiceText(range.start)}
+          <span className={styles.choiceLabel}>{startLabel}</span>
+          <span
+            className={range.start ? styles.choiceValue : styles.choiceEmpty}
+            data-testid="hotel-calendar-start"
+          >
+            {range.start ? choiceText(range.start) : '请选择日期'}
           </span>
         </div>
         <span className={styles.dash} aria-hidden="true" />
         <div className={`${styles.choiceColumn} ${styles.choiceEnd}`}>
-          <span className={styles.choiceLabel}>离店</span>
+          <span className={styles.choiceLabel}>{endLabel}</span>
           <span
             className={range.end ? styles.choiceValue : styles.choiceEmpty}
             data-testid="hotel-calendar-end"
@@ -159,11 +205,11 @@ export function DatePickerContent({ start, end, minimumDate, maximumDate, now }:
       <button
         type="button"
         className={styles.confirm}
-        disabled={!range.end}
+        disabled={!range.start || !range.end}
         onClick={confirm}
         data-testid="hotel-calendar-confirm"
       >
-        确认{nights}晚
+        {confirmText ?? `确认${nights}晚`}
       </button>
     </div>
   );
@@ -176,16 +222,10 @@ export function DatePickerContent({ start, end, minimumDate, maximumDate, now }:
 export function showDatePickerRange(
   start: Date | undefined,
   end: Date | undefined,
-  { minimumDate, maximumDate }: DatePickerOptions = {},
+  options: DatePickerOptions = {},
 ): Promise<StayRange | undefined> {
   return showBottomSheet<StayRange>(
-    <DatePickerContent
-      start={start}
-      end={end}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      now={new Date()}
-    />,
+    <DatePickerContent start={start} end={end} {...options} now={new Date()} />,
     { heightFraction: 0.8, name: 'hotel-date-range' },
   );
 }

@@ -1,0 +1,111 @@
+// ---- add-hotel sheet: 30 hotels, one expanded, scrolled at 4× CPU throttling -------------------
+/* global window, document, requestAnimationFrame */
+
+const MEMBER = '13800000000';
+const CART = 'cart-u1-2';
+const LINK = `vavadizodiduvuduri://car-detail?id=${CART}`;
+
+const median = (xs) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/**
+ * Opens the add-hotel sheet on a day of a member's itinerary, loads 30 hotels (three pages) with
+ * the first one expanded into its rooms, and reports the 95th percentile frame time while touch
+ * flings scroll the sheet's list. Prints its figure and never throws.
+ */
+export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
+  const post = (path, body) =>
+    fetch(appUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    }).then((r) => r.json());
+  let context;
+  try {
+    await post('/__sandbox/reset');
+    await post('/app/auth/sendCode', { phone: MEMBER });
+    const token = (await post('/app/auth/login', { phone: MEMBER, code: smsCode })).data.token;
+    context = await phoneContext(browser, {
+      seed: {
+        fn: (t) => {
+          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
+          localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
+          localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
+        },
+        arg: token,
+      },
+    });
+    await context.route('https://media.zadorider.vip/**', async (route) => {
+      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
+      await route.fulfill({
+        status: r.status,
+        headers: Object.fromEntries(r.headers),
+        body: Buffer.from(await r.arrayBuffer()),
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?link=${encodeURIComponent(LINK)}`);
+    await page.locator(`[data-testid="cart-add-plan-${CART}-g2"]`).click({ timeout: 60_000 });
+    await page.locator('[data-testid="add-itinerary-hotel-action"]').click();
+    const sheet = page.locator('[data-testid="add-hotel-sheet"]');
+    await sheet.locator('[data-testid^="add-hotel-product-"]').first().waitFor({ timeout: 60_000 });
+    const cards = () => sheet.locator('[data-testid="add-hotel-card"]').count();
+    for (let i = 0; i < 20 && (await cards()) < 30; i++) {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="add-hotel-list"]');
+        if (list) list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    const loaded = await cards();
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="add-hotel-list"]');
+      if (list) list.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      window.__benchFrames = frames;
+      window.__benchRecording = true;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (window.__benchRecording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 6; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 700,
+        yDistance: i % 2 === 0 ? -2500 : 2500,
+        speed: 3000,
+        gestureSourceType: 'touch',
+        repeatCount: 1,
+      });
+    }
+    const frames = await page.evaluate(() => {
+      window.__benchRecording = false;
+      return window.__benchFrames.slice(1);
+    });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    console.log(
+      `hotel  add-hotel sheet, ${loaded} hotels, one expanded; scrolling: frame time p95 ${p95.toFixed(1)} ms ` +
+        `(goal ≤ 16.7 ms), median ${median(frames).toFixed(1)} ms over ${frames.length} frames`,
+    );
+  } catch (e) {
+    console.log(`add-hotel sheet figure failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await context?.close().catch(() => undefined);
+    await post('/__sandbox/reset').catch(() => undefined);
+  }
+}

@@ -1,0 +1,236 @@
+// ---- itinerary page: opening it, scrolling it and switching day tabs, at 4× CPU throttling ----
+/* global window, document, requestAnimationFrame */
+
+const MEMBER = '13800000000';
+const CART = 'cart-u1-2';
+const DAYS = 10;
+const ITEMS_PER_DAY = 6;
+const OPENS = 5;
+
+const median = (xs) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+const p95 = (xs) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
+};
+
+/** A priced itinerary of ten days with six entries each (five play products and a plan entry). */
+function longQuote(origin) {
+  const groups = Array.from({ length: DAYS }, (_, d) => ({
+    id: `bench-d${d + 1}`,
+    name: `第${d + 1}天`,
+    travelDate: `2027-05-${String(d + 1).padStart(2, '0')}`,
+    sortOrder: d + 1,
+  }));
+  const items = groups.flatMap((g, d) =>
+    Array.from({ length: ITEMS_PER_DAY }, (_, k) =>
+      k === ITEMS_PER_DAY - 1
+        ? {
+            id: `bench-${d}-${k}`,
+            groupId: g.id,
+            itemType: 'itinerary_plan',
+            itemName: '自由活动',
+            planContent: '海边散步，晚餐自理。',
+          }
+        : {
+            id: `bench-${d}-${k}`,
+            groupId: g.id,
+            itemType: 'play_product',
+            itemName: `游玩项目 ${d + 1}-${k + 1}`,
+            itemImage: `${origin}/media/play/p2001-1.svg`,
+            itemSubtitle: '标准套餐',
+            averageMemberPrice: 300,
+            averageNonMemberPrice: 360,
+            quantity: 1,
+          },
+    ),
+  );
+  return {
+    statusCode: 200,
+    data: {
+      canEdit: true,
+      summary: { memberTotalAmount: 15000, nonMemberTotalAmount: 18000, memberDiscountAmount: 3000 },
+      cart: { name: '十日长线', travelStartDate: '2027-05-01', travelEndDate: '2027-05-10', groups, items },
+    },
+  };
+}
+
+/** Records animation-frame intervals until `stop` is called in the page. */
+const startFrames = (page) =>
+  page.evaluate(() => {
+    const frames = [];
+    let last = performance.now();
+    window.__cartFrames = frames;
+    window.__cartRecording = true;
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (window.__cartRecording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+const stopFrames = (page) =>
+  page.evaluate(() => {
+    window.__cartRecording = false;
+    return window.__cartFrames.slice(1);
+  });
+
+/** Time from a link sent to the app until the frame after `selector` shows. */
+async function linkToPaint(page, link, selector) {
+  await page.evaluate(
+    ([l, sel]) => {
+      window.__cartShown = undefined;
+      const start = performance.now();
+      const poll = () => {
+        if (document.querySelector(sel))
+          requestAnimationFrame(() => (window.__cartShown = performance.now() - start));
+        else requestAnimationFrame(poll);
+      };
+      window.dispatchEvent(new CustomEvent('travel:app-link', { detail: l }));
+      requestAnimationFrame(poll);
+    },
+    [link, selector],
+  );
+  await page.waitForFunction(() => window.__cartShown !== undefined, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => window.__cartShown);
+}
+
+/** Time from a tap on `tapSelector` until the frame after `selector` shows. */
+async function tapToPaint(page, tapSelector, selector) {
+  await page.evaluate((sel) => {
+    window.__cartShown = undefined;
+    window.__cartStart = undefined;
+    const poll = () => {
+      if (window.__cartStart !== undefined && document.querySelector(sel))
+        requestAnimationFrame(() => (window.__cartShown = performance.now() - window.__cartStart));
+      else requestAnimationFrame(poll);
+    };
+    document.addEventListener('pointerdown', () => (window.__cartStart = performance.now()), {
+      once: true,
+      capture: true,
+    });
+    requestAnimationFrame(poll);
+  }, selector);
+  await page.tap(tapSelector);
+  await page.waitForFunction(() => window.__cartShown !== undefined, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => window.__cartShown);
+}
+
+/** Taps the back button of the page `route` and waits until that page has gone. */
+async function back(page, route, button) {
+  await page.locator(`[data-route="${route}"] ${button}`).last().tap();
+  await page.waitForSelector(`[data-route="${route}"]`, { state: 'detached', timeout: 30_000 });
+}
+
+/**
+ * Opens the itinerary page from the list tab against a bare page opened by a link in the same run
+ * (both after a first warm-up visit), then scrolls a ten-day itinerary by touch and switches its
+ * day tabs while frame times are recorded. Prints its figures and never throws.
+ */
+export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
+  const post = (path, body) =>
+    fetch(appUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    }).then((r) => r.json());
+  let context;
+  try {
+    await post('/__sandbox/reset');
+    await post('/app/auth/sendCode', { phone: MEMBER });
+    const token = (await post('/app/auth/login', { phone: MEMBER, code: smsCode })).data.token;
+    context = await phoneContext(browser, {
+      seed: {
+        fn: (t) => {
+          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
+          localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
+          localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
+        },
+        arg: token,
+      },
+    });
+    await context.route('https://media.zadorider.vip/**', async (route) => {
+      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
+      await route.fulfill({
+        status: r.status,
+        headers: Object.fromEntries(r.headers),
+        body: Buffer.from(await r.arrayBuffer()),
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+
+    // Opening: the list tab's card to the painted header, against a bare page.
+    const listTab = page.locator('[data-testid="main-tab-bar"]').getByText('行程清单');
+    await listTab.tap({ timeout: 60_000 });
+    const card = `[data-testid="itinerary-list-card-${CART}"]`;
+    await page.waitForSelector(card, { timeout: 60_000 });
+    const header = '[data-testid="cart-detail-page"] [data-testid="guihua-header-card"]';
+    const opens = [];
+    const bares = [];
+    for (let i = 0; i <= OPENS; i++) {
+      const o = await tapToPaint(page, card, header);
+      await back(page, '/car-detail', '[data-testid="cart-detail-back-action"]');
+      // A plain page that a link opens (each link text differs: the same one is taken once in 5 s).
+      const b = await linkToPaint(page, `vavadizodiduvuduri://about?bench=${i}`, '[data-route="/about"] h1');
+      await back(page, '/about', 'button[aria-label="返回"]');
+      // The first of each warms the code and the caches.
+      if (i > 0) {
+        opens.push(o);
+        bares.push(b);
+      }
+    }
+    const ratios = opens.map((o, i) => o / bares[i]);
+    console.log(
+      `cart   open from the list tab: header painted ${median(opens).toFixed(0)} ms, the plain about page ${median(bares).toFixed(0)} ms; ` +
+        `ratio ${median(ratios).toFixed(2)} (goal ≤ 1.3, median of ${ratios.length} pairs)`,
+    );
+
+    // A ten-day itinerary: scrolling by touch and switching day tabs.
+    await post('/__sandbox/faults', {
+      path: `/app/cart/${CART}/quote`,
+      method: 'POST',
+      body: longQuote(appUrl),
+    });
+    await tapToPaint(page, card, '[data-testid="cart-day-bench-d10"]');
+    await page.waitForTimeout(800);
+    await startFrames(page);
+    for (let i = 0; i < 4; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 640,
+        yDistance: i % 2 === 0 ? -3000 : 3000,
+        speed: 2500,
+        gestureSourceType: 'touch',
+        repeatCount: 1,
+      });
+    }
+    const scrollFrames = await stopFrames(page);
+    await startFrames(page);
+    for (const day of [3, 7, 10, 1, 5, 9]) {
+      await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').nth(day).tap();
+      await page.waitForTimeout(450);
+    }
+    await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').first().tap();
+    await page.waitForTimeout(450);
+    const tabFrames = await stopFrames(page);
+    console.log(
+      `cart   ${DAYS} days × ${ITEMS_PER_DAY}: scrolling frame p95 ${p95(scrollFrames).toFixed(1)} ms, ` +
+        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames)`,
+    );
+  } catch (e) {
+    console.log(`cart page figures failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await context?.close().catch(() => undefined);
+    await post('/__sandbox/reset').catch(() => undefined);
+  }
+}

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+// The card is drawn in the app's first frame: the plan header alone, not the play feature's whole
+// surface (its index would bring the play pages into the start-up code).
+// eslint-disable-next-line no-restricted-imports -- see above
+import { GuihuaHeaderCard } from '@/features/play/GuihuaHeaderCard';
+import type { CustomizationCardData } from '../models';
+import { CustomizationSections } from './CustomizationSections';
+import styles from './CustomizationCard.module.css';
+
+export interface CustomizationCardProps {
+  data: CustomizationCardData;
+  /** The adjust page's form: the days in a column that does not scroll, with the hint below. */
+  isPreview: boolean;
+}
+
+/** One template as a card: the plan header with its price badge, then its days with their items. */
+export const CustomizationCard = memo(function CustomizationCard({
+  data,
+  isPreview,
+}: CustomizationCardProps) {
+  const groups = data.shownGroups;
+  return (
+    <div className={styles.card}>
+      <GuihuaHeaderCard
+        title={data.title}
+        priceLabel={data.memberPriceNickname}
+        price={data.memberPrice}
+        unit={data.memberPriceUnit}
+        note={data.discount}
+        caption={data.originalPrice}
+      />
+      <div className={styles.frame}>
+        <div className={styles.panel}>
+          {groups.length === 0 ? (
+            <div className={styles.empty}>该行程暂未配置内容</div>
+          ) : (
+            <CustomizationSections groups={groups} isPreview={isPreview} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

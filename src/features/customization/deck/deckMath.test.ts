@@ -1,0 +1,72 @@
+import {
+  DECK_START_PAGE,
+  deckMetrics,
+  drawOrder,
+  nearestPage,
+  resist,
+  settlePage,
+  slotLook,
+  templateAt,
+} from './deckMath';
+
+describe('deck layout', () => {
+  it('repeats the templates without end, from the start page and below it', () => {
+    const three = ['a', 'b', 'c'];
+    expect(templateAt(three, DECK_START_PAGE)).toBe('b');
+    expect([1001, 1002, 999, 0, 2].map((i) => templateAt(three, i))).toEqual(['c', 'a', 'a', 'a', 'c']);
+    expect(templateAt(['only'], 5)).toBe('only');
+    expect(templateAt(three, -1)).toBe('c');
+  });
+
+  it('rounds halves upwards to the nearest page', () => {
+    expect([999.49, 999.5, 1000.2].map(nearestPage)).toEqual([999, 1000, 1000]);
+  });
+
+  it.each([
+    // index, position: opacity, scale, rotation, shiftX, shiftY (largest shift 90)
+    [1000, 1000, 1, 1, 0, 0, 0],
+    [1001, 1000, 0.5, 0.93, 0.19, 90, 20],
+    [999, 1000, 0.5, 0.93, -0.19, -90, 20],
+    [1000, 1000.5, 0.75, 0.965, -0.095, -45, 10],
+    [1001, 1000.5, 0.75, 0.965, 0.095, 45, 10],
+    [1002, 1000.8, 0.5 * ((1.35 - 1.2) / 0.35), 0.93, 0.19, 90, 20],
+    [1002, 1000.5, 0, 0.93, 0.19, 90, 20],
+  ])('card %d at position %d', (index, position, opacity, scale, rotation, shiftX, shiftY) => {
+    const look = slotLook(index, position, 90);
+    expect(look.opacity).toBeCloseTo(opacity, 6);
+    expect(look.scale).toBeCloseTo(scale, 6);
+    expect(look.rotation).toBeCloseTo(rotation, 6);
+    expect(look.shiftX).toBeCloseTo(shiftX, 6);
+    expect(look.shiftY).toBeCloseTo(shiftY, 6);
+  });
+
+  it('draws the farthest card first; at equal distance the higher index lies on top', () => {
+    expect(drawOrder([999, 1000, 1001], 1000)).toEqual([999, 1001, 1000]);
+    expect(drawOrder([999, 1000, 1001], 1000.5)).toEqual([999, 1000, 1001]);
+    expect(drawOrder([999, 1000, 1001], 999.7)).toEqual([1001, 999, 1000]);
+  });
+
+  it('sizes the cards from the area', () => {
+    expect(deckMetrics(390, 600)).toEqual({ cardWidth: 351, cardHeight: 560, maxShift: 90 });
+    expect(deckMetrics(200, 30)).toEqual({ cardWidth: 180, cardHeight: 0, maxShift: 50 });
+  });
+});
+
+describe('deck swipes', () => {
+  it.each([
+    // position, start page, velocity (pages/ms): settles at
+    [1000.3, 1000, 0, 1000],
+    [1000.6, 1000, 0, 1001],
+    [1000.2, 1000, 0.002, 1001],
+    [999.8, 1000, -0.002, 999],
+    [1002.7, 1000, 0, 1001],
+    [-0.4, 0, -0.01, 0],
+  ])('a swipe let go at %d (from %d, velocity %d) settles at %d', (position, start, velocity, target) =>
+    expect(settlePage(position, start, velocity)).toBe(target),
+  );
+
+  it('resists a drag before the first page only', () => {
+    expect(resist(-0.9)).toBeCloseTo(-0.3);
+    expect(resist(3.5)).toBe(3.5);
+  });
+});

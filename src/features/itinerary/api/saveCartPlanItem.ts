@@ -1,0 +1,22 @@
+import { ApiEndpoints } from '@/network/ApiEndpoints';
+import { ApiService } from '@/network/ApiService';
+import { sendCartMutation } from './cartMutation';
+
+/** A plan entry's texts and picture URLs; an empty content is sent as null. */
+export interface CartPlanContent {
+  itemName: string;
+  planContent: string | null;
+  planImages: string[];
+}
+
+/** POST /cart/items/itinerary-plan: a new plan entry on a day. */
+export function addCartPlanItem(cartId: string, groupId: string, plan: CartPlanContent): Promise<void> {
+  return sendCartMutation(() =>
+    ApiService.post(ApiEndpoints.cartItemsItineraryPlan, { data: { cartId, groupId, ...plan } }),
+  );
+}
+
+/** PATCH /cart/items/{id}/itinerary-plan. */
+export function updateCartPlanItem(itemId: string, plan: CartPlanContent): Promise<void> {
+  return sendCartMutation(() => ApiService.patch(ApiEndpoints.cartItineraryPlanItemById(itemId), plan));
+}

@@ -1,0 +1,20 @@
+import { add } from 'ionicons/icons';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import type { CartGroup } from '../models';
+import type { CartItemOperations } from './cartItemOperations';
+import styles from './AddPlanButton.module.css';
+
+/** "新增行程规划" at the end of a day: what to add, then the add road for the day. */
+export function AddPlanButton({ day, ops }: { day: CartGroup; ops: CartItemOperations }) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-testid={`cart-add-plan-${day.id}`}
+      onClick={() => void ops.openAddPlanMenu(day)}
+    >
+      <IonIcon icon={add} className={styles.icon} aria-hidden="true" />
+      新增行程规划
+    </button>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Spinner } from '@/components/Spinner';
+import styles from './PageMessage.module.css';
+
+export interface PageMessageProps {
+  title: string;
+  text?: string;
+  /** Shown with its action only when both are given. */
+  button?: string;
+  onButton?: () => void;
+  picture?: ReactNode;
+  testId?: string;
+}
+
+/** A full-page message: a title, a line under it and an orange text button. */
+export function PageMessage({ title, text, button, onButton, picture, testId }: PageMessageProps) {
+  const withButton = button !== undefined && onButton !== undefined;
+  return (
+    <div className={styles.message} role={withButton ? 'alert' : undefined} data-testid={testId}>
+      {picture}
+      <h2 className={styles.title}>{title}</h2>
+      {text !== undefined && <p className={styles.text}>{text}</p>}
+      {withButton && (
+        <button type="button" className={styles.button} onClick={onButton}>
+          {button}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The small orange progress circle of a first load, centred on the page. */
+export function PageSpinner() {
+  return (
+    <div className={styles.center}>
+      <Spinner size={22} color="#fe4e00" />
+    </div>
+  );
+}
