@@ -3,7 +3,6 @@ import { useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import { useCloseOverlay } from '@/navigation';
 import { SheetSearchField } from './SheetSearchField';
 import type { ActivitySheetHandle } from './showAddHotelActivitySheet';
-import { useHiddenUnderPages } from './useHiddenUnderPages';
 import { blurFocusedField } from './useNearEndPaging';
 import styles from './ActivitySheet.module.css';
 
@@ -26,9 +25,8 @@ export function ActivitySheetFrame({
   onListScroll: (e: UIEvent<HTMLElement>) => void;
   children: ReactNode;
 }) {
-  const frame = useHiddenUnderPages<HTMLDivElement>();
   return (
-    <div ref={frame} className={styles.sheet} data-testid={testId}>
+    <div className={styles.sheet} data-testid={testId}>
       <div className={styles.handle} aria-hidden="true" />
       <SheetSearchField onKeyword={onKeyword} />
       {filters}

@@ -19,7 +19,6 @@ import {
 } from './planImageIntake';
 import { ItineraryPlanEditorImage, type ItineraryPlanEditorResult } from './planEditorModels';
 import { showItineraryImagePreview } from './showItineraryImagePreview';
-import { useHiddenUnderPages } from './useHiddenUnderPages';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './ItineraryPlanEditorSheet.module.css';
 
@@ -104,7 +103,6 @@ export function ItineraryPlanEditorSheet({
   useWillPop(() => !busy.current.uploading && !busy.current.saving);
   const keyboard = useKeyboardInset();
   // The picture preview is a page: the sheet steps aside while it shows.
-  const frame = useHiddenUnderPages<HTMLDivElement>();
 
   const setBusy = (key: 'uploading' | 'saving', value: boolean) => {
     busy.current[key] = value;
@@ -200,7 +198,6 @@ export function ItineraryPlanEditorSheet({
 
   return (
     <div
-      ref={frame}
       className={styles.sheet}
       style={{ marginBottom: keyboard }}
       data-testid="plan-editor-sheet"
