@@ -28,13 +28,19 @@ const lazyIonic = {
 };
 
 /**
- * Imports of another feature's inner files: its index.ts is its public surface, and its
- * routeArguments.ts the light one that the route table and links read at start-up.
+ * Imports of another feature's inner files: its index.ts is its public surface, its
+ * routeArguments.ts the light one that the route table and links read at start-up, and its
+ * pages.ts (where it has one) the pages that are loaded lazily apart from what the index offers.
  */
 function deepFeature(own) {
   return {
-    group: ['@/features/*/*', '!@/features/*/routeArguments', ...(own ? [`!@/features/${own}/**`] : [])],
-    message: "Use the feature's index.ts (or its routeArguments.ts for route arguments).",
+    group: [
+      '@/features/*/*',
+      '!@/features/*/routeArguments',
+      '!@/features/*/pages',
+      ...(own ? [`!@/features/${own}/**`] : []),
+    ],
+    message: "Use the feature's index.ts (or its routeArguments.ts for route arguments, pages.ts for lazy pages).",
   };
 }
 

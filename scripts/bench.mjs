@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
+import { cartPageFigures } from './benchCartPage.mjs';
+import { cartQuantityFigure } from './benchCartQuantity.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -676,6 +678,13 @@ try {
     smsCode: SMS_CODE,
     cpuThrottling: CPU_THROTTLING,
   });
+  const itineraryBench = { browser, appUrl: app.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: CPU_THROTTLING };
+  await cartPageFigures(itineraryBench).catch((e) =>
+    console.log(`itinerary page: not measured (${e instanceof Error ? e.message : String(e)})`),
+  );
+  await cartQuantityFigure(itineraryBench).catch((e) =>
+    console.log(`itinerary quantity: not measured (${e instanceof Error ? e.message : String(e)})`),
+  );
   await deckSwipeFigure(browser, app.url);
   await orderDetailHeapFigures(browser, app.url).catch((e) =>
     console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),

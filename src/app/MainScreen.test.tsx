@@ -17,6 +17,9 @@ vi.mock('@/features/customization', () => ({
   ),
 }));
 
+// The itinerary tab's empty list plays a Lottie animation, which needs a canvas jsdom has not.
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
+
 const sandbox = withTestSandbox();
 
 beforeEach(() => systemProvider.reset(new SystemProvider()));

@@ -23,7 +23,9 @@ import styles from './MainScreen.module.css';
 
 const HomePage = lazyPage(() => import('@/features/home').then((m) => m.HomePage));
 const FavPage = lazyPage(() => import('@/features/wishlist').then((m) => m.FavPage));
-const ItineraryListPage = lazyPage(() => import('@/features/itinerary').then((m) => m.ItineraryListPage));
+const ItineraryListPage = lazyPage(() =>
+  import('@/features/itinerary/pages').then((m) => m.ItineraryListPage),
+);
 const MemberPage = lazyPage(() => import('@/features/account').then((m) => m.MemberPage));
 const PartyPage = lazyPage(() => import('@/features/party').then((m) => m.PartyPage));
 

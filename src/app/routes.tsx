@@ -35,7 +35,7 @@ const PlayOrderConfirmE2E = lazyPage(() =>
 const OrderCashierPage = lazyPage(() => import('@/features/cashier').then((m) => m.OrderCashierPage));
 const ActivitiesFilterPage = lazyPage(() => import('@/features/play').then((m) => m.ActivitiesFilterPage));
 const HotelsPage = lazyPage(() => import('@/features/hotels').then((m) => m.HotelsPage));
-const CartDetail = lazyPage(() => import('@/features/itinerary').then((m) => m.CartDetail));
+const CartDetail = lazyPage(() => import('@/features/itinerary/pages').then((m) => m.CartDetail));
 
 const cashier = (arg: unknown) => <OrderCashierPage {...OrderCashierPageArgs.fromRouteArguments(arg)} />;
 

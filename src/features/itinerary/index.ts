@@ -1,5 +1,5 @@
-export { CartDetail } from './CartDetail';
-export { ItineraryListPage } from './ItineraryListPage';
+// The pages are in ./pages, so that the features that open the picker or read the model do not
+// load them.
 export type { ItineraryListPageProps } from './ItineraryListPage';
 export { showAddToItinerarySheet } from './showAddToItinerarySheet';
 export type { AddToItinerarySelection, AddToItineraryOptions } from './showAddToItinerarySheet';

@@ -86,7 +86,7 @@ describe('item card prices', () => {
     auth.member = false;
     const it = item({ averageMemberPrice: 10 });
     render(<CartItemCard item={it} index={0} ops={ops([it])} />);
-    expect(screen.getByRole('button', { name: '开通会员解锁超低会员价格' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '开通会员解锁超低会员价' })).toBeInTheDocument();
     expect(screen.queryByTestId('cart-item-member-price-i1')).toBeNull();
     expect(screen.queryByTestId('cart-quantity-i1')).toBeNull();
   });
