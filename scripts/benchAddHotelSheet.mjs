@@ -1,15 +1,9 @@
 // ---- add-hotel sheet: 30 hotels, one expanded, scrolled at 4× CPU throttling -------------------
 /* global window, document, requestAnimationFrame */
+import { median, memberContext, sandboxPost } from './benchMember.mjs';
 
-const MEMBER = '13800000000';
 const CART = 'cart-u1-2';
 const LINK = `vavadizodiduvuduri://car-detail?id=${CART}`;
-
-const median = (xs) => {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 /**
  * Opens the add-hotel sheet on a day of a member's itinerary, loads 30 hotels (three pages) with
@@ -17,36 +11,10 @@ const median = (xs) => {
  * flings scroll the sheet's list. Prints its figure and never throws.
  */
 export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
-  const post = (path, body) =>
-    fetch(appUrl + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    }).then((r) => r.json());
+  const post = (path, body) => sandboxPost(appUrl, path, body);
   let context;
   try {
-    await post('/__sandbox/reset');
-    await post('/app/auth/sendCode', { phone: MEMBER });
-    const token = (await post('/app/auth/login', { phone: MEMBER, code: smsCode })).data.token;
-    context = await phoneContext(browser, {
-      seed: {
-        fn: (t) => {
-          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
-          localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
-          localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
-        },
-        arg: token,
-      },
-    });
-    await context.route('https://media.zadorider.vip/**', async (route) => {
-      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
-      await route.fulfill({
-        status: r.status,
-        headers: Object.fromEntries(r.headers),
-        body: Buffer.from(await r.arrayBuffer()),
-      });
-    });
+    context = await memberContext({ browser, appUrl, phoneContext, smsCode });
     const page = await context.newPage();
     await page.goto(`${appUrl}/?link=${encodeURIComponent(LINK)}`);
     await page.locator(`[data-testid="cart-add-plan-${CART}-g2"]`).click({ timeout: 60_000 });

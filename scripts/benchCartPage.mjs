@@ -1,23 +1,11 @@
 // ---- itinerary page: opening it, scrolling it and switching day tabs, at 4× CPU throttling ----
 /* global window, document, requestAnimationFrame */
+import { median, memberContext, p95, sandboxPost } from './benchMember.mjs';
 
-const MEMBER = '13800000000';
 const CART = 'cart-u1-2';
 const DAYS = 10;
 const ITEMS_PER_DAY = 6;
 const OPENS = 5;
-
-const median = (xs) => {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
-const p95 = (xs) => {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
-};
 
 /** A priced itinerary of ten days with six entries each (five play products and a plan entry). */
 function longQuote(origin) {
@@ -134,36 +122,10 @@ async function back(page, route, button) {
  * day tabs while frame times are recorded. Prints its figures and never throws.
  */
 export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
-  const post = (path, body) =>
-    fetch(appUrl + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    }).then((r) => r.json());
+  const post = (path, body) => sandboxPost(appUrl, path, body);
   let context;
   try {
-    await post('/__sandbox/reset');
-    await post('/app/auth/sendCode', { phone: MEMBER });
-    const token = (await post('/app/auth/login', { phone: MEMBER, code: smsCode })).data.token;
-    context = await phoneContext(browser, {
-      seed: {
-        fn: (t) => {
-          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
-          localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
-          localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
-        },
-        arg: token,
-      },
-    });
-    await context.route('https://media.zadorider.vip/**', async (route) => {
-      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
-      await route.fulfill({
-        status: r.status,
-        headers: Object.fromEntries(r.headers),
-        body: Buffer.from(await r.arrayBuffer()),
-      });
-    });
+    context = await memberContext({ browser, appUrl, phoneContext, smsCode });
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     const cdp = await context.newCDPSession(page);

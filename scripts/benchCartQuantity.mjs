@@ -1,17 +1,11 @@
 // ---- itinerary quantity: from a "+" tap to the painted quantity, at 4× CPU throttling ----------
 /* global window, document, requestAnimationFrame */
+import { median, memberContext, sandboxPost } from './benchMember.mjs';
 
-const MEMBER = '13800000000';
 const CART = 'cart-u1-2';
 const ITEM = '52';
 const LINK = `vavadizodiduvuduri://car-detail?id=${CART}`;
 const TAPS = 7;
-
-const median = (xs) => {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 /**
  * Opens a member's itinerary, expands a play item's quantity control and taps "+" several times
@@ -20,36 +14,10 @@ const median = (xs) => {
  * that took. Prints its figure and never throws.
  */
 export async function cartQuantityFigure({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
-  const post = (path, body) =>
-    fetch(appUrl + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    }).then((r) => r.json());
+  const post = (path, body) => sandboxPost(appUrl, path, body);
   let context;
   try {
-    await post('/__sandbox/reset');
-    await post('/app/auth/sendCode', { phone: MEMBER });
-    const token = (await post('/app/auth/login', { phone: MEMBER, code: smsCode })).data.token;
-    context = await phoneContext(browser, {
-      seed: {
-        fn: (t) => {
-          localStorage.setItem('CapacitorStorage.last_launch_version', JSON.stringify('1.0.0'));
-          localStorage.setItem('CapacitorStorage.token', JSON.stringify(t));
-          localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-          localStorage.setItem('CapacitorStorage.customizationCardUsageGuideSeenV2', 'true');
-        },
-        arg: token,
-      },
-    });
-    await context.route('https://media.zadorider.vip/**', async (route) => {
-      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
-      await route.fulfill({
-        status: r.status,
-        headers: Object.fromEntries(r.headers),
-        body: Buffer.from(await r.arrayBuffer()),
-      });
-    });
+    context = await memberContext({ browser, appUrl, phoneContext, smsCode });
     const page = await context.newPage();
     await page.goto(`${appUrl}/?link=${encodeURIComponent(LINK)}`);
     await page.locator(`[data-testid="cart-quantity-${ITEM}"]`).click({ timeout: 60_000 });
