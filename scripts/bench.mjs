@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
+import { startFrameRecording } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
 
@@ -530,18 +531,7 @@ async function playListFigure(browser, appUrl) {
     await page.waitForTimeout(500);
 
     // Frame times while touch flings go down the list.
-    await page.evaluate(() => {
-      const frames = [];
-      let last = performance.now();
-      window.__benchFrames = frames;
-      window.__benchRecording = true;
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (window.__benchRecording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startFrameRecording(page);
     for (let i = 0; i < 8; i++) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: 195,
@@ -591,18 +581,7 @@ async function deckSwipeFigure(browser, appUrl) {
     await page.goto(`${appUrl}/`);
     await page.waitForSelector('[data-testid="customization-deck"]', { timeout: 60_000 });
     await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const frames = [];
-      let last = performance.now();
-      window.__benchFrames = frames;
-      window.__benchRecording = true;
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (window.__benchRecording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startFrameRecording(page);
     const touch = (type, x) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,

@@ -1,6 +1,6 @@
 // ---- add-hotel sheet: 30 hotels, one expanded, scrolled at 4× CPU throttling -------------------
-/* global window, document, requestAnimationFrame */
-import { median, memberContext, sandboxPost } from './benchMember.mjs';
+/* global window, document */
+import { median, memberContext, sandboxPost, startFrameRecording } from './benchMember.mjs';
 
 const CART = 'cart-u1-2';
 const LINK = `vavadizodiduvuduri://car-detail?id=${CART}`;
@@ -38,18 +38,7 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    await page.evaluate(() => {
-      const frames = [];
-      let last = performance.now();
-      window.__benchFrames = frames;
-      window.__benchRecording = true;
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (window.__benchRecording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startFrameRecording(page);
     for (let i = 0; i < 6; i++) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: 195,

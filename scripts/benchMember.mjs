@@ -1,4 +1,5 @@
 // ---- shared by the bench figures that run as the seeded member -------------------------------
+/* global window, requestAnimationFrame */
 
 export const MEMBER = '13800000000';
 
@@ -51,4 +52,23 @@ export async function memberContext({ browser, appUrl, phoneContext, smsCode }) 
     });
   });
   return context;
+}
+
+/**
+ * Starts recording the page's frame times (`window.__benchFrames`, milliseconds between animation
+ * frames) until `window.__benchRecording` is set false.
+ */
+export function startFrameRecording(page) {
+  return page.evaluate(() => {
+    const frames = [];
+    let last = performance.now();
+    window.__benchFrames = frames;
+    window.__benchRecording = true;
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (window.__benchRecording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
