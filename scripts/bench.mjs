@@ -9,6 +9,7 @@ import { startFrameRecording } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
 import { playFlingFigure } from './benchFling.mjs';
+import { pushFigures } from './benchPush.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -638,6 +639,7 @@ try {
       await startupFigures(browser, app.url, floor.url);
     },
     push: async () => {
+      await guarded('push', () => pushFigures(member));
       await playQuickEntryFigure(browser, app.url);
     },
     sheet: async () => {

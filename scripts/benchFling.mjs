@@ -33,11 +33,12 @@ export function countRows(page, endpoint) {
   const pages = new Map();
   page.on('response', async (response) => {
     const url = new URL(response.url());
-    if (!url.pathname.endsWith(endpoint) || response.request().method() !== 'GET') return;
+    const request = response.request();
+    if (!url.pathname.endsWith(endpoint) || !['GET', 'POST'].includes(request.method())) return;
     try {
       const n = rowsOf(await response.json());
-      const key = [...url.searchParams].filter(([k]) => k !== '_t').join('&');
-      pages.set(key, n);
+      // The page asked for: its query, or the body of a POST (both name the page number).
+      pages.set(`${url.search} ${request.postData() ?? ''}`, n);
     } catch {
       // not JSON: not a page of rows
     }

@@ -15,6 +15,12 @@ export const p95 = (xs) => {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
 };
 
+export const quantile = (xs, q) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
+};
+
 /** A JSON POST to the bench's sandbox. */
 export function sandboxPost(appUrl, path, body) {
   return fetch(appUrl + path, {
@@ -26,10 +32,11 @@ export function sandboxPost(appUrl, path, body) {
 
 /**
  * A fresh sandbox and a phone-sized context logged in as the member (welcome page and usage guide
- * seen), whose media-host pictures come from the sandbox.
+ * seen), whose media-host pictures come from the sandbox. With `reset: false` the sandbox is kept
+ * as it is (another context of the member stays logged in).
  */
-export async function memberContext({ browser, appUrl, phoneContext, smsCode }) {
-  await sandboxPost(appUrl, '/__sandbox/reset');
+export async function memberContext({ browser, appUrl, phoneContext, smsCode }, { reset = true } = {}) {
+  if (reset) await sandboxPost(appUrl, '/__sandbox/reset');
   await sandboxPost(appUrl, '/app/auth/sendCode', { phone: MEMBER });
   const token = (await sandboxPost(appUrl, '/app/auth/login', { phone: MEMBER, code: smsCode })).data.token;
   const context = await phoneContext(browser, {
