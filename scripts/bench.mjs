@@ -8,8 +8,8 @@ import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
 import { startFrameRecording } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
-import { playFlingFigure } from './benchFling.mjs';
-import { pushFigures } from './benchPush.mjs';
+import { hotelFlingFigure, orderFlingFigure, playFlingFigure } from './benchFling.mjs';
+import { pushFigures, sheetFigures } from './benchPush.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -643,9 +643,12 @@ try {
       await playQuickEntryFigure(browser, app.url);
     },
     sheet: async () => {
+      await guarded('sheet', () => sheetFigures(member));
       await addHotelSheetFigure(member);
     },
     fling: async () => {
+      await guarded('fling  order list', () => orderFlingFigure(member));
+      await guarded('fling  hotel list', () => hotelFlingFigure(member));
       await guarded('fling  play list', () => playFlingFigure(member));
     },
     deck: () => deckSwipeFigure(browser, app.url),

@@ -82,7 +82,7 @@ export async function loadRows(page, scroller, loaded, want = FLING_ROWS) {
  * Flings the list down by touch `FLINGS` times at the bench's CPU throttling, recording frames and
  * long tasks, and prints the figure line; "not measured" when the list did not move.
  */
-export async function flingAndReport(page, cdp, { label, scroller, rows }) {
+export async function flingAndReport(page, cdp, { label, scroller, rows, loaded }) {
   await startFrameRecording(page, { scroller });
   const moves = [];
   // Down the list, and back up while less than three flings' length is left below, so that the
@@ -103,9 +103,12 @@ export async function flingAndReport(page, cdp, { label, scroller, rows }) {
     return;
   }
   const over50 = frames.filter((f) => f > 50).length;
+  // Rows the list went on to load while it was flung (its infinite scroll), if any.
+  const after = loaded?.() ?? rows;
+  const grew = after > rows ? ` (${after} once flung)` : '';
   const longTotal = longTasks.reduce((a, b) => a + b, 0);
   console.log(
-    `fling  ${label}, ${rows} rows: frame p95 ${p95(frames).toFixed(1)} ms (goal ≤ 16.7 ms), ` +
+    `fling  ${label}, ${rows} rows${grew}: frame p95 ${p95(frames).toFixed(1)} ms (goal ≤ 16.7 ms), ` +
       `frames over 50 ms ${over50} (goal 0), long tasks ${longTasks.length} totalling ${longTotal.toFixed(0)} ms (goal none); ` +
       `median frame ${median(frames).toFixed(1)} ms over ${frames.length} frames of ${FLINGS} flings, ` +
       `scrolled ${moves.reduce((a, b) => a + Math.abs(b), 0).toFixed(0)} px (${moves.map((m) => m.toFixed(0)).join('/')})`,
@@ -139,7 +142,62 @@ export async function playFlingFigure(bench) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await page.waitForTimeout(500);
-    await flingAndReport(page, cdp, { label: 'play list', scroller, rows });
+    await flingAndReport(page, cdp, { label: 'play list', scroller, rows, loaded });
+  } finally {
+    await context?.close().catch(() => undefined);
+    await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);
+  }
+}
+
+/** The member's 全部订单 list (120 orders with the `longLists` switch), 120 rows loaded, flung by touch. */
+export async function orderFlingFigure(bench) {
+  const { appUrl, cpuThrottling } = bench;
+  let context;
+  try {
+    context = await memberContext(bench);
+    await sandboxPost(appUrl, '/__sandbox/switches', { longLists: true });
+    const page = await context.newPage();
+    const loaded = countRows(page, '/order/aggregate-list');
+    await page.goto(`${appUrl}/`);
+    await page.locator('[data-testid="main-tab-4"]').tap({ timeout: 60_000 });
+    await page
+      .locator('[data-testid="main-tab-page-4"] section[aria-label="我的订单"] button', {
+        hasText: '全部订单',
+      })
+      .tap({ timeout: 60_000 });
+    const scroller = '[data-testid="order-list-tab-page-全部"]';
+    await page.locator(`${scroller} [data-testid^="order-card-"]`).first().waitFor({ timeout: 60_000 });
+    const rows = await loadRows(page, scroller, loaded);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.waitForTimeout(500);
+    await flingAndReport(page, cdp, { label: 'order list (全部)', scroller, rows, loaded });
+  } finally {
+    await context?.close().catch(() => undefined);
+    await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);
+  }
+}
+
+/** The hotel list (120 hotels with the `longLists` switch), 120 rows loaded, flung by touch. */
+export async function hotelFlingFigure(bench) {
+  const { appUrl, cpuThrottling } = bench;
+  let context;
+  try {
+    context = await memberContext(bench);
+    await sandboxPost(appUrl, '/__sandbox/switches', { longLists: true });
+    const page = await context.newPage();
+    const loaded = countRows(page, '/hotel/hotelSearch');
+    await page.goto(`${appUrl}/?link=${encodeURIComponent('vavadizodiduvuduri://hotels')}`);
+    const scroller = '[data-testid="hotels-page"] ion-content';
+    await page
+      .locator('[data-testid="hotels-page"] [data-testid^="hotel-card-h"]')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    const rows = await loadRows(page, scroller, loaded);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.waitForTimeout(500);
+    await flingAndReport(page, cdp, { label: 'hotel list', scroller, rows, loaded });
   } finally {
     await context?.close().catch(() => undefined);
     await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);

@@ -30,10 +30,10 @@ export function ratioFigure(label, xs, ys, goal, note = '') {
     console.log(`${label}: not measured`);
     return;
   }
+  const spread = (zs) => `${ms(median(zs))} (p25–p75 ${ms(quantile(zs, 0.25))}–${ms(quantile(zs, 0.75))})`;
   console.log(
     `${label.padEnd(52)} ${median(ratios).toFixed(2)} × (pairwise over ${ratios.length}, p25–p75 ` +
-      `${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; ${ms(median(xs))} against ` +
-      `${ms(median(ys))}, p25–p75 ${ms(quantile(xs, 0.25))}–${ms(quantile(xs, 0.75))}; ` +
+      `${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; ${spread(xs)} against ${spread(ys)}; ` +
       `goal ${/^[0-9]/.test(goal) ? `≤ ${goal}` : goal})${note}`,
   );
 }
@@ -265,4 +265,72 @@ async function openPlayList(context, bench) {
     .waitFor({ timeout: 60_000 });
   p.rows = await loadRows(p.page, `${PLAY_LIST_PAGE} ion-content`, counter, FLING_ROWS);
   return p;
+}
+
+/** Closes the sheet of route `name` with Escape and waits until it has gone and the page has settled. */
+async function closeSheet(page, name) {
+  const sheet = page.locator(`[data-route="${name}"]`);
+  await sheet.and(page.locator('[data-settled="true"]')).waitFor({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(700);
+}
+
+/**
+ * The date-range calendar sheet of a hotel's detail page against the plain sheet of its
+ * introduction ("READ MORE"), each from the tap to the sheet's content painted (the first day of
+ * the calendar's first month; the introduction's text), taken in turn at the bench's CPU
+ * throttling. Prints its figure.
+ */
+export async function sheetFigures(bench) {
+  const { appUrl } = bench;
+  let context;
+  try {
+    context = await memberContext(bench);
+    const p = await openPage(context, appUrl, bench.cpuThrottling, LINK('hotels'));
+    const { page } = p;
+    await page.locator(`${HOTELS_PAGE} [data-testid="hotel-card-h1001"]`).tap({ timeout: 60_000 });
+    await page.locator(`${HOTEL_DETAIL} [data-testid="hotel-date-selector"]`).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await p.throttle();
+    const open = {
+      calendar: async () => {
+        const r = await tapToPaint(
+          page,
+          `${HOTEL_DETAIL} [data-testid="hotel-date-selector"]`,
+          '[data-testid="hotel-date-range-sheet"] [data-testid^="hotel-calendar-day-"]',
+        );
+        await closeSheet(page, 'hotel-date-range');
+        return r;
+      },
+      introduction: async () => {
+        const r = await tapToPaint(
+          page,
+          `${HOTEL_DETAIL} button:has-text("READ MORE")`,
+          '[data-route="hotel-introduction"] p',
+        );
+        await closeSheet(page, 'hotel-introduction');
+        return r;
+      },
+    };
+    const times = { calendar: [], introduction: [] };
+    for (let round = 0; round <= ROUNDS; round++) {
+      const order = round % 2 === 0 ? ['calendar', 'introduction'] : ['introduction', 'calendar'];
+      for (const k of order) {
+        const r = await open[k]();
+        if (round > 0) times[k].push(r.ms);
+      }
+    }
+    ratioFigure(
+      'sheet  date-range calendar open / hotel introduction sheet',
+      times.calendar,
+      times.introduction,
+      '1.2',
+      ' (tap → the sheet content painted: the first day cell; the introduction text)',
+    );
+  } finally {
+    await context?.close().catch(() => undefined);
+    await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);
+  }
 }
