@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
-import { startFrameRecording } from './benchMember.mjs';
+import { startFrameRecording, stopFrameRecording, touchDrag } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
 import { hotelFlingFigure, orderFlingFigure, playFlingFigure } from './benchFling.mjs';
@@ -536,31 +536,27 @@ async function deckSwipeFigure(browser, appUrl) {
     await page.waitForSelector('[data-testid="customization-deck"]', { timeout: 60_000 });
     await page.waitForTimeout(1500);
     await startFrameRecording(page);
-    const touch = (type, x) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-      });
+    const front = () => page.getAttribute('[data-testid="customization-deck"]', 'data-page');
+    const fronts = [await front()];
     for (let i = 0; i < 12; i++) {
       const [from, to] = i % 3 === 2 ? [80, 310] : [310, 80];
-      await touch('touchStart', from);
-      for (let k = 1; k <= 20; k++) {
-        await touch('touchMove', from + ((to - from) * k) / 20);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', to);
+      // A sideways drag of 230 px over 320 ms, a move every 16 ms.
+      await touchDrag(cdp, { from: { x: from, y: 420 }, to: { x: to, y: 420 }, durationMs: 320, moves: 20 });
       await page.waitForTimeout(450);
+      fronts.push(await front());
     }
-    const frames = await page.evaluate(() => {
-      window.__benchRecording = false;
-      return window.__benchFrames.slice(1);
-    });
-    const front = await page.getAttribute('[data-testid="customization-deck"]', 'data-page');
+    const { frames } = await stopFrameRecording(page);
+    const changed = fronts.slice(1).filter((f, i) => f !== fronts[i]).length;
+    if (changed === 0) {
+      console.log(`deck   swiping: not measured: the front card did not change (${fronts[0]} throughout)`);
+      return;
+    }
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
     console.log(
       `deck   swiping: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), median ` +
-        `${median(frames).toFixed(1)} ms over ${frames.length} frames; front card ${front} (from 1000)`,
+        `${median(frames).toFixed(1)} ms over ${frames.length} frames; the front card changed on ${changed} of 12 swipes ` +
+        `(${fronts.join(' → ')})`,
     );
   } catch (e) {
     console.log(`deck swipe figure failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -156,11 +156,35 @@ export function scrollMetrics(page, selector) {
 export const scrollTopOf = async (page, selector) => (await scrollMetrics(page, selector)).top;
 
 /**
- * One real touch fling through the page's CDP session: a touch goes down at (x, y), moves
- * `distance` pixels up (negative: down) in `moves` steps spread over `durationMs` by the wall
- * clock, and lifts, so that Chromium's own gesture handling scrolls with momentum. Waits until
- * the scroller named by `selector` (an element, or an `ion-content`) has been still for
- * `settleMs`, at most `maxWaitMs`, and returns how far it moved (positive: down the page).
+ * One real touch drag through the page's CDP session: a touch goes down at `from`, moves to `to`
+ * in `moves` steps spread over `durationMs` by the wall clock, and lifts. A finger moves on its own
+ * time whatever the page is doing: each event is sent when it is due, stamped with that time,
+ * without waiting for the page to take the one before (a busy main thread would otherwise slow
+ * the finger down and leave no velocity for a fling).
+ */
+export async function touchDrag(cdp, { from, to, durationMs = 120, moves = 8 }) {
+  const point = (p) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const start = Date.now();
+  const sent = [];
+  const send = (type, touchPoints, at) =>
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at / 1000 }));
+  send('touchStart', point(from), start);
+  for (let k = 1; k <= moves; k++) {
+    const due = start + (durationMs * k) / moves;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const f = k / moves;
+    send('touchMove', point({ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }), due);
+  }
+  send('touchEnd', [], start + durationMs);
+  await Promise.all(sent);
+}
+
+/**
+ * One real touch fling (`touchDrag`): the finger goes `distance` pixels up from (x, y) (negative:
+ * down), so that Chromium's own gesture handling scrolls with momentum. Waits until the scroller
+ * named by `selector` (an element, or an `ion-content`) has been still for `settleMs`, at most
+ * `maxWaitMs`, and returns how far it moved (positive: down the page).
  *
  * The default speed (400 px in 120 ms, ~3.3 px/ms) is a brisk thumb flick on a phone.
  */
@@ -171,23 +195,7 @@ export async function touchFling(
   { x = 195, y = 650, distance = 400, durationMs = 120, moves = 8, settleMs = 250, maxWaitMs = 4000 } = {},
 ) {
   const before = await scrollTopOf(page, selector);
-  const point = (py) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  // A finger moves on its own time whatever the page is doing: each event is sent when it is due,
-  // stamped with that time, without waiting for the page to take the one before (a busy main
-  // thread would otherwise slow the finger down and leave no velocity for the fling).
-  const start = Date.now();
-  const sent = [];
-  const send = (type, touchPoints, at) =>
-    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at / 1000 }));
-  send('touchStart', point(y), start);
-  for (let k = 1; k <= moves; k++) {
-    const due = start + (durationMs * k) / moves;
-    const wait = due - Date.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    send('touchMove', point(y - (distance * k) / moves), due);
-  }
-  send('touchEnd', [], start + durationMs);
-  await Promise.all(sent);
+  await touchDrag(cdp, { from: { x, y }, to: { x, y: y - distance }, durationMs, moves });
   // Momentum: wait until the position holds still.
   let last = await scrollTopOf(page, selector);
   let stillSince = Date.now();
