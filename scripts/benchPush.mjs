@@ -45,12 +45,21 @@ async function back(page, pageSelector) {
   await page.waitForTimeout(700);
 }
 
-/** A page of the member's, throttled once it has settled. */
-async function openPage(context, appUrl, cpuThrottling, path = '') {
+/**
+ * A page of the member's at `path`; `before(page)` runs before it loads (its answer is `seen`).
+ * `throttle` sets the bench's CPU throttling once the page has settled.
+ */
+async function openPage(context, appUrl, cpuThrottling, path = '', { before } = {}) {
   const page = await context.newPage();
+  const seen = before?.(page);
   await page.goto(`${appUrl}/${path}`);
   const cdp = await context.newCDPSession(page);
-  return { page, cdp, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling }) };
+  return {
+    page,
+    cdp,
+    seen,
+    throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling }),
+  };
 }
 
 /** The mine tab, settled. */
@@ -163,8 +172,10 @@ export async function pushFigures(bench) {
     const mine = await openMine(await fresh(), bench);
     const openList = async (path, pageSelector, scroller, endpoint, rows) => {
       const context = await fresh();
-      const p = await openPage(context, appUrl, bench.cpuThrottling, path);
-      const counter = countRows(p.page, endpoint);
+      const p = await openPage(context, appUrl, bench.cpuThrottling, path, {
+        before: (page) => countRows(page, endpoint),
+      });
+      const counter = p.seen;
       await p.page.locator(pageSelector).first().waitFor({ timeout: 60_000 });
       await p.page.waitForLoadState('networkidle');
       p.rows = rows > 10 ? await loadRows(p.page, scroller, counter, rows) : counter();
