@@ -1,3 +1,4 @@
+import { OrderStatusMeta } from '@/models/orderStatus';
 import { isMap, textOf, type JsonMap } from '@/utils/json';
 
 /** The empty text for nothing, else the value's text form without surrounding blanks. */
@@ -53,22 +54,8 @@ export function cashierParseDateTime(value: unknown): Date | undefined {
   return new Date(Date.UTC(...parts) - offsetMin * 60_000);
 }
 
-const FALLBACK_STATUS: Record<string, string> = {
-  pending_payment: '待支付',
-  paid: '已支付',
-  pending_booking: '待预订',
-  booking: '预订中',
-  booking_success: '预订成功',
-  booking_failed: '预订失败',
-  cancelled: '已取消',
-  refunding: '退款中',
-  refunded: '已退款',
-  refund_failed: '退款失败',
-};
-
 export function fallbackStatusText(status: string): string {
-  if (status === '') return '订单状态未知';
-  return FALLBACK_STATUS[status] ?? status;
+  return OrderStatusMeta.cashierLabelOf(status);
 }
 
 const SUCCESS_STATUSES = new Set(['paid', 'pending_booking', 'booking', 'booking_success']);

@@ -26,14 +26,7 @@ import { ApiService, acceptBelow500 } from '@/network/ApiService';
 import { isBodySuccess } from '@/network/envelope';
 import { useAuth } from '@/providers/AuthProvider';
 import { authProvider } from '@/providers/AuthProvider';
-import {
-  differenceInCalendarDays,
-  formatDate,
-  relativeDayName,
-  startOfDay,
-  weekdayShort,
-  ymd,
-} from '@/utils/dateFormat';
+import { differenceInCalendarDays, monthDayRelativeLabel, startOfDay, ymd } from '@/utils/dateFormat';
 import { isMap, parseNumber, textOf } from '@/utils/json';
 import { HotelOrderQuote, parseGiftNameQuantity, type GiftSection } from './hotelOrderQuote';
 import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';
@@ -55,8 +48,7 @@ function formatAmount(n: number): string {
 
 /** "03月05日 明天": month and day, then 今天/明天/后天 or the weekday. */
 export function dateLabel(d: Date, now: Date = new Date()): string {
-  const word = relativeDayName(d, now) ?? weekdayShort(d);
-  return `${formatDate(d, 'MM月dd日')} ${word}`;
+  return monthDayRelativeLabel(d, now);
 }
 
 /** Whether the gift card is taller than its folded box. */

@@ -4,7 +4,7 @@
  * server writes them.
  */
 import { parseISO, isValid } from 'date-fns';
-import { differenceInCalendarDays, formatDate } from '@/utils/dateFormat';
+import { differenceInCalendarDays, monthDayWeekdayLabel } from '@/utils/dateFormat';
 import {
   asMap,
   displayOrderNo,
@@ -83,12 +83,10 @@ export function timeLabel(text: string): string {
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : t;
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
 /** "05月01日 周三"; "-" for no date. */
 export function dateLabel(date: Date | undefined): string {
   if (!date) return '-';
-  return `${formatDate(date, 'MM月dd日')} ${WEEKDAYS[date.getDay()]}`;
+  return monthDayWeekdayLabel(date);
 }
 
 function regionName(value: unknown): string {
