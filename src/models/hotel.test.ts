@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { FormatError, type JsonMap } from '@/utils/json';
+import { hotelPriceText } from '@/utils/money';
 import {
   displayText,
   firstDisplayText,
@@ -8,7 +9,6 @@ import {
   HotelProduct,
   HotelRoomProductDetail,
   HotelRoomType,
-  hotelPriceText,
   LowestBookableProductPrice,
 } from './hotel';
 import { DataService } from './sampleHotels';

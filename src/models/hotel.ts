@@ -11,7 +11,6 @@
 import {
   FormatError,
   isMap,
-  parseNumber,
   strictBool,
   strictInt,
   strictList,
@@ -21,7 +20,7 @@ import {
   textOf,
   type JsonMap,
 } from '@/utils/json';
-import { trimmedPriceText } from '@/utils/format';
+import { hotelPriceText } from '@/utils/money';
 
 // ---------------------------------------------------------------- shared readers
 
@@ -39,20 +38,6 @@ export function firstDisplayText(values: readonly unknown[]): string {
     if (t !== '') return t;
   }
   return '';
-}
-
-/**
- * A hotel price as text: numbers with two decimals, then without trailing zeros and point
- * (1200, 1234.5, 99.999 → 100); zero gives "0"; texts that are not numbers pass unchanged.
- * Thousands separators are removed before the number is read, so "1,234.50" gives 1234.5.
- */
-export function hotelPriceText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = textOf(value).trim();
-  if (text === '') return '';
-  if (text.includes(',') && Number.isFinite(parseNumber(text)))
-    return trimmedPriceText(text.replace(/,/g, ''));
-  return trimmedPriceText(text);
 }
 
 /** Elements of an array that are objects, read by `fromJson`; not an array gives undefined. */

@@ -46,12 +46,25 @@ export function readString(map: JsonMap | null | undefined, ...keys: string[]): 
   return textOf(pick(map, ...keys));
 }
 
+const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+const PLAIN_DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+
+/** A decimal number written out, as a whole text: "12", "-3.5", ".5", "7.", "1e3" (no blanks, no separators). */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL.test(text);
+}
+
+/** `isDecimalText` without an exponent: "1e3" is not one. Order replies write amounts and coordinates so. */
+export function isPlainDecimalText(text: string): boolean {
+  return PLAIN_DECIMAL.test(text);
+}
+
 /** Parses numbers and numeric texts (thousands separators removed); NaN when it does not parse. */
 export function parseNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const t = value.trim().replace(/,/g, '');
-    if (t === '' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return NaN;
+    if (!isDecimalText(t)) return NaN;
     return Number(t);
   }
   return NaN;

@@ -1,12 +1,7 @@
 import { countdownText as formatRemaining } from '@/utils/format';
 import { describe, expect, it } from 'vitest';
-import {
-  CashierOrderDetail,
-  cashierMoney,
-  cashierParseDateTime,
-  detailRouteOf,
-  statusTone,
-} from './cashierOrderDetail';
+import { CashierOrderDetail, cashierParseDateTime, detailRouteOf, statusTone } from './cashierOrderDetail';
+import { plainMoneyText } from '@/utils/money';
 
 describe('the cashier detail reader', () => {
   it.each([
@@ -84,7 +79,7 @@ describe('deadlines and the countdown text', () => {
   });
 
   it('formats whole and fractional amounts', () => {
-    expect([cashierMoney(' 12 '), cashierMoney('12.345'), cashierMoney('abc')]).toEqual([
+    expect([plainMoneyText(' 12 '), plainMoneyText('12.345'), plainMoneyText('abc')]).toEqual([
       '12',
       '12.35',
       'abc',

@@ -1,25 +1,11 @@
 import { OrderStatusMeta } from '@/models/orderStatus';
 import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { plainMoneyText } from '@/utils/money';
 
 /** The empty text for nothing, else the value's text form without surrounding blanks. */
 export function cashierString(value: unknown): string {
   if (value === undefined || value === null) return '';
   return textOf(value).trim();
-}
-
-const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * An amount as the cashier shows it: "0" for nothing, a whole number without decimals, any other
- * number with two; a text that is not a plain number (e.g. "1,280") is shown as it came.
- */
-export function cashierMoney(value: unknown): string {
-  const t = cashierString(value);
-  if (t === '') return '0';
-  if (!NUMBER.test(t)) return t;
-  const n = Number(t);
-  if (!Number.isFinite(n)) return t;
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
 
 /**
@@ -94,7 +80,7 @@ export class CashierOrderItem {
       cashierString(m.orderId),
       title === '' ? '订单商品' : title,
       cashierString(m.subtitle),
-      cashierMoney(m.price),
+      plainMoneyText(m.price),
     );
   }
 }
@@ -120,7 +106,7 @@ export class CashierOrderDetail {
       cashierString(m.orderType),
       cashierString(statusValue),
       cashierString(m.orderStatusText),
-      cashierMoney(firstPresent(m, 'paymentAmount', 'orderPaymentTotal')),
+      plainMoneyText(firstPresent(m, 'paymentAmount', 'orderPaymentTotal')),
       label === '' ? '需支付' : label,
       cashierParseDateTime(m.payExpireTime),
       Array.isArray(m.items) ? m.items.map((e) => CashierOrderItem.fromJson(e)) : [],

@@ -33,6 +33,7 @@ import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';
 import { OrderCreatedNotice } from './OrderCreatedNotice';
 import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './HotelOrderPage.module.css';
+import { wholeOrCents } from '@/utils/money';
 
 const SCAFFOLD_BODY = { display: 'flex', flexDirection: 'column', overflow: 'hidden' } as const;
 
@@ -40,11 +41,6 @@ const priceOrPlaceholder = (t: string | undefined) => {
   const s = (t ?? '').trim();
   return s === '' ? '--' : s;
 };
-
-/** A whole number without decimals, any other with two. */
-function formatAmount(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
 
 /** "03月05日 明天": month and day, then 今天/明天/后天 or the weekday. */
 export function dateLabel(d: Date, now: Date = new Date()): string {
@@ -541,8 +537,8 @@ export function HotelOrderPage(args: HotelOrderArgs) {
           {showSavings && (
             <VipPrice
               isVip={auth.isVip}
-              amount={formatAmount(savings)}
-              child={priceRow(!memberQuote, formatAmount(savings), memberQuote ? '已优惠' : '开通会员立减')}
+              amount={wholeOrCents(savings)}
+              child={priceRow(!memberQuote, wholeOrCents(savings), memberQuote ? '已优惠' : '开通会员立减')}
             />
           )}
         </div>

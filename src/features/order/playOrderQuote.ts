@@ -6,12 +6,6 @@ export function quoteDouble(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A whole amount without decimals, any other with two; no thousands separator. */
-export function priceText(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
 /** Month and day without leading zeros: 3月8日. */
 export function dayText(d: Date): string {
   return `${d.getMonth() + 1}月${d.getDate()}日`;

@@ -107,14 +107,6 @@ export function localDateTimeText(value: unknown, unparsable: (text: string) => 
 
 // ---------------------------------------------------------------- texts
 
-/** Fen to yuan with two decimals (12345 gives "123.45"); '' when there is no number. */
-export function fenToYuan(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const t = textOf(value).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return '';
-  return (Number(t) / 100).toFixed(2);
-}
-
 /** The phone with its middle hidden: first 3, "****", last 4; six characters or fewer and "-" stay. */
 export function maskPhone(phone: string): string {
   const chars = Array.from(phone);

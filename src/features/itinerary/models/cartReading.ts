@@ -1,9 +1,5 @@
-import {
-  chineseMonthDayOfText,
-  decimalAmountText,
-  dottedMonthDayOfText,
-  parseMoney as parseMoneyValue,
-} from '@/utils/format';
+import { chineseMonthDayOfText, dottedMonthDayOfText } from '@/utils/format';
+import { decimalAmountText, parseMoney as parseMoneyValue } from '@/utils/money';
 import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /**

@@ -90,26 +90,3 @@ export function formatChineseMonthDay(text: string): string {
   if (!m || !parseDateTime(t)) return text;
   return `${Number(m[2])}月${Number(m[3])}日`;
 }
-
-/**
- * A money text as shown on a party card: commas removed, the first number in it; whole values as
- * integers, others with up to two decimals ("1,280.00" → "1280", "99.50" → "99.5"). A text without
- * a number comes back unchanged ("--" stays "--").
- */
-export function compactAmount(text: string): string {
-  const cleaned = text.replace(/,/g, '');
-  const m = /-?\d+(\.\d+)?/.exec(cleaned);
-  if (!m) return text;
-  const n = Number(m[0]);
-  if (!Number.isFinite(n)) return text;
-  if (Number.isInteger(n)) return String(n);
-  return n.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
-}
-
-/** The first number in a money text (commas removed), or undefined. */
-export function amountValue(text: string): number | undefined {
-  const m = /-?\d+(\.\d+)?/.exec(text.replace(/,/g, ''));
-  if (!m) return undefined;
-  const n = Number(m[0]);
-  return Number.isFinite(n) ? n : undefined;
-}
