@@ -18,6 +18,7 @@ import {
   strictObjects,
   strictString,
   textOf,
+  wholeNumberOf,
   type JsonMap,
 } from '@/utils/json';
 import { hotelPriceText } from '@/utils/money';
@@ -310,12 +311,7 @@ export class Hotel implements HotelFields {
    * parse); anything else 0.
    */
   static parseInt(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string') {
-      const t = value.trim();
-      return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-    }
-    return 0;
+    return wholeNumberOf(value) ?? 0;
   }
 }
 

@@ -19,6 +19,11 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A map as it is; anything else gives an empty map (for reading only: it is not a copy). */
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
 /** The first value among `keys` that is present and not null. */
 export function pick(map: JsonMap | null | undefined, ...keys: string[]): unknown {
   if (!map) return undefined;
@@ -70,6 +75,8 @@ export function parseNumber(value: unknown): number {
   return NaN;
 }
 
+const INTEGER = /^[-+]?\d+$/;
+
 /**
  * A whole number: a number's integer part (cut toward zero), or a text that is a whole decimal
  * number ("42", " 12 "); undefined for anything else (a fraction in text, a boolean, nothing),
@@ -79,9 +86,25 @@ export function wholeNumberOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   if (typeof value === 'boolean') return undefined;
-  const text = textOf(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return undefined;
-  return Number(text);
+  return integerOfText(textOf(value));
+}
+
+/**
+ * An integer, strictly: a number with an integral value (12 and 12.0 are the same number), or a
+ * text that is a whole decimal number ("42", " -3 "); undefined for a fraction (2.5, "2.0"),
+ * anything else and integers beyond the safe range.
+ */
+export function integerOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || typeof value === 'boolean') return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return integerOfText(textOf(value));
+}
+
+function integerOfText(text: string): number | undefined {
+  const t = text.trim();
+  if (!INTEGER.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** `wholeNumberOf` of the first present key, or `fallback`. */

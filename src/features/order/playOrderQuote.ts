@@ -1,4 +1,4 @@
-import { isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
+import { integerOf, isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
 
 /** A decimal from a number or numeric text (thousands separators removed); 0 when unreadable. */
 export function quoteDouble(v: unknown): number {
@@ -55,9 +55,7 @@ export function confirmFirstNotEmpty(...values: unknown[]): string {
 }
 
 export function confirmPositiveInt(v: unknown): number {
-  const t = v === undefined || v === null ? '' : textOf(v).trim();
-  if (!/^[-+]?\d+$/.test(t)) return 1;
-  const n = parseInt(t, 10);
+  const n = integerOf(v) ?? 1;
   return n > 0 ? n : 1;
 }
 

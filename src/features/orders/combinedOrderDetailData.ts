@@ -14,6 +14,7 @@ import {
   type OrderDateTime,
 } from './orderJson';
 import { trimmedMoneyText, twoDecimalsText } from '@/utils/money';
+import { integerOf } from '@/utils/json';
 
 /** '' for nothing, else the value's text form, trimmed. */
 export function str(value: unknown): string {
@@ -60,7 +61,7 @@ export class CombinedOrderItem {
       str(pick(json, 'subtitle', 'orderSubtitle')),
       imageUrl(pick(json, 'image', 'orderImage')),
       twoDecimalsText(pick(json, 'price', 'orderPaymentTotal')),
-      /^[-+]?\d+$/.test(q) ? Number.parseInt(q, 10) : 1,
+      integerOf(q) ?? 1,
       { ...json },
     );
   }

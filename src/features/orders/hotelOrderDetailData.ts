@@ -13,13 +13,13 @@ import {
   maskPhone,
   moneyOr0,
   parseDeadline,
-  parseIntLoose,
   pick,
   textOf,
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import { wholeNumberOf } from '@/utils/json';
 
 export interface GiftItem {
   name: string;
@@ -132,7 +132,7 @@ function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap):
   const floorText = textOf(pick(roomType, 'floor') ?? pick(product, 'floor') ?? top.floor);
   const people = peopleText === '' ? '' : `${peopleText}人入住`;
   const floor = floorText === '' ? '' : `${floorText}层`;
-  const breakfastCount = parseIntLoose(top.breakfastCount, 0);
+  const breakfastCount = wholeNumberOf(top.breakfastCount) ?? 0;
   const breakfast = breakfastCount < 1 ? '不含餐' : `${breakfastCount}份早餐`;
   return [bed, area, people, floor, breakfast].filter((t) => t !== '').join(' | ');
 }
@@ -197,7 +197,7 @@ export class HotelOrderDetailData extends OrderStatusRecord {
 
     const checkInDate = parseOrderDate(pick(json, 'checkInTime', 'startDate'));
     const checkOutDate = parseOrderDate(pick(json, 'checkOutTime', 'endDate'));
-    let nights = parseIntLoose(json.nights, Number.NaN);
+    let nights = wholeNumberOf(json.nights) ?? Number.NaN;
     if (Number.isNaN(nights)) {
       const days = checkInDate && checkOutDate ? differenceInCalendarDays(checkOutDate, checkInDate) : 0;
       nights = days > 0 ? days : 1;
@@ -249,7 +249,7 @@ export class HotelOrderDetailData extends OrderStatusRecord {
         '酒店房型',
       ),
       productContentText !== '' ? productContentText : buildProductContent(json, product, roomType),
-      parseIntLoose(json.roomCount, 1),
+      wholeNumberOf(json.roomCount) ?? 1,
       nights,
       orDefault(textOf(pick(json, 'cancellationPolicy') ?? product.cancellationPolicy), DEFAULT_POLICY),
       parseGifts(pick(json, 'giftpacksInfoRaw', 'giftpacks') ?? product.giftpacks),

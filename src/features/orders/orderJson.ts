@@ -35,25 +35,6 @@ export function moneyOr0(value: unknown): string {
   return t === '' ? '0' : t;
 }
 
-/**
- * An integer reading: integers as they are, other numbers cut toward zero, texts of a whole
- * decimal number; anything else (null, "2.5", "abc") gives `fallback`.
- */
-export function parseIntLoose(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (/^[-+]?\d+$/.test(t)) return Number.parseInt(t, 10);
-  }
-  return fallback;
-}
-
-/** The value's text form read as a whole decimal number, else `fallback` (a number 3.5 gives the fallback). */
-export function parseIntText(value: unknown, fallback: number): number {
-  const t = value === undefined || value === null ? 'null' : textOf(value).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
-}
-
 // ---------------------------------------------------------------- dates and times
 
 /** A point in time as the server sent it: with a zone ("Z" or an offset) or in local time. */

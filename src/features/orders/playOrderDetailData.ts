@@ -18,6 +18,7 @@ import {
   type OrderDateTime,
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import { wholeNumberOf } from '@/utils/json';
 
 const DEFAULT_POLICY = '预订成功前可联系客服取消，具体以商家确认为准';
 const DEFAULT_RULES = '请按预约日期到店使用，具体使用方式以客服确认为准';
@@ -93,12 +94,6 @@ function buildDateSpecText(json: JsonMap): string {
   return [dates, spec].filter((t) => t !== '').join(' ');
 }
 
-function readQuantity(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 1;
-  if (typeof value === 'string' && /^[-+]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return 1;
-}
-
 export class PlayOrderDetailData extends OrderStatusRecord {
   private constructor(
     readonly orderId: string,
@@ -159,7 +154,7 @@ export class PlayOrderDetailData extends OrderStatusRecord {
           pick(product, 'imageUrl', 'coverUrl', 'images'),
       ),
       buildUsageDateText(json),
-      readQuantity(pick(json, 'quantity', 'count')),
+      wholeNumberOf(pick(json, 'quantity', 'count')) ?? 1,
       firstNonEmpty([json.cancellationPolicy, product.cancellationPolicy], DEFAULT_POLICY),
       firstNonEmpty([json.usageRules, json.bookingNotes, product.usageRules], DEFAULT_RULES),
       firstNonEmpty([json.bookingPersonName, json.personName], '-'),

@@ -1,4 +1,4 @@
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /** A map as it is; anything else gives an empty map. */
 function asMap(value: unknown): JsonMap {
@@ -20,9 +20,7 @@ function firstNotEmpty(...values: unknown[]): string {
 
 /** A number truncated to a whole number, or the trimmed text of a whole number; else the fallback. */
 export function intValue(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const t = trimmed(value);
-  return /^[+-]?\d+$/.test(t) ? Number(t) : fallback;
+  return wholeNumberOf(value) ?? fallback;
 }
 
 /**

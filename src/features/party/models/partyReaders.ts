@@ -1,9 +1,8 @@
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { integerOf, isMap, textOf, type JsonMap } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
 /** Readers of the party template replies: forgiving, never throwing. */
 
-const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The empty text for nothing, else the value's text form, trimmed. */
@@ -13,17 +12,12 @@ export function stringValue(value: unknown): string {
 
 /** An integer, or an integer text; 0 otherwise (a fractional value included). */
 export function intValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  const text = stringValue(value);
-  return INTEGER.test(text) ? Number(text) : 0;
+  return integerOf(value) ?? 0;
 }
 
 /** An integer text (or integer); undefined for nothing and for anything that is not one. */
 export function nullableIntValue(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = stringValue(value);
-  return INTEGER.test(text) ? Number(text) : undefined;
+  return integerOf(value);
 }
 
 /** A decimal text, thousands separators removed first (money arrives as "1,280.00" too). */
