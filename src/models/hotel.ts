@@ -10,6 +10,7 @@
  */
 import {
   FormatError,
+  integralText,
   isMap,
   strictBool,
   strictInt,
@@ -46,8 +47,6 @@ function optionalObjects<T>(value: unknown, fromJson: (m: JsonMap) => T): T[] | 
   if (!Array.isArray(value)) return undefined;
   return value.filter(isMap).map(fromJson);
 }
-
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 // ---------------------------------------------------------------- small records
 
@@ -455,7 +454,7 @@ export class HotelRoomProductDetail {
     const min = this.minArea;
     const max = this.maxArea;
     if (min === '' && max === '') return '';
-    const td = HotelRoomProductDetail.trimDecimal;
+    const td = integralText;
     if (min === '' || max === '' || min === max) return `${td(min !== '' ? min : max)}m²`;
     return `${td(min)}-${td(max)}m²`;
   }
@@ -467,14 +466,6 @@ export class HotelRoomProductDetail {
     if (this.floor !== '') items.push(`${this.floor}层`);
     items.push(this.breakfastText);
     return HotelRoomProductDetail.dedupe(items);
-  }
-
-  /** A whole number's integer form ("30.0" → "30"); any other text unchanged ("30.50"). */
-  static trimDecimal(text: string): string {
-    const t = text.trim();
-    if (!DECIMAL.test(t)) return text;
-    const n = Number(t);
-    return Number.isFinite(n) && Number.isInteger(n) ? String(n) : text;
   }
 
   /** Trimmed entries without empty ones and without repeats (the first stays). */

@@ -1,6 +1,7 @@
 import {
   asMap,
   integerOf,
+  integralText,
   isDecimalText,
   isPlainDecimalText,
   parseNumber,
@@ -54,6 +55,17 @@ describe('decimal texts', () => {
     expect(isDecimalText(text)).toBe(decimal);
     expect(isPlainDecimalText(text)).toBe(plain);
     expect(parseNumber(text)).toBe(parsed);
+  });
+
+  it.each([
+    ['35.0', '35'],
+    [' 35 ', '35'],
+    ['35.50', '35.50'],
+    ['-2.000', '-2'],
+    ['约30', '约30'],
+    ['', ''],
+  ])('the integral form of %j is %j', (text, shown) => {
+    expect(integralText(text)).toBe(shown);
   });
 
   it('reads only maps as maps', () => {

@@ -64,6 +64,14 @@ export function isPlainDecimalText(text: string): boolean {
   return PLAIN_DECIMAL.test(text);
 }
 
+/** A whole number written with decimals in its integer form ("30.0" → "30", " 35 " → "35"); any other text unchanged ("30.50", "约30"). */
+export function integralText(text: string): string {
+  const t = text.trim();
+  if (!isDecimalText(t)) return text;
+  const n = Number(t);
+  return Number.isFinite(n) && Number.isInteger(n) ? String(n) : text;
+}
+
 /** Parses numbers and numeric texts (thousands separators removed); NaN when it does not parse. */
 export function parseNumber(value: unknown): number {
   if (typeof value === 'number') return value;

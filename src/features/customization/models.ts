@@ -6,7 +6,7 @@
  * JavaScript has one number type, so a reply's 1280 and 1280.0 are the same value here: an
  * integral real reads as an integer and prints without decimals.
  */
-import { FormatError, integerOf, isMap, type JsonMap } from '@/utils/json';
+import { FormatError, integerOf, isDecimalText, isMap, type JsonMap } from '@/utils/json';
 
 /** The text form of a value, trimmed; '' for none. */
 export function stringValue(value: unknown): string {
@@ -23,8 +23,6 @@ export function stringValue(value: unknown): string {
   }
   return String(value).trim();
 }
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** An integer, else the integer that its text reads as, else 0 ("12.5" and true are 0). */
 export function intValue(value: unknown): number {
@@ -55,7 +53,7 @@ export function boundedInt(value: unknown, fallback: number, max: number, min = 
 export function optionalDoubleValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const text = stringValue(value);
-  if (text === '' || !DECIMAL_TEXT.test(text)) return undefined;
+  if (text === '' || !isDecimalText(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }

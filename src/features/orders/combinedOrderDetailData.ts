@@ -14,14 +14,12 @@ import {
   type OrderDateTime,
 } from './orderJson';
 import { trimmedMoneyText, twoDecimalsText } from '@/utils/money';
-import { integerOf } from '@/utils/json';
+import { integerOf, isPlainDecimalText } from '@/utils/json';
 
 /** '' for nothing, else the value's text form, trimmed. */
 export function str(value: unknown): string {
   return textOf(value).trim();
 }
-
-const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 
 const URL_PATTERN = /https?:\/\/[^\s\])"']+/;
 
@@ -159,7 +157,7 @@ export class CombinedOrderDetailData {
 
   get hasDiscount(): boolean {
     const t = this.totalDiscountAmount.replace(/,/g, '');
-    return (NUMBER.test(t) && Number(t) > 0) || this.discounts.length > 0;
+    return (isPlainDecimalText(t) && Number(t) > 0) || this.discounts.length > 0;
   }
 
   /**
@@ -171,7 +169,7 @@ export class CombinedOrderDetailData {
     let sum = 0;
     for (const d of this.discounts) {
       const n = Number(d.amount);
-      if (!NUMBER.test(d.amount) || !Number.isFinite(n)) return '';
+      if (!isPlainDecimalText(d.amount) || !Number.isFinite(n)) return '';
       sum += n;
     }
     return trimmedMoneyText((Math.round(sum * 100) / 100).toFixed(2));

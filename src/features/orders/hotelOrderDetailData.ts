@@ -19,7 +19,7 @@ import {
   type OrderDateTime,
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
-import { wholeNumberOf } from '@/utils/json';
+import { integralText, wholeNumberOf } from '@/utils/json';
 
 export interface GiftItem {
   name: string;
@@ -106,13 +106,6 @@ function buildHotelLocation(hotel: JsonMap, top: JsonMap): string {
   return t === '' ? '-' : t;
 }
 
-/** "35.0" → "35"; other texts unchanged. */
-function trimDecimal(text: string): string {
-  const t = text.trim();
-  if (/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t) && Number.isInteger(Number(t))) return String(Number(t));
-  return text;
-}
-
 function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap): string {
   const bedRaw = textOf(
     pick(roomType, 'bedTypeText', 'bedName') ?? pick(product, 'bedTypeText', 'bedName') ?? top.bedTypeText,
@@ -123,7 +116,7 @@ function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap):
     const min = textOf(roomType.minArea);
     const max = textOf(roomType.maxArea);
     if (min !== '' && max !== '') {
-      area = min === max ? `${trimDecimal(min)}m²` : `${trimDecimal(min)}-${trimDecimal(max)}m²`;
+      area = min === max ? `${integralText(min)}m²` : `${integralText(min)}-${integralText(max)}m²`;
     }
   }
   const peopleText = textOf(

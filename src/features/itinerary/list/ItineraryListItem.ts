@@ -1,4 +1,4 @@
-import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
+import { isDecimalText, isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /** A map as it is; anything else gives an empty map. */
 function asMap(value: unknown): JsonMap {
@@ -37,7 +37,7 @@ export function formatListMoney(value: unknown): string {
 export function hasNonZeroMoney(text: string): boolean {
   if (text === '') return false;
   const plain = text.replace(/,/g, '').trim();
-  if (plain === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain)) return true;
+  if (!isDecimalText(plain)) return true;
   return Number(plain) !== 0;
 }
 

@@ -1,9 +1,7 @@
-import { integerOf, isMap, textOf, type JsonMap } from '@/utils/json';
+import { integerOf, isDecimalText, isMap, textOf, type JsonMap } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
 /** Readers of the party template replies: forgiving, never throwing. */
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The empty text for nothing, else the value's text form, trimmed. */
 export function stringValue(value: unknown): string {
@@ -23,7 +21,7 @@ export function nullableIntValue(value: unknown): number | undefined {
 /** A decimal text, thousands separators removed first (money arrives as "1,280.00" too). */
 function decimalOf(text: string): number | undefined {
   const plain = text.replace(/,/g, '');
-  if (!DECIMAL.test(plain)) return undefined;
+  if (!isDecimalText(plain)) return undefined;
   const n = Number(plain);
   return Number.isFinite(n) ? n : undefined;
 }

@@ -1,4 +1,4 @@
-import { FormatError, isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
+import { FormatError, isDecimalText, isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 import { envelopeMessage, envelopeStatusCode } from './envelope';
 
 const text = (v: unknown, trim = true): string => (trim ? textOf(v).trim() : textOf(v));
@@ -6,7 +6,7 @@ const text = (v: unknown, trim = true): string => (trim ? textOf(v).trim() : tex
 function numberOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   const t = text(value);
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return fallback;
+  if (!isDecimalText(t)) return fallback;
   return Number(t);
 }
 
