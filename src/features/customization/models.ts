@@ -6,7 +6,7 @@
  * JavaScript has one number type, so a reply's 1280 and 1280.0 are the same value here: an
  * integral real reads as an integer and prints without decimals.
  */
-import { FormatError, integerOf, isDecimalText, isMap, type JsonMap } from '@/utils/json';
+import { asMap, FormatError, integerOf, isDecimalText, isMap, type JsonMap } from '@/utils/json';
 
 /** The text form of a value, trimmed; '' for none. */
 export function stringValue(value: unknown): string {
@@ -27,11 +27,6 @@ export function stringValue(value: unknown): string {
 /** An integer, else the integer that its text reads as, else 0 ("12.5" and true are 0). */
 export function intValue(value: unknown): number {
   return integerOf(value) ?? 0;
-}
-
-/** A map with text keys; anything else an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
 }
 
 /** The first candidate whose text is not empty, as that text; '' when none is. */

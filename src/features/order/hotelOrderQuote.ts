@@ -1,4 +1,4 @@
-import { integralText, isMap, textOf, type JsonMap } from '@/utils/json';
+import { asMap, integralText, isMap, textOf, type JsonMap } from '@/utils/json';
 
 /** The first value among `keys` of `map` that is present and not null. */
 function first(...pairs: [JsonMap, string][]): unknown {
@@ -13,10 +13,6 @@ function first(...pairs: [JsonMap, string][]): unknown {
 export function quoteString(v: unknown): string {
   if (v === undefined || v === null) return '';
   return textOf(v).trim();
-}
-
-export function asMap(v: unknown): JsonMap {
-  return isMap(v) ? { ...v } : {};
 }
 
 /** An amount as the server sent it: its text form untrimmed, '' when absent. */

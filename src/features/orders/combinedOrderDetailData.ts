@@ -14,7 +14,7 @@ import {
   type OrderDateTime,
 } from './orderJson';
 import { trimmedMoneyText, twoDecimalsText } from '@/utils/money';
-import { integerOf, isPlainDecimalText } from '@/utils/json';
+import { asMap, integerOf, isPlainDecimalText } from '@/utils/json';
 
 /** '' for nothing, else the value's text form, trimmed. */
 export function str(value: unknown): string {
@@ -32,10 +32,6 @@ export function imageUrl(value: unknown): string {
 /** The map elements of a list, copied; anything else none. */
 export function asList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isMap).map((m) => ({ ...m })) : [];
-}
-
-function asMap(value: unknown): JsonMap {
-  return isMap(value) ? { ...value } : {};
 }
 
 export class CombinedOrderItem {

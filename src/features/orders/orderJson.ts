@@ -5,15 +5,10 @@
  */
 import { isValid, parseISO } from 'date-fns';
 import { formatDate } from '@/utils/dateFormat';
-import { isMap, pick, textOf, type JsonMap } from '@/utils/json';
+import { asMap, isMap, pick, textOf, type JsonMap } from '@/utils/json';
 
 export type { JsonMap };
-export { isMap, pick, textOf };
-
-/** A map's copy with the same keys; anything else an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? { ...value } : {};
-}
+export { asMap, isMap, pick, textOf };
 
 /** The first of `keys` in `map` that is present and not null, as text ('' when none). */
 export function chainText(map: JsonMap, ...keys: string[]): string {

@@ -1,9 +1,4 @@
-import { isDecimalText, isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
-
-/** A map as it is; anything else gives an empty map. */
-function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
+import { asMap, isDecimalText, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 function trimmed(value: unknown): string {
   return textOf(value).trim();
