@@ -34,19 +34,37 @@ export function parseLocalDate(text: unknown): Date | undefined {
 }
 
 /**
- * An ISO-8601 date or date-time text, in which a space may stand for the "T". Date-only texts
- * are local dates. Undefined when it does not parse.
+ * The date-time forms the server sends: "yyyy-MM-dd", or with "THH:mm", seconds, a fraction
+ * ("." or ","), and a zone ("Z", "+08", "+0800", "+08:00"). A blank may stand for the "T" (the
+ * first one, when there is no "T"). Dates and times without a zone are local time.
  */
-export function parseDateTime(text: unknown): Date | undefined {
-  if (text instanceof Date) return isValid(text) ? text : undefined;
-  if (typeof text !== 'string') return undefined;
-  const t = text.trim();
-  if (t === '') return undefined;
-  const local = parseLocalDate(t);
-  if (local) return local;
-  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(t)) return undefined;
-  const d = parseISO(t.replace(' ', 'T'));
-  return isValid(d) ? d : undefined;
+const SERVER_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** A point in time read from the server, and whether its text carried a zone. */
+export interface ServerDateTime {
+  date: Date;
+  zoned: boolean;
+}
+
+/**
+ * A server date-time (see the forms above; surrounding blanks are ignored), or a valid `Date`
+ * (local). Undefined for anything else and for days that do not exist (2025-02-30).
+ */
+export function parseServerDateTime(value: unknown): ServerDateTime | undefined {
+  if (value instanceof Date) return isValid(value) ? { date: value, zoned: false } : undefined;
+  if (typeof value !== 'string') return undefined;
+  let t = value.trim();
+  if (!t.includes('T')) t = t.replace(' ', 'T');
+  const m = SERVER_DATE_TIME.exec(t);
+  if (!m) return undefined;
+  const date = parseISO(t);
+  return isValid(date) ? { date, zoned: m[1] !== undefined } : undefined;
+}
+
+/** `parseServerDateTime`'s point in time. */
+export function parseDateTime(value: unknown): Date | undefined {
+  return parseServerDateTime(value)?.date;
 }
 
 /** A payment countdown: "mm:ss" under an hour, else "hh:mm:ss" (hours not wrapped at 24); negative counts as zero. */

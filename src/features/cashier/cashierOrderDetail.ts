@@ -1,43 +1,12 @@
 import { OrderStatusMeta } from '@/models/orderStatus';
 import { isMap, textOf, type JsonMap } from '@/utils/json';
 import { plainMoneyText } from '@/utils/money';
+import { parseDateTime } from '@/utils/format';
 
 /** The empty text for nothing, else the value's text form without surrounding blanks. */
 export function cashierString(value: unknown): string {
   if (value === undefined || value === null) return '';
   return textOf(value).trim();
-}
-
-/**
- * A deadline: a Date as it is; a text in ISO-8601 form, where a space may stand for the "T"; a
- * text without a zone is local time. Undefined when it does not parse.
- */
-export function cashierParseDateTime(value: unknown): Date | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  let t = textOf(value).trim();
-  if (t === '') return undefined;
-  if (!t.includes('T')) t = t.replace(' ', 'T');
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      t,
-    );
-  if (!m) return undefined;
-  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m.slice(1);
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
-    return undefined;
-  if (zone === undefined) {
-    const date = new Date(...parts);
-    return date.getDate() === parts[2] ? date : undefined;
-  }
-  let offsetMin = 0;
-  if (zone !== 'Z') {
-    const zm = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!;
-    offsetMin = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3]));
-  }
-  return new Date(Date.UTC(...parts) - offsetMin * 60_000);
 }
 
 export function fallbackStatusText(status: string): string {
@@ -108,7 +77,7 @@ export class CashierOrderDetail {
       cashierString(m.orderStatusText),
       plainMoneyText(firstPresent(m, 'paymentAmount', 'orderPaymentTotal')),
       label === '' ? '需支付' : label,
-      cashierParseDateTime(m.payExpireTime),
+      parseDateTime(m.payExpireTime),
       Array.isArray(m.items) ? m.items.map((e) => CashierOrderItem.fromJson(e)) : [],
     );
   }

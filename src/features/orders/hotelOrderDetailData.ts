@@ -3,7 +3,6 @@
  * route or from the detail reply (after `extractHotelOrderPayload`). Money texts are shown as the
  * server writes them.
  */
-import { parseISO, isValid } from 'date-fns';
 import { differenceInCalendarDays, monthDayWeekdayLabel } from '@/utils/dateFormat';
 import {
   asMap,
@@ -20,6 +19,7 @@ import {
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
 import { integralText, wholeNumberOf } from '@/utils/json';
+import { parseDateTime } from '@/utils/format';
 
 export interface GiftItem {
   name: string;
@@ -67,12 +67,8 @@ function firstImage(value: unknown): string {
 
 /** A date text ("/" read as "-"), as a local date; none when it does not parse. */
 export function parseOrderDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return isValid(value) ? value : undefined;
-  if (typeof value !== 'string' || value === '') return undefined;
-  const t = value.replace(/\//g, '-');
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}.*)?$/.test(t)) return undefined;
-  const d = parseISO(t.replace(' ', 'T'));
-  return isValid(d) ? d : undefined;
+  if (typeof value !== 'string') return parseDateTime(value);
+  return parseDateTime(value.replace(/\//g, '-'));
 }
 
 /** "14:00:00" → "14:00", "9:30" → "09:30"; a text without a clock time stays (trimmed). */

@@ -3,9 +3,9 @@
  * takes the first key whose value is present and not null (an empty text stops the chain), and
  * values are read through their text form. Money texts are kept as the server wrote them.
  */
-import { isValid, parseISO } from 'date-fns';
 import { formatDate } from '@/utils/dateFormat';
 import { asMap, isMap, pick, textOf, type JsonMap } from '@/utils/json';
+import { parseDateTime, parseServerDateTime } from '@/utils/format';
 
 export type { JsonMap };
 export { asMap, isMap, pick, textOf };
@@ -38,28 +38,10 @@ export interface OrderDateTime {
   isUtc: boolean;
 }
 
-const ISO = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO-8601 date or date-time text; undefined when it does not parse (2024-02-30 does not). */
-export function parseIso(text: string): OrderDateTime | undefined {
-  const m = ISO.exec(text);
-  if (!m) return undefined;
-  const d = parseISO(text);
-  if (!isValid(d)) return undefined;
-  return { epochMs: d.getTime(), isUtc: m[1] !== undefined };
-}
-
-/**
- * A deadline reading: the trimmed text with its first blank as the "T" (when it holds none),
- * as ISO-8601; local time without a zone. A Date stays as it is (local).
- */
+/** A deadline reading (the server's date-time forms; a Date stays as it is, local). */
 export function parseDeadline(value: unknown): OrderDateTime | undefined {
-  if (value instanceof Date) return isValid(value) ? { epochMs: value.getTime(), isUtc: false } : undefined;
-  if (value === undefined || value === null) return undefined;
-  let t = textOf(value).trim();
-  if (t === '') return undefined;
-  if (!t.includes('T')) t = t.replace(' ', 'T');
-  return parseIso(t);
+  const parsed = parseServerDateTime(value);
+  return parsed && { epochMs: parsed.date.getTime(), isUtc: parsed.zoned };
 }
 
 /** Two deadlines are the same when they are the same instant and both or neither carry a zone. */
@@ -75,10 +57,9 @@ export function sameDeadline(a: OrderDateTime | undefined, b: OrderDateTime | un
 export function localDateTimeText(value: unknown, unparsable: (text: string) => string): string {
   const raw = textOf(value);
   if (raw.trim() === '') return '';
-  const dashed = raw.replace(/\//g, '-').trim();
-  const parsed = parseIso(dashed.includes('T') ? dashed : dashed.replace(' ', 'T'));
+  const parsed = parseDateTime(raw.replace(/\//g, '-'));
   if (!parsed) return unparsable(raw);
-  return formatDate(new Date(parsed.epochMs), 'yyyy-MM-dd HH:mm');
+  return formatDate(parsed, 'yyyy-MM-dd HH:mm');
 }
 
 // ---------------------------------------------------------------- texts

@@ -11,7 +11,6 @@ import {
   maskPhone,
   moneyOr0,
   parseDeadline,
-  parseIso,
   pick,
   textOf,
   type JsonMap,
@@ -19,6 +18,7 @@ import {
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
 import { wholeNumberOf } from '@/utils/json';
+import { parseDateTime } from '@/utils/format';
 
 const DEFAULT_POLICY = '预订成功前可联系客服取消，具体以商家确认为准';
 const DEFAULT_RULES = '请按预约日期到店使用，具体使用方式以客服确认为准';
@@ -52,7 +52,7 @@ function formatUseDate(value: unknown): string {
     /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
       t.trim(),
     );
-  if (!m || !parseIso(t.trim().replace(' ', 'T'))) return raw;
+  if (!m || !parseDateTime(t)) return raw;
   return m[1];
 }
 
@@ -61,10 +61,9 @@ function formatShortDate(value: unknown): string {
   if (value === undefined || value === null) return '';
   const trimmed = textOf(value).trim();
   if (trimmed === '') return '';
-  let t = trimmed.replace(/\//g, '-');
-  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) t += 'T00:00:00';
-  const parsed = parseIso(t.replace(' ', 'T'));
-  return parsed ? formatDate(new Date(parsed.epochMs), 'MM月dd日') : trimmed;
+  const t = trimmed.replace(/\//g, '-');
+  const parsed = parseDateTime(t);
+  return parsed ? formatDate(parsed, 'MM月dd日') : trimmed;
 }
 
 function buildUsageDateText(json: JsonMap): string {
