@@ -19,6 +19,7 @@ import {
   trimmedPriceText,
   twoDecimalsText,
   wholeOrCents,
+  zerosTrimmedText,
 } from './money';
 
 // One row a number, one column a rule: where two screens write the same amount differently,
@@ -100,6 +101,19 @@ describe('the server value rules', () => {
   ])('the first amount in %j is %s', (text, shown, value) => {
     expect(firstAmountText(text)).toBe(shown);
     expect(firstAmountOf(text)).toBe(value);
+  });
+
+  it.each([
+    ['1280.50', '1280.5'],
+    [' 1280.00 ', '1280'],
+    ['0.125', '0.125'],
+    ['-3.10', '-3.1'],
+    ['+3.10', '+3.10'],
+    ['1,280.00', '1,280.00'],
+    [1280, '1280'],
+    [null, ''],
+  ])('zerosTrimmedText(%j) = %j', (value, shown) => {
+    expect(zerosTrimmedText(value)).toBe(shown);
   });
 
   it.each([

@@ -170,6 +170,17 @@ export function firstAmountOf(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * A plain decimal text (trimmed; no sign but "-", no separators) with the trailing zeros of its
+ * fraction dropped and no rounding: "1280.50" → "1280.5", "1280.00" → "1280", "0.125" stays;
+ * any other text trimmed, as it is.
+ */
+export function zerosTrimmedText(value: unknown): string {
+  const t = textOf(value).trim();
+  if (!/^-?\d+(?:\.\d+)?$/.test(t)) return t;
+  return t.replace(/(\.\d*?[1-9])0+$/, '$1').replace(/\.0+$/, '');
+}
+
 /** Fen to yuan with two decimals (12345 gives "123.45"); '' when there is no plain decimal number. */
 export function fenToYuan(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -27,13 +27,13 @@ import { isBodySuccess } from '@/network/envelope';
 import { useAuth } from '@/providers/AuthProvider';
 import { authProvider } from '@/providers/AuthProvider';
 import { differenceInCalendarDays, monthDayRelativeLabel, startOfDay, ymd } from '@/utils/dateFormat';
-import { isMap, parseNumber, textOf } from '@/utils/json';
+import { isMap, textOf } from '@/utils/json';
 import { HotelOrderQuote, parseGiftNameQuantity, type GiftSection } from './hotelOrderQuote';
 import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';
 import { OrderCreatedNotice } from './OrderCreatedNotice';
 import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './HotelOrderPage.module.css';
-import { wholeOrCents } from '@/utils/money';
+import { parseMoney, wholeOrCents } from '@/utils/money';
 
 const SCAFFOLD_BODY = { display: 'flex', flexDirection: 'column', overflow: 'hidden' } as const;
 
@@ -169,7 +169,7 @@ export function HotelOrderPage(args: HotelOrderArgs) {
   const referencePrice = memberQuote ? nonMemberTotal : memberTotal;
   const referenceLabel = memberQuote ? '市场价' : '会员价';
   const showReference = quote !== undefined && referencePrice !== paymentTotal;
-  const savingsValue = quote ? parseNumber(quote.discountAmount.replace(/,/g, '').trim()) : NaN;
+  const savingsValue = quote ? parseMoney(quote.discountAmount) : NaN;
   const savings = Number.isFinite(savingsValue) ? savingsValue : 0;
   const showSavings = quote !== undefined && savings > 0;
   const nights = Math.max(1, differenceInCalendarDays(checkOut, checkIn));
