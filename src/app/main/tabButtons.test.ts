@@ -1,12 +1,5 @@
 import { MAIN_SCREEN_TEXT } from '@/theme/startupText';
-import {
-  TAB_CUSTOMIZATION,
-  TAB_HOME,
-  TAB_ITINERARY,
-  TAB_MEMBER,
-  TAB_PARTY,
-  TAB_WISHLIST,
-} from './MainScreenState';
+import * as Tabs from './MainScreenState';
 import { TAB_BUTTONS, TAB_LABELS, tabBarKeys } from './tabButtons';
 import { TAB_ICONS, tabEntries } from './tabIcons';
 
@@ -14,12 +7,12 @@ describe('the tab bar', () => {
   it.each([
     [
       false,
-      [TAB_CUSTOMIZATION, TAB_WISHLIST, TAB_ITINERARY, TAB_MEMBER],
+      [Tabs.TAB_CUSTOMIZATION, Tabs.TAB_WISHLIST, Tabs.TAB_ITINERARY, Tabs.TAB_MEMBER],
       ['行程定制', '心愿单', '行程清单', '我的'],
     ],
     [
       true,
-      [TAB_CUSTOMIZATION, TAB_WISHLIST, TAB_ITINERARY, TAB_HOME, TAB_MEMBER],
+      [Tabs.TAB_CUSTOMIZATION, Tabs.TAB_WISHLIST, Tabs.TAB_ITINERARY, Tabs.TAB_HOME, Tabs.TAB_MEMBER],
       ['行程定制', '心愿单', '行程清单', '自由甄选', '我的'],
     ],
   ])('with free selection offered %s shows its entries in order', (offered, indexes, labels) => {
@@ -30,12 +23,12 @@ describe('the tab bar', () => {
   });
 
   it.each([
-    [TAB_CUSTOMIZATION, 36, 36],
-    [TAB_WISHLIST, 24, 24],
-    [TAB_ITINERARY, 18.5, 18],
-    [TAB_HOME, 22, 22],
-    [TAB_MEMBER, 28, 28],
-    [TAB_PARTY, 36, 36],
+    [Tabs.TAB_CUSTOMIZATION, 36, 36],
+    [Tabs.TAB_WISHLIST, 24, 24],
+    [Tabs.TAB_ITINERARY, 18.5, 18],
+    [Tabs.TAB_HOME, 22, 22],
+    [Tabs.TAB_MEMBER, 28, 28],
+    [Tabs.TAB_PARTY, 36, 36],
   ])('tab %i draws both icons as inline SVG at %d × %d', (index, width, height) => {
     const icon = TAB_ICONS[index];
     expect([icon.width, icon.height]).toEqual([width, height]);
