@@ -47,13 +47,8 @@ function firstImageUrl(value: unknown): string {
 function formatUseDate(value: unknown): string {
   if (value === undefined || value === null) return '';
   const raw = textOf(value);
-  const t = raw.replace(/\//g, '-');
-  const m =
-    /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
-      t.trim(),
-    );
-  if (!m || !parseDateTime(t)) return raw;
-  return m[1];
+  const t = raw.replace(/\//g, '-').trim();
+  return parseDateTime(t) ? t.slice(0, 10) : raw;
 }
 
 /** "MM月dd日" in local time; a bare date is local midnight; unparsable texts trimmed. */
