@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
+import { TAB_BUTTONS, tabBarKeys } from './src/app/main/tabButtons';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 import {
   rangeHits,
@@ -74,13 +75,14 @@ function startupFontFaces(): Plugin {
   };
 }
 
-/** The first tab's bar entries as the tab bar draws them: label, icon file, icon size. */
-const FIRST_FRAME_TABS: [string, string, number, number][] = [
-  ['行程定制', 'tab-customization-active', 36, 36],
-  ['心愿单', 'tab-wishlist-inactive', 24, 24],
-  ['行程清单', 'tab-itinerary-inactive', 18.5, 18],
-  ['我的', 'tab-profile-inactive', 28, 28],
-];
+/**
+ * The first tab's bar entries as the tab bar draws them (without "自由甄选", which waits for the
+ * server): label, icon file, icon size; the first one selected.
+ */
+const FIRST_FRAME_TABS: [string, string, number, number][] = tabBarKeys(false).map((key, i) => {
+  const { label, icon, width, height } = TAB_BUTTONS[key];
+  return [label, `${icon}-${i === 0 ? 'active' : 'inactive'}`, width, height];
+});
 
 /**
  * A static first frame in index.html: the first tab's top bar and the tab bar, drawn by the browser

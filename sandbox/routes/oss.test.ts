@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { createRequire } from 'node:module';
+import { vendorSignUtils as vendor } from '../vendorSignUtils';
 import { OSSClient } from '@/oss/OSSClient';
 import { OSSConfig } from '@/oss/OSSConfig';
 import { OSSRequestParams } from '@/oss/OSSRequestParams';
 import { OssUploadToken } from '@/network/OssImageUploadService';
 import { createSandboxApp } from '../server';
 import { ossStores } from './oss';
-
-interface VendorSignUtils {
-  authorizationV4(
-    accessKeyId: string,
-    accessKeySecret: string,
-    region: string,
-    method: string,
-    request: { headers: Record<string, string> },
-    bucketName: string,
-    objectName: string,
-    additionalHeaders: string[],
-  ): string;
-}
-const vendor = createRequire(import.meta.url)('ali-oss/lib/common/signUtils.js') as VendorSignUtils;
 
 const BASE = 'http://127.0.0.1:8080';
 

@@ -23,25 +23,10 @@
  * A failing token request itself is a fault on "/app/common/oss/upload-token" (POST "/__sandbox/faults").
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createRequire } from 'node:module';
+import { vendorSignUtils as signUtils } from '../vendorSignUtils';
 import type { Context, Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { ok } from '../envelope';
-
-interface VendorSignUtils {
-  authorizationV4(
-    accessKeyId: string,
-    accessKeySecret: string,
-    region: string,
-    method: string,
-    request: { headers: Record<string, string>; queries?: Record<string, string | null> },
-    bucketName?: string,
-    objectName?: string,
-    additionalHeaders?: string[],
-  ): string;
-}
-
-const signUtils = createRequire(import.meta.url)('ali-oss/lib/common/signUtils.js') as VendorSignUtils;
 
 export const OSS_SANDBOX_BUCKET = 'zadorider-sandbox';
 export const OSS_SANDBOX_REGION = 'oss-cn-shanghai';

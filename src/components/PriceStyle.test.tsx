@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { PriceStyle, formatPrice } from './PriceStyle';
+import { groupedPriceText } from '@/utils/money';
+import { PriceStyle } from './PriceStyle';
 
-describe('formatPrice', () => {
+describe('groupedPriceText', () => {
   it.each([
     ['1234.5', '1,234.5'],
     ['1234.00', '1,234'],
@@ -15,7 +16,7 @@ describe('formatPrice', () => {
     ['2,388.5', '2,388.5'],
     ['¥99', '0'],
   ])('%j → %s', (text, shown) => {
-    expect(formatPrice(text)).toBe(shown);
+    expect(groupedPriceText(text)).toBe(shown);
   });
 });
 

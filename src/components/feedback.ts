@@ -20,7 +20,7 @@ const SNACK_MS = 3000;
 
 type Kind = 'plain' | 'short-center' | 'long-center' | 'snack';
 
-interface ToastSpec {
+interface ToastForm {
   kind: Kind;
   position: 'bottom' | 'middle';
   durationMs: number;
@@ -64,16 +64,16 @@ function createToast(options: ToastOptions): HTMLIonToastElement {
   return toast;
 }
 
-function present(message: string, spec: ToastSpec): void {
+function present(message: string, form: ToastForm): void {
   const toast = createToast({
     message,
-    duration: spec.durationMs,
-    position: spec.position,
-    cssClass: ['app-toast', `app-toast-${spec.kind}`, spec.danger ? 'app-toast-danger' : ''].filter(Boolean),
+    duration: form.durationMs,
+    position: form.position,
+    cssClass: ['app-toast', `app-toast-${form.kind}`, form.danger ? 'app-toast-danger' : ''].filter(Boolean),
     // A toast never takes the focus from the page under it.
     keyboardClose: false,
   });
-  toast.dataset.toast = spec.kind;
+  toast.dataset.toast = form.kind;
   live.add(toast);
   void toast.onDidDismiss().then(() => live.delete(toast));
   // A toast that cannot be shown must not become an unhandled failure of its caller.
@@ -83,16 +83,16 @@ function present(message: string, spec: ToastSpec): void {
 /** Toasts asked for while the toast's code is still on its way, shown in their order. */
 let pending: Promise<void> = Promise.resolve();
 
-function show(message: string, spec: ToastSpec): void {
+function show(message: string, form: ToastForm): void {
   const text = message ?? '';
   if (typeof document === 'undefined' || text === '') return;
   if (toastDefined()) {
-    present(text, spec);
+    present(text, form);
     return;
   }
   pending = pending
     .then(loadToastCode)
-    .then(() => present(text, spec))
+    .then(() => present(text, form))
     .catch(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { FormatError, type JsonMap } from '@/utils/json';
+import { FormatError, integralText, type JsonMap } from '@/utils/json';
+import { hotelPriceText } from '@/utils/money';
 import {
   displayText,
   firstDisplayText,
@@ -8,7 +9,6 @@ import {
   HotelProduct,
   HotelRoomProductDetail,
   HotelRoomType,
-  hotelPriceText,
   LowestBookableProductPrice,
 } from './hotel';
 import { DataService } from './sampleHotels';
@@ -88,8 +88,8 @@ describe('shared readers', () => {
     ['30.50', '30.50'],
     ['约30', '约30'],
     ['', ''],
-  ])('trimDecimal(%j) = %j', (input, out) => {
-    expect(HotelRoomProductDetail.trimDecimal(input)).toBe(out);
+  ])('integralText(%j) = %j', (input, out) => {
+    expect(integralText(input)).toBe(out);
   });
 });
 

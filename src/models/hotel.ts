@@ -10,8 +10,8 @@
  */
 import {
   FormatError,
+  integralText,
   isMap,
-  parseNumber,
   strictBool,
   strictInt,
   strictList,
@@ -19,9 +19,10 @@ import {
   strictObjects,
   strictString,
   textOf,
+  wholeNumberOf,
   type JsonMap,
 } from '@/utils/json';
-import { trimmedPriceText } from '@/utils/format';
+import { hotelPriceText } from '@/utils/money';
 
 // ---------------------------------------------------------------- shared readers
 
@@ -41,27 +42,11 @@ export function firstDisplayText(values: readonly unknown[]): string {
   return '';
 }
 
-/**
- * A hotel price as text: numbers with two decimals, then without trailing zeros and point
- * (1200, 1234.5, 99.999 → 100); zero gives "0"; texts that are not numbers pass unchanged.
- * Thousands separators are removed before the number is read, so "1,234.50" gives 1234.5.
- */
-export function hotelPriceText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = textOf(value).trim();
-  if (text === '') return '';
-  if (text.includes(',') && Number.isFinite(parseNumber(text)))
-    return trimmedPriceText(text.replace(/,/g, ''));
-  return trimmedPriceText(text);
-}
-
 /** Elements of an array that are objects, read by `fromJson`; not an array gives undefined. */
 function optionalObjects<T>(value: unknown, fromJson: (m: JsonMap) => T): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter(isMap).map(fromJson);
 }
-
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 // ---------------------------------------------------------------- small records
 
@@ -325,12 +310,7 @@ export class Hotel implements HotelFields {
    * parse); anything else 0.
    */
   static parseInt(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string') {
-      const t = value.trim();
-      return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-    }
-    return 0;
+    return wholeNumberOf(value) ?? 0;
   }
 }
 
@@ -474,7 +454,7 @@ export class HotelRoomProductDetail {
     const min = this.minArea;
     const max = this.maxArea;
     if (min === '' && max === '') return '';
-    const td = HotelRoomProductDetail.trimDecimal;
+    const td = integralText;
     if (min === '' || max === '' || min === max) return `${td(min !== '' ? min : max)}m²`;
     return `${td(min)}-${td(max)}m²`;
   }
@@ -486,14 +466,6 @@ export class HotelRoomProductDetail {
     if (this.floor !== '') items.push(`${this.floor}层`);
     items.push(this.breakfastText);
     return HotelRoomProductDetail.dedupe(items);
-  }
-
-  /** A whole number's integer form ("30.0" → "30"); any other text unchanged ("30.50"). */
-  static trimDecimal(text: string): string {
-    const t = text.trim();
-    if (!DECIMAL.test(t)) return text;
-    const n = Number(t);
-    return Number.isFinite(n) && Number.isInteger(n) ? String(n) : text;
   }
 
   /** Trimmed entries without empty ones and without repeats (the first stays). */

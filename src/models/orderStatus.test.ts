@@ -33,6 +33,17 @@ describe('OrderStatusMeta', () => {
     expect(OrderStatusMeta.codes).not.toContain('paid');
   });
 
+  it.each([
+    ['pending_payment', '待支付'],
+    ['refund_failed', '退款失败'],
+    ['paid', '已支付'],
+    ['', '订单状态未知'],
+    ['Paid', 'Paid'],
+    ['shipped', 'shipped'],
+  ])('the cashier labels %j as %s', (code, label) => {
+    expect(OrderStatusMeta.cashierLabelOf(code)).toBe(label);
+  });
+
   it('gives CSS colours with a CSS fallback', () => {
     expect(OrderStatusMeta.cssColorOf('pending_payment', '#FE4E00')).toBe('#4c8dff');
     expect(OrderStatusMeta.cssColorOf('booking', '#FE4E00')).toBe('#FE4E00');

@@ -18,6 +18,9 @@ const TABLE: Readonly<Record<string, StatusEntry>> = Object.freeze({
   refund_failed: { label: '退款失败', color: 0xffe05a47 },
 });
 
+/** "paid" is not an order status of the lists; the cashier may meet it between payment and booking. */
+const PAID_LABEL = '已支付';
+
 function entryOf(code: string): StatusEntry | undefined {
   return Object.prototype.hasOwnProperty.call(TABLE, code) ? TABLE[code] : undefined;
 }
@@ -35,6 +38,15 @@ export class OrderStatusMeta {
   /** The label, or the code itself when it is not known. */
   static labelOf(code: string): string {
     return entryOf(code)?.label ?? code;
+  }
+
+  /**
+   * The label the cashier shows: `labelOf`, and besides the nine codes "paid" as 已支付; an empty
+   * code is 订单状态未知.
+   */
+  static cashierLabelOf(code: string): string {
+    if (code === '') return '订单状态未知';
+    return code === 'paid' ? PAID_LABEL : OrderStatusMeta.labelOf(code);
   }
 
   static isKnown(code: string): boolean {

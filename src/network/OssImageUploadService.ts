@@ -9,7 +9,7 @@ import { OSSRequestParams } from '@/oss/OSSRequestParams';
 import { toHex } from '@/oss/digest';
 import { OSSUtils } from '@/oss/OSSUtils';
 import { parseDateTime } from '@/utils/format';
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { asMap, isMap, textOf } from '@/utils/json';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService } from './ApiService';
 import { bodyMessage, isBodySuccess } from './envelope';
@@ -55,11 +55,6 @@ export class OssImageUploadException extends Error {
 }
 
 // ---------------------------------------------------------------- library routines
-
-/** The body as a map (anything else counts as an empty map). */
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? { ...value } : {};
-}
 
 /**
  * The upload directory: trimmed, split at "/", empty pieces dropped, joined again with a final

@@ -1,20 +1,10 @@
-import { createRequire } from 'node:module';
+// The vendor's Node SDK, as an independent oracle of the signature.
+import { vendorSignUtils as vendor } from '../../sandbox/vendorSignUtils';
 import { AliOssV1SignUtils } from './AliOssV1SignUtils';
 import type { OssHeaders } from './headers';
 import { OSSClient } from './OSSClient';
 import { OSSConfig } from './OSSConfig';
 import { OSSRequestParams } from './OSSRequestParams';
-
-// The vendor's Node SDK, as an independent oracle of the signature.
-interface VendorSignUtils {
-  buildCanonicalString(
-    method: string,
-    resourcePath: string,
-    request: { headers: Record<string, unknown>; parameters?: Record<string, string> },
-  ): string;
-  authorization(accessKeyId: string, accessKeySecret: string, canonicalString: string): string;
-}
-const vendor = createRequire(import.meta.url)('ali-oss/lib/common/signUtils.js') as VendorSignUtils;
 
 const ID = 'LTAI5tTestAccessKeyId';
 const SECRET = 'v1Secret+/=0123456789abcdef';

@@ -1,25 +1,12 @@
 import { createRequire } from 'node:module';
+// The vendor's Node SDK, as an independent oracle of the signature.
+import { vendorSignUtils as vendor } from '../../sandbox/vendorSignUtils';
 import { AliOssV4SignUtils } from './AliOssV4SignUtils';
 import { DateFormatter } from './DateFormatter';
 import type { OssHeaders } from './headers';
 import { OSSClient } from './OSSClient';
 import { OSSConfig } from './OSSConfig';
 import { OSSRequestParams } from './OSSRequestParams';
-
-// The vendor's Node SDK, as an independent oracle of the signature.
-interface VendorSignUtils {
-  authorizationV4(
-    accessKeyId: string,
-    accessKeySecret: string,
-    region: string,
-    method: string,
-    request: { headers: Record<string, unknown>; queries?: Record<string, string | null> },
-    bucketName?: string,
-    objectName?: string,
-    additionalHeaders?: string[],
-  ): string;
-}
-const vendor = createRequire(import.meta.url)('ali-oss/lib/common/signUtils.js') as VendorSignUtils;
 
 const ID = 'STS.NTestAccessKeyId0001';
 const SECRET = 'testSecret/+=AbCdEf0123456789';

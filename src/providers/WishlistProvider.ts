@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import { FavProduct } from '@/models/FavProduct';
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
@@ -21,13 +21,8 @@ export class WishlistItem {
 }
 
 function positiveInt(value: unknown): number {
-  let n: number;
-  if (typeof value === 'number') n = Math.trunc(value);
-  else {
-    const t = textOf(value).trim();
-    n = /^[-+]?\d+$/.test(t) ? parseInt(t, 10) : 0;
-  }
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = wholeNumberOf(value) ?? 0;
+  return n > 0 ? n : 0;
 }
 
 function dateValue(value: unknown): Date | undefined {

@@ -37,4 +37,19 @@ export function relativeDayName(date: Date, now: Date = new Date()): string | un
   return diff === 0 ? '今天' : diff === 1 ? '明天' : diff === 2 ? '后天' : undefined;
 }
 
+/** 今天, 明天, 后天, else the short weekday ("周三"), counted in calendar days from `now`. */
+export function dayOrWeekdayName(date: Date, now: Date = new Date()): string {
+  return relativeDayName(date, now) ?? weekdayShort(date);
+}
+
+/** "05月01日 周三": month and day, then the short weekday. */
+export function monthDayWeekdayLabel(date: Date): string {
+  return `${formatDate(date, 'MM月dd日')} ${weekdayShort(date)}`;
+}
+
+/** "03月05日 明天": month and day, then 今天/明天/后天 or the short weekday. */
+export function monthDayRelativeLabel(date: Date, now: Date = new Date()): string {
+  return `${formatDate(date, 'MM月dd日')} ${dayOrWeekdayName(date, now)}`;
+}
+
 export { addDays, differenceInCalendarDays, startOfDay };

@@ -1,53 +1,4 @@
-import {
-  priceText,
-  decimalText,
-  formatMoney,
-  groupedNumber,
-  moneyText,
-  parseDateTime,
-  parseLocalDate,
-  trimmedPriceText,
-} from './format';
-
-describe('money', () => {
-  it.each([
-    [1280, '1280'],
-    [1280.0, '1280'],
-    ['1,234', '1234'],
-    ['99.5', '99.50'],
-    [0.1 + 0.2, '0.30'],
-    ['abc', '0'],
-    [null, '0'],
-  ])('moneyText(%j) = %s', (input, out) => {
-    expect(moneyText(input)).toBe(out);
-  });
-
-  it('formats with the requested sign', () => {
-    expect(formatMoney('1,288.5', '￥')).toBe('￥1288.50');
-    expect(formatMoney(88)).toBe('¥88');
-  });
-
-  it.each([
-    ['1200', '1200'],
-    [1234.5, '1234.5'],
-    ['99.999', '100'],
-    ['0.10', '0.1'],
-    [0, '0'],
-    ['1,234', '1,234'],
-    ['¥88', '¥88'],
-    ['  ', ''],
-    [null, ''],
-  ])('trimmedPriceText(%j) = %j', (input, out) => {
-    expect(trimmedPriceText(input)).toBe(out);
-  });
-
-  it('groups and prints decimals', () => {
-    expect(groupedNumber(12345.678)).toBe('12,345.68');
-    expect(groupedNumber(1000)).toBe('1,000');
-    expect(decimalText(1888)).toBe('1888.0');
-    expect(decimalText(12.5)).toBe('12.5');
-  });
-});
+import { parseDateTime, parseLocalDate, parseServerDateTime } from './format';
 
 describe('date texts', () => {
   it('reads date-only texts as local dates', () => {
@@ -64,18 +15,55 @@ describe('date texts', () => {
   });
 });
 
-describe('priceText', () => {
+describe('server date-times', () => {
+  const local = (...p: [number, number, number, number?, number?, number?, number?]) =>
+    new Date(p[0], p[1], p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();
   it.each([
-    ['199', '199'],
-    [199, '199'],
-    ['199.0', '199'],
-    ['199.90', '199.9'],
-    ['99.999', '100'],
-    ['0.456', '0.46'],
-    ['1,299', '1299'],
-    ['面议', '面议'],
-    ['0', '0'],
-  ])('%j → %s', (value, shown) => {
-    expect(priceText(value)).toBe(shown);
+    ['2025-05-01', local(2025, 4, 1), false],
+    [' 2025-05-01 ', local(2025, 4, 1), false],
+    ['2025-05-01T10:30', local(2025, 4, 1, 10, 30), false],
+    ['2025-05-01 10:30:05', local(2025, 4, 1, 10, 30, 5), false],
+    ['2025-05-01T10:30:05.123', local(2025, 4, 1, 10, 30, 5, 123), false],
+    ['2025-05-01T10:30:05,5', local(2025, 4, 1, 10, 30, 5, 500), false],
+    ['2025-05-01T24:00', local(2025, 4, 2), false],
+    ['2025-05-01T10:30:05Z', Date.UTC(2025, 4, 1, 10, 30, 5), true],
+    ['2025-05-01T10:30Z', Date.UTC(2025, 4, 1, 10, 30), true],
+    ['2025-05-01Z', Date.UTC(2025, 4, 1), true],
+    ['2025-05-01 10:30:05+08:00', Date.UTC(2025, 4, 1, 2, 30, 5), true],
+    ['2025-05-01T10:30:05+0800', Date.UTC(2025, 4, 1, 2, 30, 5), true],
+    ['2025-05-01T10:30:05+08', Date.UTC(2025, 4, 1, 2, 30, 5), true],
+    ['2025-05-01T10:30:05-05:30', Date.UTC(2025, 4, 1, 16, 0, 5), true],
+  ])('%j is read', (text, epochMs, zoned) => {
+    const parsed = parseServerDateTime(text);
+    expect(parsed && { epochMs: parsed.date.getTime(), zoned: parsed.zoned }).toEqual({ epochMs, zoned });
+  });
+
+  it.each([
+    '2025-02-30',
+    '2025-02-30 10:00:00',
+    '2025-13-01',
+    '2025-05-01T23:60',
+    '2025-05-01T10:30:60',
+    '2025-05-01T10',
+    '2025-05-01T1030',
+    '2025-05-01+08:00',
+    '2025-05-01T10:30:05 Z',
+    '2025-05-01t10:30z',
+    '2025/05/01',
+    '2025-5-1',
+    '20250501',
+    'tomorrow',
+    '',
+    '   ',
+  ])('%j is refused', (text) => {
+    expect(parseServerDateTime(text)).toBeUndefined();
+    expect(parseDateTime(text)).toBeUndefined();
+  });
+
+  it('keeps a valid Date as local time and refuses everything else', () => {
+    const d = new Date(2025, 4, 1, 10);
+    expect(parseServerDateTime(d)).toEqual({ date: d, zoned: false });
+    for (const v of [new Date(NaN), 1714530000000, null, undefined, {}])
+      expect(parseServerDateTime(v)).toBeUndefined();
   });
 });

@@ -1,73 +1,4 @@
 import { isValid, parseISO } from 'date-fns';
-import { parseNumber } from './json';
-
-// ---------------------------------------------------------------- money
-
-/** A money value from the server (number or numeric text, thousands separators allowed); NaN when unreadable. */
-export function parseMoney(value: unknown): number {
-  return parseNumber(value);
-}
-
-/** Whole amounts without decimals, others with two: 1280 → "1280", 99.5 → "99.50". */
-export function moneyText(value: unknown): string {
-  const n = parseMoney(value);
-  if (!Number.isFinite(n)) return '0';
-  const rounded = Math.round(n * 100) / 100;
-  return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(2);
-}
-
-/** `moneyText` with a currency sign in front ("¥" unless told otherwise). */
-export function formatMoney(value: unknown, symbol = '¥'): string {
-  return symbol + moneyText(value);
-}
-
-/**
- * The hotel price-text rule: numbers are written with two decimals, then trailing zeros and a
- * trailing point are dropped (1200, 1234.5); zero gives "0"; a text that does not parse (a
- * currency sign, thousands separators) passes unchanged.
- */
-export function trimmedPriceText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value).trim();
-  if (text === '') return '';
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return text;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return text;
-  if (n === 0) return '0';
-  return n
-    .toFixed(2)
-    .replace(/(\.\d*?)0+$/, '$1')
-    .replace(/\.$/, '');
-}
-
-/**
- * A price text as plans show it: thousands separators removed, then whole numbers without
- * decimals and others with at most two (199.50 → "199.5", 99.999 → "100"); a text that is no
- * number passes unchanged.
- */
-export function priceText(value: unknown): string {
-  const n = parseMoney(value);
-  if (!Number.isFinite(n)) return value === undefined || value === null ? '' : String(value);
-  return trimmedPriceText(n);
-}
-
-/** Pattern "#,##0.##": grouped thousands, at most two decimals, no trailing zeros. */
-export function groupedNumber(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  return new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }).format(value);
-}
-
-/** The shortest form with at least one decimal digit: 1888 → "1888.0", 12.5 → "12.5". */
-export function decimalText(value: number): string {
-  if (!Number.isFinite(value)) return '0.0';
-  if (Number.isInteger(value)) return value.toFixed(1);
-  return String(value);
-}
-
-/** `decimalText` for an amount that may be unreadable: NaN or an infinite amount gives "0". */
-export function decimalAmountText(value: number): string {
-  return Number.isFinite(value) ? decimalText(value) : '0';
-}
 
 // ---------------------------------------------------------------- date texts
 // (Writing dates, and day arithmetic, are in dateFormat.ts.)
@@ -103,19 +34,37 @@ export function parseLocalDate(text: unknown): Date | undefined {
 }
 
 /**
- * An ISO-8601 date or date-time text, in which a space may stand for the "T". Date-only texts
- * are local dates. Undefined when it does not parse.
+ * The date-time forms the server sends: "yyyy-MM-dd", or with "THH:mm", seconds, a fraction
+ * ("." or ","), and a zone ("Z", "+08", "+0800", "+08:00"). A blank may stand for the "T" (the
+ * first one, when there is no "T"). Dates and times without a zone are local time.
  */
-export function parseDateTime(text: unknown): Date | undefined {
-  if (text instanceof Date) return isValid(text) ? text : undefined;
-  if (typeof text !== 'string') return undefined;
-  const t = text.trim();
-  if (t === '') return undefined;
-  const local = parseLocalDate(t);
-  if (local) return local;
-  if (!/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(t)) return undefined;
-  const d = parseISO(t.replace(' ', 'T'));
-  return isValid(d) ? d : undefined;
+const SERVER_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** A point in time read from the server, and whether its text carried a zone. */
+export interface ServerDateTime {
+  date: Date;
+  zoned: boolean;
+}
+
+/**
+ * A server date-time (see the forms above; surrounding blanks are ignored), or a valid `Date`
+ * (local). Undefined for anything else and for days that do not exist (2025-02-30).
+ */
+export function parseServerDateTime(value: unknown): ServerDateTime | undefined {
+  if (value instanceof Date) return isValid(value) ? { date: value, zoned: false } : undefined;
+  if (typeof value !== 'string') return undefined;
+  let t = value.trim();
+  if (!t.includes('T')) t = t.replace(' ', 'T');
+  const m = SERVER_DATE_TIME.exec(t);
+  if (!m) return undefined;
+  const date = parseISO(t);
+  return isValid(date) ? { date, zoned: m[1] !== undefined } : undefined;
+}
+
+/** `parseServerDateTime`'s point in time. */
+export function parseDateTime(value: unknown): Date | undefined {
+  return parseServerDateTime(value)?.date;
 }
 
 /** A payment countdown: "mm:ss" under an hour, else "hh:mm:ss" (hours not wrapped at 24); negative counts as zero. */

@@ -1,21 +1,77 @@
-import { readText, readWholeNumber, wholeNumberOf } from './json';
+import {
+  asMap,
+  integerOf,
+  integralText,
+  isDecimalText,
+  isPlainDecimalText,
+  parseNumber,
+  readText,
+  readWholeNumber,
+  wholeNumberOf,
+} from './json';
 
-describe('wholeNumberOf', () => {
+describe('integer readers', () => {
+  // wholeNumberOf cuts a number toward zero; integerOf refuses a fraction.
   it.each([
-    [3, 3],
-    [3.5, 3],
-    [-2.7, -2],
-    ['42', 42],
-    [' 12 ', 12],
-    ['3.5', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    [true, undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [Number.NaN, undefined],
-  ])('%j → %j', (value, expected) => {
-    expect(wholeNumberOf(value)).toBe(expected);
+    [3, 3, 3],
+    [12.0, 12, 12],
+    [3.5, 3, undefined],
+    [-2.7, -2, undefined],
+    ['42', 42, 42],
+    [' 12 ', 12, 12],
+    ['-7', -7, -7],
+    ['+7', 7, 7],
+    ['3.5', undefined, undefined],
+    ['2.0', undefined, undefined],
+    ['1e3', undefined, undefined],
+    ['abc', undefined, undefined],
+    ['', undefined, undefined],
+    ['99999999999999999999', undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [Infinity, undefined, undefined],
+  ])('%j → %j, %j', (value, whole, integer) => {
+    expect(wholeNumberOf(value)).toBe(whole);
+    expect(integerOf(value)).toBe(integer);
+  });
+});
+
+describe('decimal texts', () => {
+  it.each([
+    ['12', true, true, 12],
+    ['-3.5', true, true, -3.5],
+    ['.5', true, true, 0.5],
+    ['7.', true, true, 7],
+    ['1e3', true, false, 1000],
+    ['1,234.5', false, false, 1234.5],
+    [' 8 ', false, false, 8],
+    ['', false, false, NaN],
+    ['.', false, false, NaN],
+    ['0x10', false, false, NaN],
+    ['¥5', false, false, NaN],
+  ])('%j', (text, decimal, plain, parsed) => {
+    expect(isDecimalText(text)).toBe(decimal);
+    expect(isPlainDecimalText(text)).toBe(plain);
+    expect(parseNumber(text)).toBe(parsed);
+  });
+
+  it.each([
+    ['35.0', '35'],
+    [' 35 ', '35'],
+    ['35.50', '35.50'],
+    ['-2.000', '-2'],
+    ['约30', '约30'],
+    ['', ''],
+  ])('the integral form of %j is %j', (text, shown) => {
+    expect(integralText(text)).toBe(shown);
+  });
+
+  it('reads only maps as maps', () => {
+    const m = { a: 1 };
+    expect(asMap(m)).toBe(m);
+    expect([asMap([1]), asMap('x'), asMap(null)]).toEqual([{}, {}, {}]);
   });
 });
 

@@ -19,6 +19,11 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A map as it is; anything else gives an empty map (for reading only: it is not a copy). */
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
 /** The first value among `keys` that is present and not null. */
 export function pick(map: JsonMap | null | undefined, ...keys: string[]): unknown {
   if (!map) return undefined;
@@ -46,16 +51,39 @@ export function readString(map: JsonMap | null | undefined, ...keys: string[]): 
   return textOf(pick(map, ...keys));
 }
 
+const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+const PLAIN_DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+
+/** A decimal number written out, as a whole text: "12", "-3.5", ".5", "7.", "1e3" (no blanks, no separators). */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL.test(text);
+}
+
+/** `isDecimalText` without an exponent: "1e3" is not one. Order replies write amounts and coordinates so. */
+export function isPlainDecimalText(text: string): boolean {
+  return PLAIN_DECIMAL.test(text);
+}
+
+/** A whole number written with decimals in its integer form ("30.0" → "30", " 35 " → "35"); any other text unchanged ("30.50", "约30"). */
+export function integralText(text: string): string {
+  const t = text.trim();
+  if (!isDecimalText(t)) return text;
+  const n = Number(t);
+  return Number.isFinite(n) && Number.isInteger(n) ? String(n) : text;
+}
+
 /** Parses numbers and numeric texts (thousands separators removed); NaN when it does not parse. */
 export function parseNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const t = value.trim().replace(/,/g, '');
-    if (t === '' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return NaN;
+    if (!isDecimalText(t)) return NaN;
     return Number(t);
   }
   return NaN;
 }
+
+const INTEGER = /^[-+]?\d+$/;
 
 /**
  * A whole number: a number's integer part (cut toward zero), or a text that is a whole decimal
@@ -66,9 +94,25 @@ export function wholeNumberOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   if (typeof value === 'boolean') return undefined;
-  const text = textOf(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return undefined;
-  return Number(text);
+  return integerOfText(textOf(value));
+}
+
+/**
+ * An integer, strictly: a number with an integral value (12 and 12.0 are the same number), or a
+ * text that is a whole decimal number ("42", " -3 "); undefined for a fraction (2.5, "2.0"),
+ * anything else and integers beyond the safe range.
+ */
+export function integerOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || typeof value === 'boolean') return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return integerOfText(textOf(value));
+}
+
+function integerOfText(text: string): number | undefined {
+  const t = text.trim();
+  if (!INTEGER.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** `wholeNumberOf` of the first present key, or `fallback`. */

@@ -19,6 +19,8 @@ import {
   TAB_WISHLIST,
 } from './MainScreenState';
 
+import { TAB_BUTTONS, tabBarKeys, type TabKey } from './tabButtons';
+
 /**
  * A tab's two icons as SVG markup: drawn inline, so the first frame decodes no image files. They
  * are the app's own pictures, never text from outside.
@@ -30,26 +32,34 @@ export interface TabIcon {
   height: number;
 }
 
-/** Icons of the tab bar by tab index, each drawn at its size inside a 36 × 36 box. */
-export const TAB_ICONS: Readonly<Record<number, TabIcon>> = {
-  [TAB_CUSTOMIZATION]: {
-    inactive: customizationInactive.trim(),
-    active: customizationActive.trim(),
-    width: 36,
-    height: 36,
-  },
-  [TAB_WISHLIST]: { inactive: wishlistInactive.trim(), active: wishlistActive.trim(), width: 24, height: 24 },
-  [TAB_ITINERARY]: {
-    inactive: itineraryInactive.trim(),
-    active: itineraryActive.trim(),
-    width: 18.5,
-    height: 18,
-  },
-  [TAB_HOME]: { inactive: freeSelectInactive.trim(), active: freeSelectActive.trim(), width: 22, height: 22 },
-  [TAB_MEMBER]: { inactive: profileInactive.trim(), active: profileActive.trim(), width: 28, height: 28 },
-  // The party page has a slot but no tab button.
-  [TAB_PARTY]: { inactive: partyInactive.trim(), active: partyActive.trim(), width: 36, height: 36 },
+const TAB_INDEX: Readonly<Record<TabKey, number>> = {
+  customization: TAB_CUSTOMIZATION,
+  wishlist: TAB_WISHLIST,
+  itinerary: TAB_ITINERARY,
+  freeSelection: TAB_HOME,
+  member: TAB_MEMBER,
+  party: TAB_PARTY,
 };
+
+const MARKUP: Readonly<Record<TabKey, { inactive: string; active: string }>> = {
+  customization: { inactive: customizationInactive, active: customizationActive },
+  wishlist: { inactive: wishlistInactive, active: wishlistActive },
+  itinerary: { inactive: itineraryInactive, active: itineraryActive },
+  freeSelection: { inactive: freeSelectInactive, active: freeSelectActive },
+  member: { inactive: profileInactive, active: profileActive },
+  party: { inactive: partyInactive, active: partyActive },
+};
+
+const KEYS = Object.keys(TAB_INDEX) as TabKey[];
+
+/** Icons of the tab bar by tab index, each drawn at its size inside a 36 × 36 box (tabButtons.ts). */
+export const TAB_ICONS: Readonly<Record<number, TabIcon>> = Object.fromEntries(
+  KEYS.map((key) => {
+    const { width, height } = TAB_BUTTONS[key];
+    const { inactive, active } = MARKUP[key];
+    return [TAB_INDEX[key], { inactive: inactive.trim(), active: active.trim(), width, height }];
+  }),
+);
 
 export interface TabEntry {
   index: number;
@@ -58,12 +68,8 @@ export interface TabEntry {
 
 /** The tab bar's entries, left to right; "自由甄选" only when the server offers it. */
 export function tabEntries(freeSelectionOffered: boolean): TabEntry[] {
-  const entries: TabEntry[] = [
-    { index: TAB_CUSTOMIZATION, label: '行程定制' },
-    { index: TAB_WISHLIST, label: '心愿单' },
-    { index: TAB_ITINERARY, label: '行程清单' },
-  ];
-  if (freeSelectionOffered) entries.push({ index: TAB_HOME, label: '自由甄选' });
-  entries.push({ index: TAB_MEMBER, label: '我的' });
-  return entries;
+  return tabBarKeys(freeSelectionOffered).map((key) => ({
+    index: TAB_INDEX[key],
+    label: TAB_BUTTONS[key].label,
+  }));
 }

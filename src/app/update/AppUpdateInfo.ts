@@ -1,4 +1,4 @@
-import { pick, textOf, type JsonMap } from '@/utils/json';
+import { pick, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /** What the update dialog shows and acts on. */
 export interface AppUpgradeDialogData {
@@ -24,10 +24,7 @@ export function updateBool(value: unknown): boolean {
 
 /** An integer from a number (truncated) or a text of digits; undefined otherwise. */
 export function updateInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (value === undefined || value === null) return undefined;
-  const t = textOf(value).trim();
-  return /^[-+]?\d+$/.test(t) ? parseInt(t, 10) : undefined;
+  return wholeNumberOf(value);
 }
 
 function text(map: JsonMap, ...keys: string[]): string {

@@ -5,7 +5,7 @@ import { ApiService } from '@/network/ApiService';
 import { isBodySuccess } from '@/network/envelope';
 import { packageInfo } from '@/platform/packageInfo';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { isMap } from '@/utils/json';
+import { integerOf, isMap } from '@/utils/json';
 import { AppUpdateInfo, type AppUpgradeDialogData } from './AppUpdateInfo';
 import { AppUpdatePlatformService } from './AppUpdatePlatformService';
 import {
@@ -24,18 +24,13 @@ const navigatorAlive: ViewAlive = () => navigatorKey.current !== null;
 let checked = false;
 let pendingCheck: Promise<boolean> | undefined;
 
-function parseBuildNumber(text: string): number | undefined {
-  const t = text.trim();
-  return /^[-+]?\d+$/.test(t) ? parseInt(t, 10) : undefined;
-}
-
 /** Asks the server whether this installation should update. */
 async function fetchUpdateInfo(): Promise<AppUpdateInfo | undefined> {
   const pkg = await packageInfo.getInfo();
   const install = await AppUpdatePlatformService.getAndroidInstallInfo();
   const body = AppUpdatePlatformService.buildUpdateRequestData(
     install,
-    parseBuildNumber(pkg.buildNumber),
+    integerOf(pkg.buildNumber),
     pkg.version,
     'android',
   );

@@ -1,12 +1,8 @@
 import { countdownText as formatRemaining } from '@/utils/format';
 import { describe, expect, it } from 'vitest';
-import {
-  CashierOrderDetail,
-  cashierMoney,
-  cashierParseDateTime,
-  detailRouteOf,
-  statusTone,
-} from './cashierOrderDetail';
+import { parseDateTime } from '@/utils/format';
+import { CashierOrderDetail, detailRouteOf, statusTone } from './cashierOrderDetail';
+import { plainMoneyText } from '@/utils/money';
 
 describe('the cashier detail reader', () => {
   it.each([
@@ -62,15 +58,15 @@ describe('the cashier detail reader', () => {
 
 describe('deadlines and the countdown text', () => {
   it('reads a deadline with a space for the T as local time', () => {
-    const d = cashierParseDateTime('2026-03-08 09:30:05');
+    const d = parseDateTime('2026-03-08 09:30:05');
     expect(d).toEqual(new Date(2026, 2, 8, 9, 30, 5));
   });
 
   it('reads zones, and refuses what does not parse', () => {
-    expect(cashierParseDateTime('2026-03-08T01:30:00Z')?.toISOString()).toBe('2026-03-08T01:30:00.000Z');
-    expect(cashierParseDateTime('2026-03-08T09:30:00+08:00')?.toISOString()).toBe('2026-03-08T01:30:00.000Z');
+    expect(parseDateTime('2026-03-08T01:30:00Z')?.toISOString()).toBe('2026-03-08T01:30:00.000Z');
+    expect(parseDateTime('2026-03-08T09:30:00+08:00')?.toISOString()).toBe('2026-03-08T01:30:00.000Z');
     for (const v of ['', '   ', 'tomorrow', '2026-02-30 10:00:00', null, undefined])
-      expect(cashierParseDateTime(v)).toBeUndefined();
+      expect(parseDateTime(v)).toBeUndefined();
   });
 
   it.each([
@@ -84,7 +80,7 @@ describe('deadlines and the countdown text', () => {
   });
 
   it('formats whole and fractional amounts', () => {
-    expect([cashierMoney(' 12 '), cashierMoney('12.345'), cashierMoney('abc')]).toEqual([
+    expect([plainMoneyText(' 12 '), plainMoneyText('12.345'), plainMoneyText('abc')]).toEqual([
       '12',
       '12.35',
       'abc',

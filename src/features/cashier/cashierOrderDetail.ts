@@ -1,4 +1,7 @@
+import { OrderStatusMeta } from '@/models/orderStatus';
 import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { plainMoneyText } from '@/utils/money';
+import { parseDateTime } from '@/utils/format';
 
 /** The empty text for nothing, else the value's text form without surrounding blanks. */
 export function cashierString(value: unknown): string {
@@ -6,69 +9,8 @@ export function cashierString(value: unknown): string {
   return textOf(value).trim();
 }
 
-const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * An amount as the cashier shows it: "0" for nothing, a whole number without decimals, any other
- * number with two; a text that is not a plain number (e.g. "1,280") is shown as it came.
- */
-export function cashierMoney(value: unknown): string {
-  const t = cashierString(value);
-  if (t === '') return '0';
-  if (!NUMBER.test(t)) return t;
-  const n = Number(t);
-  if (!Number.isFinite(n)) return t;
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
-/**
- * A deadline: a Date as it is; a text in ISO-8601 form, where a space may stand for the "T"; a
- * text without a zone is local time. Undefined when it does not parse.
- */
-export function cashierParseDateTime(value: unknown): Date | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  let t = textOf(value).trim();
-  if (t === '') return undefined;
-  if (!t.includes('T')) t = t.replace(' ', 'T');
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      t,
-    );
-  if (!m) return undefined;
-  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m.slice(1);
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
-    return undefined;
-  if (zone === undefined) {
-    const date = new Date(...parts);
-    return date.getDate() === parts[2] ? date : undefined;
-  }
-  let offsetMin = 0;
-  if (zone !== 'Z') {
-    const zm = /^([+-])(\d{2}):?(\d{2})$/.exec(zone)!;
-    offsetMin = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3]));
-  }
-  return new Date(Date.UTC(...parts) - offsetMin * 60_000);
-}
-
-const FALLBACK_STATUS: Record<string, string> = {
-  pending_payment: '待支付',
-  paid: '已支付',
-  pending_booking: '待预订',
-  booking: '预订中',
-  booking_success: '预订成功',
-  booking_failed: '预订失败',
-  cancelled: '已取消',
-  refunding: '退款中',
-  refunded: '已退款',
-  refund_failed: '退款失败',
-};
-
 export function fallbackStatusText(status: string): string {
-  if (status === '') return '订单状态未知';
-  return FALLBACK_STATUS[status] ?? status;
+  return OrderStatusMeta.cashierLabelOf(status);
 }
 
 const SUCCESS_STATUSES = new Set(['paid', 'pending_booking', 'booking', 'booking_success']);
@@ -107,7 +49,7 @@ export class CashierOrderItem {
       cashierString(m.orderId),
       title === '' ? '订单商品' : title,
       cashierString(m.subtitle),
-      cashierMoney(m.price),
+      plainMoneyText(m.price),
     );
   }
 }
@@ -133,9 +75,9 @@ export class CashierOrderDetail {
       cashierString(m.orderType),
       cashierString(statusValue),
       cashierString(m.orderStatusText),
-      cashierMoney(firstPresent(m, 'paymentAmount', 'orderPaymentTotal')),
+      plainMoneyText(firstPresent(m, 'paymentAmount', 'orderPaymentTotal')),
       label === '' ? '需支付' : label,
-      cashierParseDateTime(m.payExpireTime),
+      parseDateTime(m.payExpireTime),
       Array.isArray(m.items) ? m.items.map((e) => CashierOrderItem.fromJson(e)) : [],
     );
   }

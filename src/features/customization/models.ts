@@ -6,7 +6,7 @@
  * JavaScript has one number type, so a reply's 1280 and 1280.0 are the same value here: an
  * integral real reads as an integer and prints without decimals.
  */
-import { FormatError, isMap, type JsonMap } from '@/utils/json';
+import { asMap, FormatError, integerOf, isDecimalText, isMap, type JsonMap } from '@/utils/json';
 
 /** The text form of a value, trimmed; '' for none. */
 export function stringValue(value: unknown): string {
@@ -24,26 +24,9 @@ export function stringValue(value: unknown): string {
   return String(value).trim();
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A whole number of the value (an integer, or a text that is one); undefined otherwise. */
-function parseInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = stringValue(value);
-  if (!INTEGER_TEXT.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
 /** An integer, else the integer that its text reads as, else 0 ("12.5" and true are 0). */
 export function intValue(value: unknown): number {
-  return parseInteger(value) ?? 0;
-}
-
-/** A map with text keys; anything else an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
+  return integerOf(value) ?? 0;
 }
 
 /** The first candidate whose text is not empty, as that text; '' when none is. */
@@ -57,7 +40,7 @@ export function firstNotEmpty(...candidates: unknown[]): string {
 
 /** An integer (or integer text), else `fallback`, clamped to min..max. */
 export function boundedInt(value: unknown, fallback: number, max: number, min = 0): number {
-  const n = parseInteger(value) ?? fallback;
+  const n = integerOf(value) ?? fallback;
   return Math.min(max, Math.max(min, n));
 }
 
@@ -65,7 +48,7 @@ export function boundedInt(value: unknown, fallback: number, max: number, min = 
 export function optionalDoubleValue(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const text = stringValue(value);
-  if (text === '' || !DECIMAL_TEXT.test(text)) return undefined;
+  if (text === '' || !isDecimalText(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }

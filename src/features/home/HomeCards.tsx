@@ -7,7 +7,7 @@ import { NetworkImage } from '@/components/NetworkImage';
 import type { Activity } from '@/models/activity';
 import type { Hotel } from '@/models/hotel';
 import { useAuth } from '@/providers/AuthProvider';
-import { decimalText } from '@/utils/format';
+import { decimalText } from '@/utils/money';
 import { normalizeImageUrl } from './normalizeImageUrl';
 import { pushLazily } from './pushLazily';
 import styles from './HomeCards.module.css';

@@ -26,20 +26,14 @@ import { ApiService, acceptBelow500 } from '@/network/ApiService';
 import { isBodySuccess } from '@/network/envelope';
 import { useAuth } from '@/providers/AuthProvider';
 import { authProvider } from '@/providers/AuthProvider';
-import {
-  differenceInCalendarDays,
-  formatDate,
-  relativeDayName,
-  startOfDay,
-  weekdayShort,
-  ymd,
-} from '@/utils/dateFormat';
-import { isMap, parseNumber, textOf } from '@/utils/json';
+import { differenceInCalendarDays, monthDayRelativeLabel, startOfDay, ymd } from '@/utils/dateFormat';
+import { isMap, textOf } from '@/utils/json';
 import { HotelOrderQuote, parseGiftNameQuantity, type GiftSection } from './hotelOrderQuote';
 import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';
 import { OrderCreatedNotice } from './OrderCreatedNotice';
 import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './HotelOrderPage.module.css';
+import { parseMoney, wholeOrCents } from '@/utils/money';
 
 const SCAFFOLD_BODY = { display: 'flex', flexDirection: 'column', overflow: 'hidden' } as const;
 
@@ -48,15 +42,9 @@ const priceOrPlaceholder = (t: string | undefined) => {
   return s === '' ? '--' : s;
 };
 
-/** A whole number without decimals, any other with two. */
-function formatAmount(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
 /** "03月05日 明天": month and day, then 今天/明天/后天 or the weekday. */
 export function dateLabel(d: Date, now: Date = new Date()): string {
-  const word = relativeDayName(d, now) ?? weekdayShort(d);
-  return `${formatDate(d, 'MM月dd日')} ${word}`;
+  return monthDayRelativeLabel(d, now);
 }
 
 /** Whether the gift card is taller than its folded box. */
@@ -181,7 +169,7 @@ export function HotelOrderPage(args: HotelOrderArgs) {
   const referencePrice = memberQuote ? nonMemberTotal : memberTotal;
   const referenceLabel = memberQuote ? '市场价' : '会员价';
   const showReference = quote !== undefined && referencePrice !== paymentTotal;
-  const savingsValue = quote ? parseNumber(quote.discountAmount.replace(/,/g, '').trim()) : NaN;
+  const savingsValue = quote ? parseMoney(quote.discountAmount) : NaN;
   const savings = Number.isFinite(savingsValue) ? savingsValue : 0;
   const showSavings = quote !== undefined && savings > 0;
   const nights = Math.max(1, differenceInCalendarDays(checkOut, checkIn));
@@ -549,8 +537,8 @@ export function HotelOrderPage(args: HotelOrderArgs) {
           {showSavings && (
             <VipPrice
               isVip={auth.isVip}
-              amount={formatAmount(savings)}
-              child={priceRow(!memberQuote, formatAmount(savings), memberQuote ? '已优惠' : '开通会员立减')}
+              amount={wholeOrCents(savings)}
+              child={priceRow(!memberQuote, wholeOrCents(savings), memberQuote ? '已优惠' : '开通会员立减')}
             />
           )}
         </div>

@@ -16,12 +16,12 @@ import {
   PHONE_PATTERN,
   PlayQuote,
   dayText,
-  priceText,
   type CartCheckoutItem,
 } from './playOrderQuote';
 import { OrderCreatedNotice } from './OrderCreatedNotice';
 import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
 import styles from './PlayOrderConfirmPage.module.css';
+import { wholeOrCents } from '@/utils/money';
 
 /** The chosen SKU of a play product (as the purchase sheet gives it). */
 export interface PlayOrderSku {
@@ -413,7 +413,7 @@ export function PlayOrderConfirmPage({
                   <span className={styles.oneLine}>{selection?.sku.displayName ?? ''}</span>
                   <span className={styles.figure}>
                     ¥
-                    {priceText(
+                    {wholeOrCents(
                       (playQuote?.isMember
                         ? selection?.calendar.memberPrice
                         : selection?.calendar.nonMemberPrice) ?? 0,
@@ -429,7 +429,7 @@ export function PlayOrderConfirmPage({
               {error && <p className={styles.error}>{error}</p>}
               <Total
                 loading={loading}
-                value={playQuote ? priceText(playQuote.orderPaymentTotal) : undefined}
+                value={playQuote ? wholeOrCents(playQuote.orderPaymentTotal) : undefined}
               />
             </>
           )}
@@ -447,14 +447,14 @@ export function PlayOrderConfirmPage({
         <div className={styles.prices}>
           <div className={styles.priceLine}>
             <span className={styles.market}>
-              市场价 ¥{nonMemberTotal !== undefined && hasQuote ? priceText(nonMemberTotal) : '--'}
+              市场价 ¥{nonMemberTotal !== undefined && hasQuote ? wholeOrCents(nonMemberTotal) : '--'}
             </span>
             <span className={styles.memberYuan}>¥</span>
             <span className={styles.memberFigure} data-testid="play-order-total">
-              {memberTotal !== undefined && hasQuote ? priceText(memberTotal) : '--'}
+              {memberTotal !== undefined && hasQuote ? wholeOrCents(memberTotal) : '--'}
             </span>
           </div>
-          <VipPrice isVip={memberFlag} amount={hasQuote ? priceText(discount) : '0'} />
+          <VipPrice isVip={memberFlag} amount={hasQuote ? wholeOrCents(discount) : '0'} />
         </div>
         <button
           type="button"
@@ -493,7 +493,7 @@ function DiscountCard({ member, amount }: { member: boolean; amount: number }) {
     return (
       <div className={styles.discount}>
         <span>本单已享会员优惠</span>
-        <span>-¥{priceText(amount)}</span>
+        <span>-¥{wholeOrCents(amount)}</span>
       </div>
     );
   }
@@ -505,7 +505,7 @@ function DiscountCard({ member, amount }: { member: boolean; amount: number }) {
     >
       <span>开通会员可立减</span>
       <span>
-        ¥{priceText(amount)}
+        ¥{wholeOrCents(amount)}
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </span>
     </button>
@@ -518,7 +518,7 @@ function CartFeeItem({ item }: { item: CartCheckoutItem }) {
       <div className={styles.feeRow}>
         <span className={styles.cartTitle}>{item.title}</span>
         {item.available ? (
-          <span className={styles.cartAmount}>¥{priceText(item.amount)}</span>
+          <span className={styles.cartAmount}>¥{wholeOrCents(item.amount)}</span>
         ) : (
           <span className={styles.unavailable}>暂不可订</span>
         )}
@@ -558,7 +558,7 @@ function CartFeeDetails({
       {quote.memberDiscountAmount > 0 && (
         <DiscountCard member={quote.isMember} amount={quote.memberDiscountAmount} />
       )}
-      <Total loading={false} value={priceText(quote.orderPaymentTotal)} />
+      <Total loading={false} value={wholeOrCents(quote.orderPaymentTotal)} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import type { HotelRoomProductDetail } from '@/models/hotel';
-import { textOf } from '@/utils/json';
-import { asMap, type HotelOrderQuote } from './hotelOrderQuote';
+import { asMap, textOf } from '@/utils/json';
+import type { HotelOrderQuote } from './hotelOrderQuote';
 
 /** A picture reference: a text itself, a map's url (or imageUrl, src); anything else ''. */
 export function imageUrlOf(v: unknown): string {

@@ -1,4 +1,4 @@
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { asMap, integralText, isMap, textOf, type JsonMap } from '@/utils/json';
 
 /** The first value among `keys` of `map` that is present and not null. */
 function first(...pairs: [JsonMap, string][]): unknown {
@@ -13,10 +13,6 @@ function first(...pairs: [JsonMap, string][]): unknown {
 export function quoteString(v: unknown): string {
   if (v === undefined || v === null) return '';
   return textOf(v).trim();
-}
-
-export function asMap(v: unknown): JsonMap {
-  return isMap(v) ? { ...v } : {};
 }
 
 /** An amount as the server sent it: its text form untrimmed, '' when absent. */
@@ -105,20 +101,14 @@ function displayTextValue(v: unknown): string {
   return s === '' || /^\d+$/.test(s) ? '' : s;
 }
 
-function trimDecimal(text: string): string {
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text.trim())) return text;
-  const n = Number(text.trim());
-  return Number.isFinite(n) && Number.isInteger(n) ? String(n) : text;
-}
-
 export function buildArea(roomType: JsonMap): string {
   const min = quoteString(roomType.minArea);
   const max = quoteString(roomType.maxArea);
   if (min === '' && max === '') return '';
   if (max !== '' && max !== min) {
-    return min !== '' ? `${trimDecimal(min)}-${trimDecimal(max)}m²` : `${trimDecimal(max)}m²`;
+    return min !== '' ? `${integralText(min)}-${integralText(max)}m²` : `${integralText(max)}m²`;
   }
-  return `${trimDecimal(min)}m²`;
+  return `${integralText(min)}m²`;
 }
 
 const SPLIT = /[|｜、，,;/；\n]+/;

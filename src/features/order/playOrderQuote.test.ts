@@ -5,8 +5,8 @@ import {
   PHONE_PATTERN,
   PlayQuote,
   confirmDate,
-  priceText,
 } from './playOrderQuote';
+import { wholeOrCents } from '@/utils/money';
 
 const hotel = {
   id: 41,
@@ -53,7 +53,7 @@ describe('the play quote', () => {
   });
 
   it('writes prices without separators', () => {
-    expect([priceText(1280), priceText(99.5), priceText(0)]).toEqual(['1280', '99.50', '0']);
+    expect([wholeOrCents(1280), wholeOrCents(99.5), wholeOrCents(0)]).toEqual(['1280', '99.50', '0']);
   });
 });
 

@@ -1,15 +1,9 @@
-import { isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
+import { integerOf, isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
 
 /** A decimal from a number or numeric text (thousands separators removed); 0 when unreadable. */
 export function quoteDouble(v: unknown): number {
   const n = parseNumber(typeof v === 'number' ? v : textOf(v));
   return Number.isFinite(n) ? n : 0;
-}
-
-/** A whole amount without decimals, any other with two; no thousands separator. */
-export function priceText(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
 
 /** Month and day without leading zeros: 3月8日. */
@@ -61,9 +55,7 @@ export function confirmFirstNotEmpty(...values: unknown[]): string {
 }
 
 export function confirmPositiveInt(v: unknown): number {
-  const t = v === undefined || v === null ? '' : textOf(v).trim();
-  if (!/^[-+]?\d+$/.test(t)) return 1;
-  const n = parseInt(t, 10);
+  const n = integerOf(v) ?? 1;
   return n > 0 ? n : 1;
 }
 

@@ -12,8 +12,6 @@ import { navigatorKey } from '@/navigation';
 import {
   CombinedOrderDetailData,
   extractCombinedOrderPayload,
-  moneyParts,
-  trimMoney,
   type CombinedOrderItem,
 } from './combinedOrderDetailData';
 import { copyText } from './OrderDetailCards';
@@ -25,6 +23,7 @@ import { OrderThumbnail } from './OrderThumbnail';
 import { useOrderAction } from './useOrderAction';
 import { useOrderDetail } from './useOrderDetail';
 import styles from './CombinedOrderDetailPage.module.css';
+import { moneyParts, trimmedMoneyText } from '@/utils/money';
 
 const fromInitial = (m: Record<string, unknown>) => CombinedOrderDetailData.fromJson(m);
 const fromBody = (body: unknown) => CombinedOrderDetailData.fromJson(extractCombinedOrderPayload(body));
@@ -129,13 +128,13 @@ function OrderCard({ detail }: { detail: CombinedOrderDetailData }) {
       {detail.discounts.map((d, i) => (
         <div key={i} className={styles.priceRow}>
           <span>{d.name}</span>
-          <span style={{ color: ACCENT }}>-￥{trimMoney(d.amount)}</span>
+          <span style={{ color: ACCENT }}>-￥{trimmedMoneyText(d.amount)}</span>
         </div>
       ))}
       {showTotalDiscountRow && (
         <div className={styles.priceRow}>
           <span>优惠</span>
-          <span style={{ color: ACCENT }}>-￥{trimMoney(detail.totalDiscountAmount)}</span>
+          <span style={{ color: ACCENT }}>-￥{trimmedMoneyText(detail.totalDiscountAmount)}</span>
         </div>
       )}
       <div className={styles.totalRow}>

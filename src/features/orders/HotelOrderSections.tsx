@@ -12,6 +12,7 @@ import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
 import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
+import { isPlainDecimalText } from '@/utils/json';
 
 export interface HotelSectionsProps {
   detail: HotelOrderDetailData;
@@ -36,7 +37,7 @@ export function ConfirmationNumberRow({ number, notify }: { number: string; noti
 
 function parseCoordinate(text: string): number | undefined {
   const t = text.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
+  if (!isPlainDecimalText(t)) return undefined;
   return Number(t);
 }
 

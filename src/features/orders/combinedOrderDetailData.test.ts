@@ -1,11 +1,6 @@
 import { BusinessError } from '@/data';
-import {
-  CombinedOrderDetailData,
-  extractCombinedOrderPayload,
-  money,
-  moneyParts,
-  trimMoney,
-} from './combinedOrderDetailData';
+import { CombinedOrderDetailData, extractCombinedOrderPayload } from './combinedOrderDetailData';
+import { moneyParts, trimmedMoneyText, twoDecimalsText } from '@/utils/money';
 
 describe('the combined order record', () => {
   it('lays the inner order over the outer map, keeping the outer keys it lacks', () => {
@@ -50,11 +45,11 @@ describe('the combined order record', () => {
   });
 
   it('writes money texts and keeps the decimals of totals', () => {
-    expect(money('1,299.5')).toBe('1299.50');
-    expect(money('待定')).toBe('待定');
-    expect(trimMoney('1299.00')).toBe('1299');
-    expect(trimMoney('12.50')).toBe('12.5');
-    expect(trimMoney('12.05')).toBe('12.05');
+    expect(twoDecimalsText('1,299.5')).toBe('1299.50');
+    expect(twoDecimalsText('待定')).toBe('待定');
+    expect(trimmedMoneyText('1299.00')).toBe('1299');
+    expect(trimmedMoneyText('12.50')).toBe('12.5');
+    expect(trimmedMoneyText('12.05')).toBe('12.05');
     expect(moneyParts('1299.99')).toEqual({ yuan: '1299', decimals: '99' });
     expect(moneyParts('')).toEqual({ yuan: '0', decimals: '00' });
   });

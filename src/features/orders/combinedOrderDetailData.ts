@@ -13,37 +13,12 @@ import {
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
+import { trimmedMoneyText, twoDecimalsText } from '@/utils/money';
+import { asMap, integerOf, isPlainDecimalText } from '@/utils/json';
 
 /** '' for nothing, else the value's text form, trimmed. */
 export function str(value: unknown): string {
   return textOf(value).trim();
-}
-
-const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-
-/** Separators removed; a number with exactly two decimals ("1,299" → "1299.00"); other texts unchanged. */
-export function money(value: unknown): string {
-  const t = str(value).replace(/,/g, '');
-  if (t === '') return '';
-  return NUMBER.test(t) ? Number(t).toFixed(2) : t;
-}
-
-/**
- * Whole amounts without decimals ("1299.00" → "1299"), others with their decimals up to two
- * and no trailing zeros ("12.50" → "12.5"); a text that is no number unchanged.
- */
-export function trimMoney(text: string): string {
-  const t = text.trim().replace(/,/g, '');
-  if (!NUMBER.test(t)) return text;
-  const n = Math.round(Number(t) * 100) / 100;
-  return Number.isInteger(n) ? String(n) : n.toFixed(2).replace(/0+$/, '');
-}
-
-/** The yuan part and the two-digit decimals part of a money text ("0.00" when empty). */
-export function moneyParts(text: string): { yuan: string; decimals: string } {
-  const m = money(text);
-  const [yuan, dec] = (m === '' ? '0.00' : m).split('.');
-  return { yuan, decimals: dec === undefined ? '00' : dec.padEnd(2, '0').slice(0, 2) };
 }
 
 const URL_PATTERN = /https?:\/\/[^\s\])"']+/;
@@ -57,10 +32,6 @@ export function imageUrl(value: unknown): string {
 /** The map elements of a list, copied; anything else none. */
 export function asList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isMap).map((m) => ({ ...m })) : [];
-}
-
-function asMap(value: unknown): JsonMap {
-  return isMap(value) ? { ...value } : {};
 }
 
 export class CombinedOrderItem {
@@ -83,8 +54,8 @@ export class CombinedOrderItem {
       str(pick(json, 'title', 'orderTitle')),
       str(pick(json, 'subtitle', 'orderSubtitle')),
       imageUrl(pick(json, 'image', 'orderImage')),
-      money(pick(json, 'price', 'orderPaymentTotal')),
-      /^[-+]?\d+$/.test(q) ? Number.parseInt(q, 10) : 1,
+      twoDecimalsText(pick(json, 'price', 'orderPaymentTotal')),
+      integerOf(q) ?? 1,
       { ...json },
     );
   }
@@ -148,7 +119,7 @@ export class CombinedOrderDetailData {
     const discounts = asList(price.discounts)
       .map((d) => ({
         name: str(pick(d, 'name', 'title')),
-        amount: money(pick(d, 'amount', 'discountAmount')),
+        amount: twoDecimalsText(pick(d, 'amount', 'discountAmount')),
       }))
       .filter((d) => d.name !== '' || d.amount !== '');
     return new CombinedOrderDetailData(
@@ -163,8 +134,8 @@ export class CombinedOrderDetailData {
       asList(json.items).map((m) => CombinedOrderItem.fromJson(m)),
       str(pick(booking, 'contactName') ?? pick(json, 'contactName', 'bookingPersonName')),
       str(pick(booking, 'contactPhone') ?? pick(json, 'contactPhone', 'bookingPersonPhone')),
-      money(pick(price, 'payableAmount') ?? pick(json, 'payableAmount', 'orderPaymentTotal')),
-      money(pick(price, 'totalDiscountAmount') ?? json.totalDiscountAmount),
+      twoDecimalsText(pick(price, 'payableAmount') ?? pick(json, 'payableAmount', 'orderPaymentTotal')),
+      twoDecimalsText(pick(price, 'totalDiscountAmount') ?? json.totalDiscountAmount),
       discounts,
     );
   }
@@ -182,7 +153,7 @@ export class CombinedOrderDetailData {
 
   get hasDiscount(): boolean {
     const t = this.totalDiscountAmount.replace(/,/g, '');
-    return (NUMBER.test(t) && Number(t) > 0) || this.discounts.length > 0;
+    return (isPlainDecimalText(t) && Number(t) > 0) || this.discounts.length > 0;
   }
 
   /**
@@ -190,14 +161,14 @@ export class CombinedOrderDetailData {
    * sum of the discount lines.
    */
   get savingText(): string {
-    if (this.totalDiscountAmount !== '') return trimMoney(this.totalDiscountAmount);
+    if (this.totalDiscountAmount !== '') return trimmedMoneyText(this.totalDiscountAmount);
     let sum = 0;
     for (const d of this.discounts) {
       const n = Number(d.amount);
-      if (!NUMBER.test(d.amount) || !Number.isFinite(n)) return '';
+      if (!isPlainDecimalText(d.amount) || !Number.isFinite(n)) return '';
       sum += n;
     }
-    return trimMoney((Math.round(sum * 100) / 100).toFixed(2));
+    return trimmedMoneyText((Math.round(sum * 100) / 100).toFixed(2));
   }
 }
 

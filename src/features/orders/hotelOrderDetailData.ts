@@ -3,8 +3,7 @@
  * route or from the detail reply (after `extractHotelOrderPayload`). Money texts are shown as the
  * server writes them.
  */
-import { parseISO, isValid } from 'date-fns';
-import { differenceInCalendarDays, formatDate } from '@/utils/dateFormat';
+import { differenceInCalendarDays, monthDayWeekdayLabel } from '@/utils/dateFormat';
 import {
   asMap,
   displayOrderNo,
@@ -13,13 +12,14 @@ import {
   maskPhone,
   moneyOr0,
   parseDeadline,
-  parseIntLoose,
   pick,
   textOf,
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import { integralText, wholeNumberOf } from '@/utils/json';
+import { parseDateTime } from '@/utils/format';
 
 export interface GiftItem {
   name: string;
@@ -67,12 +67,8 @@ function firstImage(value: unknown): string {
 
 /** A date text ("/" read as "-"), as a local date; none when it does not parse. */
 export function parseOrderDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return isValid(value) ? value : undefined;
-  if (typeof value !== 'string' || value === '') return undefined;
-  const t = value.replace(/\//g, '-');
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}.*)?$/.test(t)) return undefined;
-  const d = parseISO(t.replace(' ', 'T'));
-  return isValid(d) ? d : undefined;
+  if (typeof value !== 'string') return parseDateTime(value);
+  return parseDateTime(value.replace(/\//g, '-'));
 }
 
 /** "14:00:00" → "14:00", "9:30" → "09:30"; a text without a clock time stays (trimmed). */
@@ -83,12 +79,10 @@ export function timeLabel(text: string): string {
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : t;
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
 /** "05月01日 周三"; "-" for no date. */
 export function dateLabel(date: Date | undefined): string {
   if (!date) return '-';
-  return `${formatDate(date, 'MM月dd日')} ${WEEKDAYS[date.getDay()]}`;
+  return monthDayWeekdayLabel(date);
 }
 
 function regionName(value: unknown): string {
@@ -108,13 +102,6 @@ function buildHotelLocation(hotel: JsonMap, top: JsonMap): string {
   return t === '' ? '-' : t;
 }
 
-/** "35.0" → "35"; other texts unchanged. */
-function trimDecimal(text: string): string {
-  const t = text.trim();
-  if (/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t) && Number.isInteger(Number(t))) return String(Number(t));
-  return text;
-}
-
 function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap): string {
   const bedRaw = textOf(
     pick(roomType, 'bedTypeText', 'bedName') ?? pick(product, 'bedTypeText', 'bedName') ?? top.bedTypeText,
@@ -125,7 +112,7 @@ function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap):
     const min = textOf(roomType.minArea);
     const max = textOf(roomType.maxArea);
     if (min !== '' && max !== '') {
-      area = min === max ? `${trimDecimal(min)}m²` : `${trimDecimal(min)}-${trimDecimal(max)}m²`;
+      area = min === max ? `${integralText(min)}m²` : `${integralText(min)}-${integralText(max)}m²`;
     }
   }
   const peopleText = textOf(
@@ -134,7 +121,7 @@ function buildProductContent(top: JsonMap, product: JsonMap, roomType: JsonMap):
   const floorText = textOf(pick(roomType, 'floor') ?? pick(product, 'floor') ?? top.floor);
   const people = peopleText === '' ? '' : `${peopleText}人入住`;
   const floor = floorText === '' ? '' : `${floorText}层`;
-  const breakfastCount = parseIntLoose(top.breakfastCount, 0);
+  const breakfastCount = wholeNumberOf(top.breakfastCount) ?? 0;
   const breakfast = breakfastCount < 1 ? '不含餐' : `${breakfastCount}份早餐`;
   return [bed, area, people, floor, breakfast].filter((t) => t !== '').join(' | ');
 }
@@ -199,7 +186,7 @@ export class HotelOrderDetailData extends OrderStatusRecord {
 
     const checkInDate = parseOrderDate(pick(json, 'checkInTime', 'startDate'));
     const checkOutDate = parseOrderDate(pick(json, 'checkOutTime', 'endDate'));
-    let nights = parseIntLoose(json.nights, Number.NaN);
+    let nights = wholeNumberOf(json.nights) ?? Number.NaN;
     if (Number.isNaN(nights)) {
       const days = checkInDate && checkOutDate ? differenceInCalendarDays(checkOutDate, checkInDate) : 0;
       nights = days > 0 ? days : 1;
@@ -251,7 +238,7 @@ export class HotelOrderDetailData extends OrderStatusRecord {
         '酒店房型',
       ),
       productContentText !== '' ? productContentText : buildProductContent(json, product, roomType),
-      parseIntLoose(json.roomCount, 1),
+      wholeNumberOf(json.roomCount) ?? 1,
       nights,
       orDefault(textOf(pick(json, 'cancellationPolicy') ?? product.cancellationPolicy), DEFAULT_POLICY),
       parseGifts(pick(json, 'giftpacksInfoRaw', 'giftpacks') ?? product.giftpacks),

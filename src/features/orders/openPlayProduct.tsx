@@ -2,10 +2,11 @@ import { ActivityDetailPage } from '@/features/play';
 import { Activity } from '@/models/activity';
 import { navigatorKey } from '@/navigation';
 import type { PlayOrderDetailData } from './playOrderDetailData';
+import { isPlainDecimalText } from '@/utils/json';
 
 function amount(text: string): number {
   const t = text.trim();
-  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : Number.NaN;
+  return isPlainDecimalText(t) ? Number(t) : Number.NaN;
 }
 
 /**

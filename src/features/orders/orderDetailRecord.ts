@@ -3,7 +3,8 @@
  * record, and the flags the status gives.
  */
 import { OrderStatusMeta } from '@/models/orderStatus';
-import { fenToYuan, textOf, type JsonMap } from './orderJson';
+import { fenToYuan } from '@/utils/money';
+import { textOf, type JsonMap } from './orderJson';
 
 /** The order's status: the combined one, else the order's own, else the plain `status`. */
 export function orderStatusOf(json: JsonMap): string {

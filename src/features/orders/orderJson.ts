@@ -3,17 +3,12 @@
  * takes the first key whose value is present and not null (an empty text stops the chain), and
  * values are read through their text form. Money texts are kept as the server wrote them.
  */
-import { isValid, parseISO } from 'date-fns';
 import { formatDate } from '@/utils/dateFormat';
-import { isMap, pick, textOf, type JsonMap } from '@/utils/json';
+import { asMap, isMap, pick, textOf, type JsonMap } from '@/utils/json';
+import { parseDateTime, parseServerDateTime } from '@/utils/format';
 
 export type { JsonMap };
-export { isMap, pick, textOf };
-
-/** A map's copy with the same keys; anything else an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? { ...value } : {};
-}
+export { asMap, isMap, pick, textOf };
 
 /** The first of `keys` in `map` that is present and not null, as text ('' when none). */
 export function chainText(map: JsonMap, ...keys: string[]): string {
@@ -35,25 +30,6 @@ export function moneyOr0(value: unknown): string {
   return t === '' ? '0' : t;
 }
 
-/**
- * An integer reading: integers as they are, other numbers cut toward zero, texts of a whole
- * decimal number; anything else (null, "2.5", "abc") gives `fallback`.
- */
-export function parseIntLoose(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (/^[-+]?\d+$/.test(t)) return Number.parseInt(t, 10);
-  }
-  return fallback;
-}
-
-/** The value's text form read as a whole decimal number, else `fallback` (a number 3.5 gives the fallback). */
-export function parseIntText(value: unknown, fallback: number): number {
-  const t = value === undefined || value === null ? 'null' : textOf(value).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
-}
-
 // ---------------------------------------------------------------- dates and times
 
 /** A point in time as the server sent it: with a zone ("Z" or an offset) or in local time. */
@@ -62,28 +38,10 @@ export interface OrderDateTime {
   isUtc: boolean;
 }
 
-const ISO = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO-8601 date or date-time text; undefined when it does not parse (2024-02-30 does not). */
-export function parseIso(text: string): OrderDateTime | undefined {
-  const m = ISO.exec(text);
-  if (!m) return undefined;
-  const d = parseISO(text);
-  if (!isValid(d)) return undefined;
-  return { epochMs: d.getTime(), isUtc: m[1] !== undefined };
-}
-
-/**
- * A deadline reading: the trimmed text with its first blank as the "T" (when it holds none),
- * as ISO-8601; local time without a zone. A Date stays as it is (local).
- */
+/** A deadline reading (the server's date-time forms; a Date stays as it is, local). */
 export function parseDeadline(value: unknown): OrderDateTime | undefined {
-  if (value instanceof Date) return isValid(value) ? { epochMs: value.getTime(), isUtc: false } : undefined;
-  if (value === undefined || value === null) return undefined;
-  let t = textOf(value).trim();
-  if (t === '') return undefined;
-  if (!t.includes('T')) t = t.replace(' ', 'T');
-  return parseIso(t);
+  const parsed = parseServerDateTime(value);
+  return parsed && { epochMs: parsed.date.getTime(), isUtc: parsed.zoned };
 }
 
 /** Two deadlines are the same when they are the same instant and both or neither carry a zone. */
@@ -99,21 +57,12 @@ export function sameDeadline(a: OrderDateTime | undefined, b: OrderDateTime | un
 export function localDateTimeText(value: unknown, unparsable: (text: string) => string): string {
   const raw = textOf(value);
   if (raw.trim() === '') return '';
-  const dashed = raw.replace(/\//g, '-').trim();
-  const parsed = parseIso(dashed.includes('T') ? dashed : dashed.replace(' ', 'T'));
+  const parsed = parseDateTime(raw.replace(/\//g, '-'));
   if (!parsed) return unparsable(raw);
-  return formatDate(new Date(parsed.epochMs), 'yyyy-MM-dd HH:mm');
+  return formatDate(parsed, 'yyyy-MM-dd HH:mm');
 }
 
 // ---------------------------------------------------------------- texts
-
-/** Fen to yuan with two decimals (12345 gives "123.45"); '' when there is no number. */
-export function fenToYuan(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const t = textOf(value).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return '';
-  return (Number(t) / 100).toFixed(2);
-}
 
 /** The phone with its middle hidden: first 3, "****", last 4; six characters or fewer and "-" stay. */
 export function maskPhone(phone: string): string {

@@ -4,8 +4,8 @@
  * the entry that the card hands to the detail page.
  */
 import { OrderStatusMeta } from '@/models/orderStatus';
-import { FormatError, isMap, pick, textOf, type JsonMap } from '@/utils/json';
-import { asMap, parseIntText } from './orderJson';
+import { FormatError, integerOf, isMap, pick, textOf, type JsonMap } from '@/utils/json';
+import { asMap } from './orderJson';
 
 /** '' for nothing, else the value's text form, untrimmed. */
 const readString = (value: unknown): string => textOf(value);
@@ -154,9 +154,9 @@ export class CombinedOrder {
       readString(entry.orderSubtitle),
       readString(entry.orderImage),
       readString(entry.orderPaymentTotal),
-      parseIntText(inner.orderCount, items.length),
-      parseIntText(inner.hotelOrderCount, 0),
-      parseIntText(inner.playOrderCount, 0),
+      integerOf(inner.orderCount) ?? items.length,
+      integerOf(inner.hotelOrderCount) ?? 0,
+      integerOf(inner.playOrderCount) ?? 0,
       { ...entry },
     );
   }
@@ -234,7 +234,7 @@ export function parseOrderListResponse(body: unknown): ParsedOrderList {
         : isMap(data.pagination)
           ? (data.pagination.total ?? null)
           : '';
-    total = parseIntText(raw, 0);
+    total = integerOf(raw) ?? 0;
   } else {
     total = orders.length;
   }

@@ -11,13 +11,14 @@ import {
   maskPhone,
   moneyOr0,
   parseDeadline,
-  parseIso,
   pick,
   textOf,
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
 import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import { wholeNumberOf } from '@/utils/json';
+import { parseDateTime } from '@/utils/format';
 
 const DEFAULT_POLICY = '预订成功前可联系客服取消，具体以商家确认为准';
 const DEFAULT_RULES = '请按预约日期到店使用，具体使用方式以客服确认为准';
@@ -46,13 +47,8 @@ function firstImageUrl(value: unknown): string {
 function formatUseDate(value: unknown): string {
   if (value === undefined || value === null) return '';
   const raw = textOf(value);
-  const t = raw.replace(/\//g, '-');
-  const m =
-    /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
-      t.trim(),
-    );
-  if (!m || !parseIso(t.trim().replace(' ', 'T'))) return raw;
-  return m[1];
+  const t = raw.replace(/\//g, '-').trim();
+  return parseDateTime(t) ? t.slice(0, 10) : raw;
 }
 
 /** "MM月dd日" in local time; a bare date is local midnight; unparsable texts trimmed. */
@@ -60,10 +56,9 @@ function formatShortDate(value: unknown): string {
   if (value === undefined || value === null) return '';
   const trimmed = textOf(value).trim();
   if (trimmed === '') return '';
-  let t = trimmed.replace(/\//g, '-');
-  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) t += 'T00:00:00';
-  const parsed = parseIso(t.replace(' ', 'T'));
-  return parsed ? formatDate(new Date(parsed.epochMs), 'MM月dd日') : trimmed;
+  const t = trimmed.replace(/\//g, '-');
+  const parsed = parseDateTime(t);
+  return parsed ? formatDate(parsed, 'MM月dd日') : trimmed;
 }
 
 function buildUsageDateText(json: JsonMap): string {
@@ -91,12 +86,6 @@ function buildDateSpecText(json: JsonMap): string {
   }
   if (spec === '') spec = textOf(json.skuName).trim();
   return [dates, spec].filter((t) => t !== '').join(' ');
-}
-
-function readQuantity(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 1;
-  if (typeof value === 'string' && /^[-+]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return 1;
 }
 
 export class PlayOrderDetailData extends OrderStatusRecord {
@@ -159,7 +148,7 @@ export class PlayOrderDetailData extends OrderStatusRecord {
           pick(product, 'imageUrl', 'coverUrl', 'images'),
       ),
       buildUsageDateText(json),
-      readQuantity(pick(json, 'quantity', 'count')),
+      wholeNumberOf(pick(json, 'quantity', 'count')) ?? 1,
       firstNonEmpty([json.cancellationPolicy, product.cancellationPolicy], DEFAULT_POLICY),
       firstNonEmpty([json.usageRules, json.bookingNotes, product.usageRules], DEFAULT_RULES),
       firstNonEmpty([json.bookingPersonName, json.personName], '-'),

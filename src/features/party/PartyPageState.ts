@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { textOf, type JsonMap } from '@/utils/json';
 import type * as PartyCartApi from './api/partyCart';
 import { apiDate, inclusiveDays, partyDay, type PartyDateRange } from './models/partyDates';
-import { amountValue } from './models/partyReaders';
+import { firstAmountOf } from '@/utils/money';
 import {
   PartyBusinessType,
   type PartyTemplateData,
@@ -192,8 +192,8 @@ function activityOf(item: PartyTemplateItemData, subtitle: string): Activity {
     id: item.productId,
     name: item.title,
     image: item.imageUrl,
-    memberPrice: amountValue(item.displayMemberPrice) ?? 0,
-    nonMemberPrice: amountValue(item.displayNonMemberPrice) ?? 0,
+    memberPrice: firstAmountOf(item.displayMemberPrice) ?? 0,
+    nonMemberPrice: firstAmountOf(item.displayNonMemberPrice) ?? 0,
     subtitle,
   });
 }

@@ -1,5 +1,5 @@
 import type { Activity } from '@/models/activity';
-import { decimalText } from '@/utils/format';
+import { decimalText } from '@/utils/money';
 
 /** The texts a play row card shows, worked out once per product. */
 export interface ActivityCardTexts {

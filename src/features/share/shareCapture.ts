@@ -70,27 +70,27 @@ export async function encodeWeChatPreviewJpegCandidate<D>(
  * JPEGs from high to low quality; the first picture within the limit wins. Fails when none fits.
  */
 export async function captureCardWithinLimit<D>(
-  spec: PictureLimit,
+  limit: PictureLimit,
   capture: CardCapture,
   codec: JpegCodec<D>,
   log: (line: string) => void = () => undefined,
 ): Promise<Uint8Array> {
-  const { label, limitBytes: limit } = spec;
+  const { label, limitBytes } = limit;
   let smallest: Uint8Array | undefined;
-  for (const ratio of spec.pixelRatios) {
+  for (const ratio of limit.pixelRatios) {
     const png = await capture(ratio);
     if (!smallest || png.length < smallest.length) smallest = png;
-    log(`WeChat ${label}: ${png.length} bytes (PNG, pixelRatio: ${ratio}, limit: ${limit})`);
-    if (png.length <= limit) return png;
-    const jpeg = await encodeWeChatPreviewJpegCandidate(png, limit, spec.jpegQualities, codec);
+    log(`WeChat ${label}: ${png.length} bytes (PNG, pixelRatio: ${ratio}, limit: ${limitBytes})`);
+    if (png.length <= limitBytes) return png;
+    const jpeg = await encodeWeChatPreviewJpegCandidate(png, limitBytes, limit.jpegQualities, codec);
     if (!jpeg) continue;
     if (jpeg.bytes.length < smallest.length) smallest = jpeg.bytes;
     log(
-      `WeChat ${label}: ${jpeg.bytes.length} bytes (JPEG ${jpeg.quality}, pixelRatio: ${ratio}, limit: ${limit})`,
+      `WeChat ${label}: ${jpeg.bytes.length} bytes (JPEG ${jpeg.quality}, pixelRatio: ${ratio}, limit: ${limitBytes})`,
     );
-    if (jpeg.bytes.length <= limit) return jpeg.bytes;
+    if (jpeg.bytes.length <= limitBytes) return jpeg.bytes;
   }
-  throw new Error(`${label} 压缩后仍超过微信限制：${smallest?.length ?? 0} > ${limit} bytes`);
+  throw new Error(`${label} 压缩后仍超过微信限制：${smallest?.length ?? 0} > ${limitBytes} bytes`);
 }
 
 /** The browser's codec: decode through an image bitmap, draw it on white, encode the canvas. */

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { priceText } from '@/utils/format';
+import { priceText } from '@/utils/money';
 import carPicture from '../assets/images/bgcar.svg';
 import starIcon from '../assets/icons/star2.svg';
 import { PromotionHeader } from './PromotionHeader';

@@ -1,6 +1,6 @@
 import { getData } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /** The snake_case key first, the camelCase one when the first is absent or null. */
 function either(json: JsonMap, snake: string, camel: string): unknown {
@@ -38,10 +38,8 @@ export class HomeMarketingPopupData {
    * else is read as a decimal integer text ("1.0" does not parse), 0 when it does not parse.
    */
   static toInt(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
     if (typeof value === 'boolean') return value ? 1 : 0;
-    const text = value === undefined || value === null ? '' : textOf(value).trim();
-    return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    return wholeNumberOf(value) ?? 0;
   }
 }
 

@@ -9,12 +9,11 @@ import { useAuth } from '@/providers/AuthProvider';
 import { HotelDetailPage } from '../detail/HotelDetailPage';
 import { HotelPicture } from '../HotelPicture';
 import styles from './HotelListCard.module.css';
+import { integerOf } from '@/utils/json';
 
 /** Stars drawn for a star text: its integer value when 2 or more, else none. */
 export function starCount(star: string): number {
-  const t = star.trim();
-  if (!/^[-+]?\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
+  const n = integerOf(star) ?? 0;
   return n >= 2 ? n : 0;
 }
 

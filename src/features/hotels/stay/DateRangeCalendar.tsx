@@ -3,7 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { showBottomSheet, useCloseOverlay } from '@/navigation';
-import { formatDate, weekdayShort } from '@/utils/dateFormat';
+import { formatDate, monthDayWeekdayLabel } from '@/utils/dateFormat';
 import {
   isInRange,
   isSameDay,
@@ -61,7 +61,7 @@ function weeksOf<T>(cells: readonly T[]): T[][] {
 }
 
 function choiceText(d: Date): string {
-  return `${formatDate(d, 'MM月dd日')} ${weekdayShort(d)}`;
+  return monthDayWeekdayLabel(d);
 }
 
 interface ContentProps extends DatePickerOptions {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { differenceInCalendarDays, formatDate, relativeDayName, weekdayShort } from '@/utils/dateFormat';
+import { dayOrWeekdayName, differenceInCalendarDays, formatDate } from '@/utils/dateFormat';
 import { showDatePickerRange } from './DateRangeCalendar';
 import { showGuestSelectorSheet } from './GuestSelectorSheet';
 import styles from './StayDateSelector.module.css';
@@ -20,7 +20,7 @@ export interface StayDateSelectorProps {
 
 /** 今天, 明天, 后天, else the weekday (周一 … 周日), counted in calendar days from today. */
 export function relativeDayLabel(date: Date, now: Date = new Date()): string {
-  return relativeDayName(date, now) ?? weekdayShort(date);
+  return dayOrWeekdayName(date, now);
 }
 
 function DateColumn({ label, value, arrow }: { label: string; value: string; arrow?: boolean }) {

@@ -47,6 +47,7 @@ import {
   plannedTravelDateRange,
   readDay,
 } from './travelPlanning';
+import { isPlainDecimalText } from '@/utils/json';
 
 /** The page's two channels: its snack bar and its short centred toast. */
 type Channel = 'snackBar' | 'toast';
@@ -580,9 +581,7 @@ export class CartItemOperations {
     const { cartName, travelProfile: p } = this.state;
     const start = readDay(p.travelStartDate);
     const end = readDay(p.travelEndDate);
-    const budget = /^[-+]?(\d+\.?\d*|\.\d+)$/.test(p.travelBudget.trim())
-      ? Number(p.travelBudget.trim())
-      : undefined;
+    const budget = isPlainDecimalText(p.travelBudget.trim()) ? Number(p.travelBudget.trim()) : undefined;
     return new TravelProfileFormValue(
       cartName === '' ? '行程购物车' : cartName,
       p.travelRelationship,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatListMoney, hasNonZeroMoney, ItineraryListItem } from './ItineraryListItem';
+import { zerosTrimmedText } from '@/utils/money';
+import { hasNonZeroMoney, ItineraryListItem } from './ItineraryListItem';
 
 const labels = new Map([['family', '家人']]);
 const read = (cart: Record<string, unknown>) => ItineraryListItem.fromJson(cart, labels);
@@ -75,7 +76,7 @@ describe('ItineraryListItem', () => {
     ['1,280.00', '1,280.00', true],
     ['0,000', '0,000', false],
   ])('money %s reads %s (shown: %s)', (raw, text, shown) => {
-    expect(formatListMoney(raw)).toBe(text);
+    expect(zerosTrimmedText(raw)).toBe(text);
     expect(hasNonZeroMoney(text)).toBe(shown);
   });
 

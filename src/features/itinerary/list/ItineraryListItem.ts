@@ -1,9 +1,5 @@
-import { isMap, textOf, type JsonMap } from '@/utils/json';
-
-/** A map as it is; anything else gives an empty map. */
-function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
+import { asMap, isDecimalText, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
+import { zerosTrimmedText } from '@/utils/money';
 
 function trimmed(value: unknown): string {
   return textOf(value).trim();
@@ -20,26 +16,14 @@ function firstNotEmpty(...values: unknown[]): string {
 
 /** A number truncated to a whole number, or the trimmed text of a whole number; else the fallback. */
 export function intValue(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const t = trimmed(value);
-  return /^[+-]?\d+$/.test(t) ? Number(t) : fallback;
-}
-
-/**
- * A total as the card passes it on: the trimmed text, with the trailing zeros of a plain decimal's
- * fraction removed (1280.50 → 1280.5, 1280.00 → 1280); any other text as it is.
- */
-export function formatListMoney(value: unknown): string {
-  const t = trimmed(value);
-  if (!/^-?\d+(?:\.\d+)?$/.test(t)) return t;
-  return t.replace(/(\.\d*?[1-9])0+$/, '$1').replace(/\.0+$/, '');
+  return wholeNumberOf(value) ?? fallback;
 }
 
 /** A total worth showing: not empty, and either not a number at all or a number other than zero. */
 export function hasNonZeroMoney(text: string): boolean {
   if (text === '') return false;
   const plain = text.replace(/,/g, '').trim();
-  if (plain === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain)) return true;
+  if (!isDecimalText(plain)) return true;
   return Number(plain) !== 0;
 }
 
@@ -126,8 +110,8 @@ export class ItineraryListItem {
       buildPeopleText(cart, labels),
       intValue(summary.itemCount, entries.length),
       names.join('、'),
-      formatListMoney(summary.memberTotalAmount),
-      formatListMoney(summary.nonMemberTotalAmount),
+      zerosTrimmedText(summary.memberTotalAmount),
+      zerosTrimmedText(summary.nonMemberTotalAmount),
     );
   }
 

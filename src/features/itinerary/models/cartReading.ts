@@ -1,20 +1,13 @@
-import {
-  chineseMonthDayOfText,
-  decimalAmountText,
-  dottedMonthDayOfText,
-  parseMoney as parseMoneyValue,
-} from '@/utils/format';
-import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
+import { chineseMonthDayOfText, dottedMonthDayOfText } from '@/utils/format';
+import { decimalAmountText, parseMoney as parseMoneyValue } from '@/utils/money';
+import { asMap, textOf, wholeNumberOf } from '@/utils/json';
+
+export { asMap };
 
 /**
  * The forgiving readers of the itinerary's priced reply. Every key may be missing or of the
  * wrong kind; each reader then gives its fixed default, so reading a quote never fails on data.
  */
-
-/** A map used as it is; anything else gives an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
 
 /** The value's text with surrounding white space removed ('' when missing). */
 export function trimmedText(value: unknown): string {

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import { parseDateTime } from '@/utils/format';
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { asMap, textOf, type JsonMap } from '@/utils/json';
 
 /** The picker's answer: the chosen itinerary and its day on the chosen start date. */
 export interface AddToItinerarySelection {
@@ -11,10 +11,6 @@ export interface AddToItinerarySelection {
 export interface DayRange {
   start: Date;
   end: Date;
-}
-
-function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
 }
 
 function firstNotEmpty(...values: unknown[]): string {

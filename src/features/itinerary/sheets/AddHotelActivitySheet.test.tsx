@@ -7,7 +7,8 @@ import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { addHotelSearchBody } from '../api/addHotelSearch';
-import { initialAddHotelStay, orderedRoomProducts, roomDescription, roomPriceText } from './addHotelRows';
+import { roomPriceText } from '@/utils/money';
+import { initialAddHotelStay, orderedRoomProducts, roomDescription } from './addHotelRows';
 import type { AddHotelRoomSelection } from './AddHotelRoomSelection';
 import { showAddHotelActivitySheet } from './showAddHotelActivitySheet';
 

@@ -6,7 +6,8 @@ import { ApiService } from '@/network/ApiService';
 import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { readAddPlayPage, readLooseInt } from '../api/addPlayList';
-import { activitySummary, centredStripOffset, playPriceText } from './addPlayRows';
+import { wholeOrCents } from '@/utils/money';
+import { activitySummary, centredStripOffset } from './addPlayRows';
 import { showAddPlayActivitySheet } from './showAddPlayActivitySheet';
 
 const sandbox = withTestSandbox();
@@ -36,7 +37,7 @@ describe('add-play rules', () => {
     [1280, '1280'],
     [99.5, '99.50'],
     [Number.NaN, '0'],
-  ])('passes the price %j as %j', (v, t) => expect(playPriceText(v)).toBe(t));
+  ])('passes the price %j as %j', (v, t) => expect(wholeOrCents(v)).toBe(t));
 
   it('summarises by subtitle, else the first highlight with text', () => {
     const a = (o: Record<string, unknown>) => Activity.fromJson({ id: '1', name: 'n', ...o });

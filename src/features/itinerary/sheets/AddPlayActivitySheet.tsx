@@ -20,7 +20,8 @@ import { ActivityDetailPage } from '@/features/play';
 import type { Activity, ActivityCategory } from '@/models/activity';
 import { navigatorKey } from '@/navigation';
 import { addPlayCategoriesQuery, addPlayListQuery } from '../api/addPlayList';
-import { activitySummary, centredStripOffset, initialCategoryCode, playPriceText } from './addPlayRows';
+import { wholeOrCents } from '@/utils/money';
+import { activitySummary, centredStripOffset, initialCategoryCode } from './addPlayRows';
 import {
   ActivitySheetFrame,
   ListEmpty,
@@ -111,8 +112,8 @@ function ActivityRow({
           )}
           <span className={styles.prices}>
             <PriceStyle
-              memberPrice={playPriceText(activity.memberPrice)}
-              marketPrice={playPriceText(activity.nonMemberPrice)}
+              memberPrice={wholeOrCents(activity.memberPrice)}
+              marketPrice={wholeOrCents(activity.nonMemberPrice)}
             />
           </span>
         </span>

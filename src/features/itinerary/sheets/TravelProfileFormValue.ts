@@ -1,6 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { parseNumber } from '@/utils/json';
 import { TravelPeopleSelection } from './TravelPeopleSelection';
+import { wholeOrCents } from '@/utils/money';
 
 /** A travel date range: first and last day, without a time part. */
 export interface TravelDateRange {
@@ -73,7 +74,7 @@ export class TravelProfileFormValue {
 /** The budget as the input starts: empty when absent, whole numbers bare, others with two decimals. */
 export function formatBudget(budget: number | undefined): string {
   if (budget === undefined || !Number.isFinite(budget)) return '';
-  return Number.isInteger(budget) ? String(budget) : budget.toFixed(2);
+  return wholeOrCents(budget);
 }
 
 /** A budget text as a number of yuan: undefined unless it is a finite decimal number of at least 0. */

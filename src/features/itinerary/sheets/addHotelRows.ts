@@ -1,6 +1,6 @@
 import { addDays, isAfter, isBefore, startOfDay } from 'date-fns';
 import type { HotelProduct, HotelRoomType } from '@/models/hotel';
-import { parseNumber } from '@/utils/json';
+import { roomPriceText } from '@/utils/money';
 
 /** The stay and counts the add-hotel sheet starts with, kept inside the trip's dates and the count bounds. */
 export function initialAddHotelStay(o: {
@@ -50,14 +50,6 @@ export function orderedRoomProducts(roomTypes: readonly HotelRoomType[]): RoomPr
     ];
     return products.map((product) => ({ roomType, product }));
   });
-}
-
-/** A price text: a number bare when whole, else with two decimals; another text as it is; empty as "--". */
-export function roomPriceText(text: string): string {
-  if (text.trim() === '') return '--';
-  const n = parseNumber(text);
-  if (!Number.isFinite(n)) return text;
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
 
 function areaText(min: string, max: string): string {

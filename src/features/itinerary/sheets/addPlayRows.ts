@@ -1,11 +1,5 @@
 import type { Activity, ActivityCategory } from '@/models/activity';
 
-/** A price bare when whole, else with two decimals. */
-export function playPriceText(value: number): string {
-  const n = Number.isFinite(value) ? value : 0;
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
 /** The subtitle, else the first highlight's subtitle or title that is not blank, else nothing. */
 export function activitySummary(a: Activity): string {
   const subtitle = a.subtitle.trim();

@@ -1,5 +1,5 @@
 import type { PartyTemplateItemData } from '../models/partyTemplate';
-import { compactAmount } from '../models/partyReaders';
+import { firstAmountText } from '@/utils/money';
 import addIcon from '../assets/party-add.svg';
 import chevronIcon from '../assets/party-chevron.svg';
 import itemRightIcon from '../assets/item-right.svg';
@@ -122,11 +122,11 @@ function PriceText({ item }: { item: PartyTemplateItemData }) {
       <span className={styles.memberPrice} data-testid={`party-item-member-price-${item.id}`}>
         <span className={styles.priceLabel}>会员价</span>
         <span className={styles.priceSymbol}>￥</span>
-        <span className={styles.priceAmount}>{compactAmount(item.displayMemberPrice)}</span>
+        <span className={styles.priceAmount}>{firstAmountText(item.displayMemberPrice)}</span>
       </span>
       {market !== '' && (
         <span className={styles.marketPrice} data-testid={`party-item-original-price-${item.id}`}>
-          市场价 ￥{compactAmount(market)}
+          市场价 ￥{firstAmountText(market)}
         </span>
       )}
     </span>

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { VipPrice } from '@/components/VipPrice';
 import { partyDotDate } from '../models/partyDates';
-import { compactAmount } from '../models/partyReaders';
+import { firstAmountText } from '@/utils/money';
 import type { PartyTemplateData, PartyTemplateItemData } from '../models/partyTemplate';
 import {
   AddOtherProductBar,
@@ -147,8 +147,8 @@ function PartyProductRow({
 
 /** The party's market and member price, and its saving badge. */
 function PartyPriceSummary({ template, isVip }: { template: PartyTemplateData; isVip: boolean }) {
-  const market = compactAmount(template.originalPrice);
-  const saving = compactAmount(template.discount);
+  const market = firstAmountText(template.originalPrice);
+  const saving = firstAmountText(template.discount);
   const cart = template.cartId;
   return (
     <div className={styles.summary} data-testid={`party-price-summary-${cart}`}>
@@ -160,7 +160,7 @@ function PartyPriceSummary({ template, isVip }: { template: PartyTemplateData; i
         )}
         <span className={styles.summaryMember} data-testid={`party-summary-member-price-${cart}`}>
           <span className={styles.summarySymbol}>￥</span>
-          <span className={styles.summaryAmount}>{compactAmount(template.memberPrice)}</span>
+          <span className={styles.summaryAmount}>{firstAmountText(template.memberPrice)}</span>
         </span>
       </div>
       {saving !== '' && (

@@ -1,10 +1,7 @@
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { integerOf, isDecimalText, isMap, textOf, type JsonMap } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
 /** Readers of the party template replies: forgiving, never throwing. */
-
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The empty text for nothing, else the value's text form, trimmed. */
 export function stringValue(value: unknown): string {
@@ -13,23 +10,18 @@ export function stringValue(value: unknown): string {
 
 /** An integer, or an integer text; 0 otherwise (a fractional value included). */
 export function intValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  const text = stringValue(value);
-  return INTEGER.test(text) ? Number(text) : 0;
+  return integerOf(value) ?? 0;
 }
 
 /** An integer text (or integer); undefined for nothing and for anything that is not one. */
 export function nullableIntValue(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = stringValue(value);
-  return INTEGER.test(text) ? Number(text) : undefined;
+  return integerOf(value);
 }
 
 /** A decimal text, thousands separators removed first (money arrives as "1,280.00" too). */
 function decimalOf(text: string): number | undefined {
   const plain = text.replace(/,/g, '');
-  if (!DECIMAL.test(plain)) return undefined;
+  if (!isDecimalText(plain)) return undefined;
   const n = Number(plain);
   return Number.isFinite(n) ? n : undefined;
 }
@@ -89,27 +81,4 @@ export function formatChineseMonthDay(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(t);
   if (!m || !parseDateTime(t)) return text;
   return `${Number(m[2])}月${Number(m[3])}日`;
-}
-
-/**
- * A money text as shown on a party card: commas removed, the first number in it; whole values as
- * integers, others with up to two decimals ("1,280.00" → "1280", "99.50" → "99.5"). A text without
- * a number comes back unchanged ("--" stays "--").
- */
-export function compactAmount(text: string): string {
-  const cleaned = text.replace(/,/g, '');
-  const m = /-?\d+(\.\d+)?/.exec(cleaned);
-  if (!m) return text;
-  const n = Number(m[0]);
-  if (!Number.isFinite(n)) return text;
-  if (Number.isInteger(n)) return String(n);
-  return n.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
-}
-
-/** The first number in a money text (commas removed), or undefined. */
-export function amountValue(text: string): number | undefined {
-  const m = /-?\d+(\.\d+)?/.exec(text.replace(/,/g, ''));
-  if (!m) return undefined;
-  const n = Number(m[0]);
-  return Number.isFinite(n) ? n : undefined;
 }

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PartyBusinessType, PartyTemplateData, PartyTemplateItemData } from './partyTemplate';
-import {
-  amountValue,
-  compactAmount,
-  formatChineseMonthDay,
-  intValue,
-  nullableNumberValue,
-} from './partyReaders';
+import { formatChineseMonthDay, intValue, nullableNumberValue } from './partyReaders';
 import { inclusiveDays, partyDaySelectable, partyDotDate } from './partyDates';
+import { firstAmountOf, firstAmountText } from '@/utils/money';
 
 const item = (entry: Record<string, unknown>) => PartyTemplateItemData.fromJson(entry);
 const template = (entry: Record<string, unknown>, asked: PartyBusinessType = PartyBusinessType.yacht) =>
@@ -42,11 +37,11 @@ describe('party readers', () => {
     ['12.345', '12.35'],
     ['--', '--'],
     ['', ''],
-  ])('compactAmount(%j) = %j', (v, want) => expect(compactAmount(v)).toBe(want));
+  ])('firstAmountText(%j) = %j', (v, want) => expect(firstAmountText(v)).toBe(want));
 
-  it('amountValue reads the first number or nothing', () => {
-    expect(amountValue('¥1,280.5')).toBe(1280.5);
-    expect(amountValue('--')).toBeUndefined();
+  it('firstAmountOf reads the first number or nothing', () => {
+    expect(firstAmountOf('¥1,280.5')).toBe(1280.5);
+    expect(firstAmountOf('--')).toBeUndefined();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { decimalText } from '@/utils/format';
+import { decimalText } from '@/utils/money';
 import type { JsonMap } from '@/utils/json';
 import { partyDay } from './partyDates';
 import {

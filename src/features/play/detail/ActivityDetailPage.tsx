@@ -13,7 +13,7 @@ import { Activity } from '@/models/activity';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { navigatorKey, showDialog, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
-import { moneyText } from '@/utils/format';
+import { moneyText } from '@/utils/money';
 import { isMap } from '@/utils/json';
 import { PlayPurchaseSheet } from '../purchase/PlayPurchaseSheet';
 import type { PlayPurchaseSelection } from '../purchase/PlayPurchaseModels';

@@ -1,6 +1,6 @@
 import { isSameDay } from 'date-fns';
 import { useAuth } from '@/providers/AuthProvider';
-import { moneyText } from '@/utils/format';
+import { moneyText } from '@/utils/money';
 import { formatDate, weekdayShort } from '@/utils/dateFormat';
 import type { PlayPurchaseController } from './PlayPurchaseController';
 import styles from './PlayPurchaseSheet.module.css';

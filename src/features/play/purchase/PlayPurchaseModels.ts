@@ -6,7 +6,7 @@
  */
 import { parseLocalDate } from '@/utils/format';
 import { formatDate } from '@/utils/dateFormat';
-import { isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
+import { isMap, parseNumber, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 /** Entries of a list that are maps, each built with `fromJson`; anything but a list gives []. */
 function mapList<T>(value: unknown, fromJson: (json: JsonMap) => T): T[] {
@@ -20,13 +20,6 @@ function mapList<T>(value: unknown, fromJson: (json: JsonMap) => T): T[] {
 function readPrice(value: unknown): number {
   const n = typeof value === 'number' ? value : parseNumber(textOf(value));
   return Number.isFinite(n) ? n : 0;
-}
-
-/** An integer unchanged, another number truncated, a text of digits parsed; 0 otherwise. */
-function readStock(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const t = textOf(value).trim();
-  return /^[-+]?\d+$/.test(t) ? Number(t) : 0;
 }
 
 /** The boolean true, or a value whose text is exactly "1". */
@@ -100,7 +93,7 @@ export class PlayPurchaseCalendar {
       parseCalendarDay(json.date),
       readPrice(json.memberPrice),
       readPrice(json.nonMemberPrice),
-      readStock(json.stock),
+      wholeNumberOf(json.stock) ?? 0,
       readOpen(json.isOpen),
     );
   }

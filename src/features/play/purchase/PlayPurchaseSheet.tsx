@@ -6,7 +6,7 @@ import { Spinner } from '@/components/Spinner';
 import type { Activity } from '@/models/activity';
 import { useCloseOverlay } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
-import { moneyText } from '@/utils/format';
+import { moneyText } from '@/utils/money';
 import type { PlayDateRange, PlayPurchaseController } from './PlayPurchaseController';
 import { PlayDateStrip } from './PlayDateStrip';
 import { PlayPurchaseResult, PlayPurchaseSheetMode, type PlayPurchaseSelection } from './PlayPurchaseModels';

@@ -1,5 +1,5 @@
 import { FavProduct } from '@/models/FavProduct';
-import { FormatError, isMap, pick, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
+import { FormatError, isDecimalText, isMap, pick, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
 export { FavProduct };
 
@@ -9,7 +9,7 @@ const intOf = (value: unknown): number => wholeNumberOf(value) ?? 0;
 export function realOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   const t = textOf(value).trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return 0;
+  if (!isDecimalText(t)) return 0;
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
 }

@@ -1,4 +1,4 @@
-import { FormatError, isMap, textOf, type JsonMap } from '@/utils/json';
+import { FormatError, isDecimalText, isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 import { envelopeMessage, envelopeStatusCode } from './envelope';
 
 const text = (v: unknown, trim = true): string => (trim ? textOf(v).trim() : textOf(v));
@@ -6,14 +6,8 @@ const text = (v: unknown, trim = true): string => (trim ? textOf(v).trim() : tex
 function numberOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   const t = text(value);
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return fallback;
+  if (!isDecimalText(t)) return fallback;
   return Number(t);
-}
-
-function integerOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const t = text(value);
-  return /^[-+]?\d+$/.test(t) ? Number(t) : 0;
 }
 
 /** A colour the app builds itself; staff texts never reach CSS as written. */
@@ -67,11 +61,11 @@ export class WishlistDetailBlock {
   readonly textColorText: string;
 
   private constructor(json: JsonMap) {
-    this.itemId = integerOf(json.haibaoitemid);
+    this.itemId = wholeNumberOf(json.haibaoitemid) ?? 0;
     this.type = text(json.type).toLowerCase();
     this.value = text(json.value, false);
     this.images = Object.freeze(this.type === 'images' ? blockImages(json.value) : []);
-    this.sort = integerOf(json.sort);
+    this.sort = wholeNumberOf(json.sort) ?? 0;
     this.textColorText = text(json.textcolor);
   }
 
