@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { showLongCenterToast, showShortCenterToast } from '@/components/feedback';
 import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
-import { BusinessError, postData } from '@/data';
+import { BusinessError, bodyMessage, postData, readReply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodySuccess } from '@/network/envelope';
 import { authProvider } from '@/providers/AuthProvider';
 import { isMap } from '@/utils/json';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
@@ -20,10 +19,14 @@ import { loginBody, phoneProblem } from './phoneCheck';
 import styles from './LoginPage.module.css';
 
 /** The token of an accepted login reply; undefined when the reply is not a usable login. */
-function tokenOf(body: unknown): string | undefined {
-  if (!isBodySuccess(body) || !isMap(body) || !isMap(body.data)) return undefined;
-  const token = body.data.token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+function tokenOf(body: unknown): { token?: string; message: string } {
+  try {
+    const reply = readReply(body);
+    const token = isMap(reply.data) ? reply.data.token : undefined;
+    return typeof token === 'string' && token !== '' ? { token, message: '' } : { message: reply.message };
+  } catch {
+    return { message: bodyMessage(body) };
+  }
 }
 
 /** SMS-code login: phone, code, optional referral code and the agreement tick. */
@@ -68,7 +71,7 @@ export function LoginPage() {
     if (!phoneok()) return;
     updateCountdown(60);
     try {
-      await postData(ApiEndpoints.authSendCode, { phone }, undefined, '验证码发送失败，请稍后重试');
+      await postData(ApiEndpoints.authSendCode, { phone }, { fallbackMessage: '验证码发送失败，请稍后重试' });
     } catch (e) {
       // A failed request has been shown by the API layer; a refusal says why (the log-in dialog
       // speaks for a 401). Either way the button is offered again at once.
@@ -120,10 +123,10 @@ export function LoginPage() {
     if (!mounted.current) return;
     loadingRef.current = false;
     setLoading(false);
-    const token = tokenOf(reply.data);
+    const { token, message } = tokenOf(reply.data);
     if (token === undefined) {
       // A reply without a usable token is a failed login: nothing is stored.
-      showShortCenterToast(bodyMessage(reply.data) || '登录失败，请稍后重试');
+      showShortCenterToast(message || '登录失败，请稍后重试');
       return;
     }
     loggedInRef.current = true;

@@ -28,8 +28,7 @@ export async function getRoomTypes(
       adultCount,
       childCount,
     },
-    undefined,
-    PRICE_FAILED_TEXT,
+    { fallbackMessage: PRICE_FAILED_TEXT },
   );
   if (!isMap(data)) throw new FormatError('房间数据格式不正确');
   const list = data.data;

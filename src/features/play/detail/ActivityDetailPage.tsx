@@ -121,8 +121,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           itemSubtitle: selection.sku.displayName,
           itemImage: activity.mainImage.trim(),
         },
-        undefined,
-        '加入行程失败，请稍后重试',
+        { fallbackMessage: '加入行程失败，请稍后重试' },
       );
       if (shown.current) showShortCenterToast('已加入行程');
     } catch {
