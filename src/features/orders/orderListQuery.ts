@@ -23,6 +23,7 @@ export function initialTabIndex(statusFilter: string): number {
 /** Query keys: everything under `orderQueryKeys.all` is re-read after an order changes. */
 export const orderQueryKeys = {
   all: orderDataKeys.orders,
+  lists: [...orderDataKeys.orders, 'list'] as const,
   list: (label: string) => [...orderDataKeys.orders, 'list', label] as const,
   detail: (kind: string, orderId: string) => [...orderDataKeys.orders, 'detail', kind, orderId] as const,
 };

@@ -42,6 +42,7 @@ import {
   type PlayListCriteria,
 } from './playList';
 import styles from './ActivitiesFilterPage.module.css';
+import { playKeys } from './api/playKeys';
 
 export interface ActivitiesFilterPageProps {
   /** The category code from the route argument; empty for none. */
@@ -97,7 +98,7 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   });
 
   const categories = useQuery({
-    queryKey: ['play-categories'],
+    queryKey: playKeys.categories,
     queryFn: ({ signal }) => loadPlayCategories(signal),
   });
   const categoryList = useMemo(() => categories.data ?? [], [categories.data]);

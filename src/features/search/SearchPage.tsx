@@ -18,6 +18,7 @@ import { ActivityListCard, refreshFirstPage } from '@/features/play';
 import { useHotelSearch } from '@/providers/HotelProvider';
 import { loadSearchPage, type UnifiedSearchItem } from './unifiedSearch';
 import styles from './SearchPage.module.css';
+import { searchKeys } from './api/searchKeys';
 
 export interface SearchPageProps {
   initialKeyword: string;
@@ -58,7 +59,7 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
   const startDate = stay.checkInFormat;
   const endDate = stay.checkOutFormat;
   const roomCount = stay.roomCount;
-  const queryKey: QueryKey = ['unified-search', keyword, startDate, endDate, roomCount];
+  const queryKey: QueryKey = searchKeys.results(keyword, startDate, endDate, roomCount);
 
   // A new keyword makes a new key: a search still running is aborted and the new one runs.
   const results = useInfiniteQuery<

@@ -17,23 +17,17 @@ import { CUSTOM_DROP_DOWN_HEIGHT, CustomDropDownView } from '@/components/Filter
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { appConfig } from '@/config';
-import { getData, nextPageParam, type Page } from '@/data';
+import { nextPageParam, type Page } from '@/data';
 import type { Hotel } from '@/models/hotel';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { navigatorKey, useWillPop } from '@/navigation';
 import { hotelProvider, useHotelSearch } from '@/providers/HotelProvider';
 import { showDatePickerRange } from '../stay/DateRangeCalendar';
 import { showGuestSelectorSheet } from '../stay/GuestSelectorSheet';
 import { HotelListCard } from './HotelListCard';
-import {
-  SORT_ITEMS,
-  filterHeaderText,
-  filterItemsFrom,
-  searchHint,
-  searchHotels,
-  type HotelCriteria,
-} from './hotelSearch';
+import { SORT_ITEMS, filterHeaderText, searchHint, searchHotels, type HotelCriteria } from './hotelSearch';
 import styles from './HotelsPage.module.css';
+import { hotelFilterQuery } from '../api/hotelFilter';
+import { hotelKeys } from '../api/hotelKeys';
 
 export interface HotelsPageProps {
   /** "1" hotels, "2" B&Bs, "3" villas, "" every kind. */
@@ -62,7 +56,7 @@ export function HotelsPage({ type }: HotelsPageProps) {
   const input = useRef<HTMLInputElement>(null);
 
   const query = useInfiniteQuery<Page<Hotel>, Error, InfiniteData<Page<Hotel>, number>, QueryKey, number>({
-    queryKey: ['hotel-search', type, search.generation, search.criteria],
+    queryKey: hotelKeys.search(type, search.generation, search.criteria),
     queryFn: ({ pageParam, signal }) =>
       searchHotels(pageParam, type, search.criteria, hotelProvider.get(), signal),
     initialPageParam: 1,
@@ -71,13 +65,7 @@ export function HotelsPage({ type }: HotelsPageProps) {
     placeholderData: keepPreviousData,
   });
   // Read once as the page opens; a failed read leaves the panel empty until the page opens again.
-  const filters = useQuery({
-    queryKey: ['hotel-filter'],
-    queryFn: async ({ signal }) =>
-      filterItemsFrom(await getData(ApiEndpoints.playProductHotelFilter, { signal })),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const filters = useQuery(hotelFilterQuery);
 
   /** Reloads from page 1 with the criteria given, or the page's current ones. */
   const refresh = (next: Partial<HotelCriteria> = {}) => {

@@ -1,0 +1,7 @@
+/** The query keys of the hotel pages. */
+export const hotelKeys = {
+  /** One search: its list type, the refresh generation that started it, and its criteria. */
+  search: (type: string, generation: number, criteria: unknown) =>
+    ['hotel-search', type, generation, criteria] as const,
+  filter: ['hotel-filter'] as const,
+};
