@@ -18,4 +18,5 @@ export type { GetOptions, Page, PageRequest, SendOptions } from './serverData';
 export { BusinessError, WRITE_RULE, bodyMessage, readReply, unwrapEnvelope } from './envelope';
 export type { EnvelopeRule, Reply } from './envelope';
 export { usePagedQuery } from './usePagedQuery';
+export { useOpenRef } from './useOpenRef';
 export { orderDataKeys } from './orderDataKeys';

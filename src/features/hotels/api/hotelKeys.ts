@@ -4,4 +4,7 @@ export const hotelKeys = {
   search: (type: string, generation: number, criteria: unknown) =>
     ['hotel-search', type, generation, criteria] as const,
   filter: ['hotel-filter'] as const,
+  detail: (id: string) => ['hotel-detail', id] as const,
+  /** The room types of the detail page, priced for the stay it last asked for. */
+  rooms: (id: string) => ['hotel-rooms', id] as const,
 };
