@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
  * Async steps check it before they touch state or open anything.
  */
 export function useOpenRef(): { readonly current: boolean } {
-  const ref = useRef(false);
+  const ref = useRef(true);
   useEffect(() => {
     ref.current = true;
     return () => {
