@@ -1,12 +1,6 @@
 import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
-import {
-  keepPreviousData,
-  useInfiniteQuery,
-  useQuery,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { chevronDown, chevronForward, bedOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
@@ -17,7 +11,7 @@ import { CUSTOM_DROP_DOWN_HEIGHT, CustomDropDownView } from '@/components/Filter
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { appConfig } from '@/config';
-import { nextPageParam, type Page } from '@/data';
+import { usePagedQuery } from '@/data';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey, useWillPop } from '@/navigation';
 import { hotelProvider, useHotelSearch } from '@/providers/HotelProvider';
@@ -55,15 +49,12 @@ export function HotelsPage({ type }: HotelsPageProps) {
   });
   const input = useRef<HTMLInputElement>(null);
 
-  const query = useInfiniteQuery<Page<Hotel>, Error, InfiniteData<Page<Hotel>, number>, QueryKey, number>({
-    queryKey: hotelKeys.search(type, search.generation, search.criteria),
-    queryFn: ({ pageParam, signal }) =>
-      searchHotels(pageParam, type, search.criteria, hotelProvider.get(), signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPageParam,
-    // The rows of the last load stay on screen while the next criteria load.
-    placeholderData: keepPreviousData,
-  });
+  // The rows of the last load stay on screen while the next criteria load.
+  const query = usePagedQuery<Hotel>(
+    hotelKeys.search(type, search.generation, search.criteria),
+    (page, signal) => searchHotels(page, type, search.criteria, hotelProvider.get(), signal),
+    { keepPrevious: true },
+  );
   // Read once as the page opens; a failed read leaves the panel empty until the page opens again.
   const filters = useQuery(hotelFilterQuery);
 
