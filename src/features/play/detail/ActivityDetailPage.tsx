@@ -6,16 +6,16 @@ import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import { VipPrice } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
-import { postData, useOpenRef } from '@/data';
+import { useOpenRef } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
 import { showAddToItinerarySheet } from '@/features/itinerary';
 import { PlayShareDialog } from '@/features/share';
 import type { Activity } from '@/models/activity';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { navigatorKey, showDialog, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { moneyText } from '@/utils/format';
 import { activityDetailQuery } from '../api/activityDetail';
+import { addActivityToItinerary } from '../api/addActivityToItinerary';
 import { PlayPurchaseSheet } from '../purchase/PlayPurchaseSheet';
 import type { PlayPurchaseSelection } from '../purchase/PlayPurchaseModels';
 import { showPlayPurchaseSheet } from '../purchase/showPlayPurchaseSheet';
@@ -91,21 +91,17 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
     const picked = await showAddToItinerarySheet(date);
     if (!picked || !shown.current) return;
     try {
-      await postData(
-        ApiEndpoints.cartItemsPlay,
-        {
-          cartId: picked.cartId,
-          groupId: picked.groupId,
-          productId: activity.id,
-          skuId: selection.sku.id,
-          calendarId: selection.calendar.id,
-          quantity: selection.quantity,
-          itemName: activity.name,
-          itemSubtitle: selection.sku.displayName,
-          itemImage: activity.mainImage.trim(),
-        },
-        { fallbackMessage: '加入行程失败，请稍后重试' },
-      );
+      await addActivityToItinerary({
+        cartId: picked.cartId,
+        groupId: picked.groupId,
+        productId: activity.id,
+        skuId: selection.sku.id,
+        calendarId: selection.calendar.id,
+        quantity: selection.quantity,
+        itemName: activity.name,
+        itemSubtitle: selection.sku.displayName,
+        itemImage: activity.mainImage.trim(),
+      });
       if (shown.current) showShortCenterToast('已加入行程');
     } catch {
       if (shown.current) showShortCenterToast('加入行程失败，请稍后重试');
