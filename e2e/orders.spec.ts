@@ -69,6 +69,28 @@ async function back(page: Page) {
 }
 
 test.describe('orders', () => {
+  test('a failed first page of the list is its own retry: the failure text is the button', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(PHONE);
+    await sandbox.fault({
+      path: '/app/order/aggregate-list',
+      body: { statusCode: 500, message: '系统繁忙', data: null },
+      times: 1,
+    });
+    await openApp(page, { token });
+    await openOrdersFromMine(page, '待支付');
+    const tab = page.getByTestId('order-list-tab-page-待支付');
+    const retry = tab.getByRole('button', { name: '数据加载失败' });
+    await expect(retry).toBeVisible();
+    await expect(tab.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'orders-list-failed');
+    await retry.click();
+    await expect(cards(page)).toHaveCount(10);
+  });
+
   test('a customer lists pending orders, opens each kind, cancels one and copies its number', async ({
     page,
     sandbox,

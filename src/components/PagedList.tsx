@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
 import { Fragment, type Key, type ReactNode } from 'react';
 import { pageItems, type Page } from '@/data';
-import { FailedView } from './FailedView';
+import { FailedView, type RetryForm } from './FailedView';
 import { LoadingView } from './QueryStateView';
 import { RefreshTexts } from './refreshTexts';
 import { IonInfiniteScroll } from './ionic/IonInfiniteScroll';
@@ -32,6 +32,8 @@ export interface PagedListProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** Failure text of the first page (default "加载失败"). */
   errorText?: string;
+  /** The first page's retry: its own button (default) or the failure text. */
+  retryForm?: RetryForm;
   /** Shown when the first page has no rows. */
   empty?: ReactNode;
   /** Shown while the first page loads (default a spinner). */
@@ -82,6 +84,7 @@ export function PagedList<T>({
   renderItem,
   itemKey,
   errorText,
+  retryForm,
   empty,
   loading,
   refreshable = true,
@@ -103,7 +106,7 @@ export function PagedList<T>({
   let body: ReactNode;
   if (query.data === undefined) {
     body = query.isError ? (
-      <FailedView text={errorText} onRetry={() => void query.refetch()} />
+      <FailedView text={errorText} retryForm={retryForm} onRetry={() => void query.refetch()} />
     ) : (
       (loading ?? <LoadingView />)
     );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { QueryStateView, type QueryStateViewProps } from './QueryStateView';
 
 type Query = QueryStateViewProps<string[]>['query'];
@@ -50,5 +50,26 @@ describe('QueryStateView', () => {
       if (name === view) expect(el).toBeInTheDocument();
       else expect(el).toBeNull();
     }
+  });
+
+  it.each<[string, 'button' | 'text' | undefined, string, string | undefined]>([
+    // form, the button that retries, a separate retry control that must be absent
+    ['the default form', undefined, '重新加载', undefined],
+    ['the text form', 'text', '数据加载失败', '重新加载'],
+  ])('%s retries from its button', (_name, retryForm, buttonName, absent) => {
+    const refetch = vi.fn();
+    render(
+      <QueryStateView
+        query={{ ...base, isPending: false, isError: true, isFetching: false, refetch } as Query}
+        errorText="数据加载失败"
+        retryForm={retryForm}
+      >
+        {() => null}
+      </QueryStateView>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: buttonName }));
+    expect(refetch).toHaveBeenCalledTimes(1);
+    if (absent) expect(screen.queryByText(absent)).toBeNull();
   });
 });

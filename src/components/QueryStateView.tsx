@@ -1,13 +1,15 @@
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { FailedView } from './FailedView';
+import { FailedView, type RetryForm } from './FailedView';
 import styles from './FailedView.module.css';
 
 export interface QueryStateViewProps<T> {
   query: Pick<UseQueryResult<T>, 'data' | 'isPending' | 'isError' | 'isFetching' | 'refetch'>;
   /** The page's failure text (default "加载失败"). */
   errorText?: string;
+  /** The failed view's retry: its own button (default) or the failure text. */
+  retryForm?: RetryForm;
   /** Shown while the first load runs (default a centred spinner). */
   loading?: ReactNode;
   /** Data that counts as empty shows `empty` instead of `children`. */
@@ -33,13 +35,14 @@ export function LoadingView({ label = '加载中' }: { label?: string }) {
 export function QueryStateView<T>({
   query,
   errorText,
+  retryForm,
   loading,
   isEmpty,
   empty,
   children,
 }: QueryStateViewProps<T>) {
   if (query.isError && !query.isFetching) {
-    return <FailedView text={errorText} onRetry={() => void query.refetch()} />;
+    return <FailedView text={errorText} retryForm={retryForm} onRetry={() => void query.refetch()} />;
   }
   if (query.data !== undefined && !query.isError) {
     if (isEmpty?.(query.data) && empty !== undefined) return <>{empty}</>;

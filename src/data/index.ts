@@ -1,17 +1,22 @@
 export {
-  BusinessError,
   EACH_VISIT,
   PAGE_SIZE,
   createQueryClient,
+  deleteData,
   getData,
   getPage,
+  getReply,
   nextPageParam,
   pageItems,
+  patchData,
   postData,
+  postReply,
   queryClient,
   toPage,
-  unwrapEnvelope,
 } from './serverData';
-export type { GetOptions, Page, PageRequest } from './serverData';
+export type { GetOptions, Page, PageRequest, SendOptions } from './serverData';
+export { BusinessError, WRITE_RULE, bodyMessage, readReply, unwrapEnvelope } from './envelope';
+export type { EnvelopeRule, Reply } from './envelope';
 export { usePagedQuery } from './usePagedQuery';
+export { useOpenRef } from './useOpenRef';
 export { orderDataKeys } from './orderDataKeys';

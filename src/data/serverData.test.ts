@@ -1,4 +1,6 @@
-import { BusinessError, getData, getPage, toPage, unwrapEnvelope } from './serverData';
+import { isApiError } from '@/network/ApiError';
+import { acceptBelow500 } from '@/network/ApiService';
+import { BusinessError, getData, getPage, postReply, toPage, unwrapEnvelope } from './serverData';
 import { withTestSandbox } from '@/testing/sandboxServer';
 
 const sandbox = withTestSandbox();
@@ -80,5 +82,40 @@ describe('pages', () => {
       body: { statusCode: 500, message: '配置读取失败', data: { showFreeSelection: true } },
     });
     await expect(getData('/common/public-config')).rejects.toThrow('配置读取失败');
+  });
+});
+
+describe('replies of HTTP failures', () => {
+  const path = '/app/common/public-config';
+
+  it.each([
+    // HTTP status, body, accepted codes, what comes of it
+    [409, { statusCode: 409, message: '价格已变', data: { a: 1 } }, [409], 'reply 409 价格已变'],
+    [409, { message: '冲突' }, [409], 'failure 冲突'],
+    [500, { statusCode: 500, message: '系统繁忙' }, [409], 'failure 系统繁忙'],
+    [500, { statusCode: 409, message: '价格已变' }, [409], 'reply 409 价格已变'],
+    [400, { data: { id: 'x' } }, [], 'failure 提交失败'],
+  ])('HTTP %i with %j, accepting %j: %s', async (status, body, accept, outcome) => {
+    sandbox.current.ctx.faults.add({ path, status, body });
+    const got = await postReply(
+      '/common/public-config',
+      {},
+      {
+        readErrorBodies: true,
+        validateStatus: acceptBelow500,
+        accept,
+      },
+    ).then(
+      (r) => `reply ${r.statusCode} ${r.message}`,
+      (e: unknown) => (e instanceof BusinessError ? `failure ${e.message}` : 'thrown'),
+    );
+    expect(got).toBe(outcome);
+  });
+
+  it('without readErrorBodies an HTTP failure stays the transport failure', async () => {
+    sandbox.current.ctx.faults.add({ path, status: 500, body: { statusCode: 409 } });
+    const e = await postReply('/common/public-config', {}, { accept: [409] }).catch((x: unknown) => x);
+    expect(e).not.toBeInstanceOf(BusinessError);
+    expect(isApiError(e)).toBe(true);
   });
 });

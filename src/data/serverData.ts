@@ -1,27 +1,18 @@
 import { QueryClient } from '@tanstack/react-query';
+import { isApiError, type ApiResponse } from '@/network/ApiError';
 import { ApiService, type RequestOptions } from '@/network/ApiService';
-import { bodyData, bodyMessage, bodyStatusCode, isBodySuccess, readPaged } from '@/network/envelope';
+import { isMap } from '@/utils/json';
+import {
+  BusinessError,
+  bodyMessage,
+  bodyStatusCode,
+  readPaged,
+  readReply,
+  type EnvelopeRule,
+  type Reply,
+} from './envelope';
 
-/**
- * A reply the server accepted but whose body says it failed (`statusCode` present and not 200).
- * None of its data is used; the page keeps what it showed and offers a retry.
- */
-export class BusinessError extends Error {
-  constructor(
-    message: string,
-    readonly statusCode: number | undefined,
-  ) {
-    super(message);
-    this.name = 'BusinessError';
-  }
-}
-
-/** Throws a `BusinessError` when the envelope says failure; returns its `data` otherwise. */
-export function unwrapEnvelope(body: unknown, fallbackMessage = '加载失败'): unknown {
-  if (!isBodySuccess(body))
-    throw new BusinessError(bodyMessage(body) || fallbackMessage, bodyStatusCode(body));
-  return bodyData(body);
-}
+export { BusinessError, unwrapEnvelope } from './envelope';
 
 export interface GetOptions {
   query?: Record<string, unknown>;
@@ -29,21 +20,89 @@ export interface GetOptions {
   timeoutMs?: number;
 }
 
+export interface SendOptions extends RequestOptions, EnvelopeRule {
+  /**
+   * The body of an HTTP failure (a status outside 200–299 that `validateStatus` let through, or
+   * one that failed the call) is read for its business code and message: a code in `accept` comes
+   * back as a `Reply`, anything else is a `BusinessError` with the body's message. Such a body is
+   * never a success. Without a body it stays the transport's failure.
+   */
+  readErrorBodies?: boolean;
+}
+
+const isHttpSuccess = (status: number) => status >= 200 && status < 300;
+
+function refusedByHttp(body: unknown, options: SendOptions): Reply {
+  const code = bodyStatusCode(body);
+  const message = bodyMessage(body);
+  if (code !== undefined && options.accept?.includes(code))
+    return { statusCode: code, message, data: isMap(body) ? body.data : undefined, body };
+  throw new BusinessError(message || options.fallbackMessage || '加载失败', code, isMap(body) ? body : {});
+}
+
+async function reply(call: () => Promise<ApiResponse>, options: SendOptions): Promise<Reply> {
+  let response: ApiResponse;
+  try {
+    response = await call();
+  } catch (e) {
+    if (!options.readErrorBodies || !isApiError(e) || e.response === undefined) throw e;
+    return refusedByHttp(e.response.data, options);
+  }
+  if (typeof response.status === 'number' && !isHttpSuccess(response.status))
+    return refusedByHttp(response.data, options);
+  return readReply(response.data, options);
+}
+
+/** The transport's part of the options; undefined when there is none. */
+function requestOptions({ validateStatus, timeoutMs, signal }: SendOptions): RequestOptions | undefined {
+  const o: RequestOptions = {};
+  if (validateStatus) o.validateStatus = validateStatus;
+  if (timeoutMs !== undefined) o.timeoutMs = timeoutMs;
+  if (signal) o.signal = signal;
+  return Object.keys(o).length > 0 ? o : undefined;
+}
+
+/** GET through the envelope rule: the whole reply, for a caller that handles some business codes. */
+export function getReply(path: string, { query, ...options }: GetOptions & SendOptions = {}): Promise<Reply> {
+  return reply(() => ApiService.get(path, { queryParameters: query, ...requestOptions(options) }), options);
+}
+
 /** GET through `ApiService` and the envelope rule: the reply's `data`, or a thrown failure. */
-export async function getData(path: string, { query, signal, timeoutMs }: GetOptions = {}): Promise<unknown> {
-  const r = await ApiService.get(path, { queryParameters: query, signal, timeoutMs });
-  return unwrapEnvelope(r.data);
+export async function getData(path: string, options: GetOptions & EnvelopeRule = {}): Promise<unknown> {
+  return (await getReply(path, options)).data;
+}
+
+/** POST through the envelope rule: the whole reply. */
+export function postReply(path: string, data?: unknown, options: SendOptions = {}): Promise<Reply> {
+  return reply(() => ApiService.post(path, { data, options: requestOptions(options) }), {
+    fallbackMessage: '提交失败',
+    ...options,
+  });
 }
 
 /** POST through `ApiService` and the envelope rule. */
-export async function postData(
-  path: string,
-  data?: unknown,
-  options?: RequestOptions,
-  fallbackMessage = '提交失败',
-): Promise<unknown> {
-  const r = await ApiService.post(path, { data, options });
-  return unwrapEnvelope(r.data, fallbackMessage);
+export async function postData(path: string, data?: unknown, options: SendOptions = {}): Promise<unknown> {
+  return (await postReply(path, data, options)).data;
+}
+
+/** PATCH through the envelope rule; an empty reply is a success. */
+export async function patchData(path: string, data?: unknown, options: SendOptions = {}): Promise<unknown> {
+  const r = await reply(() => ApiService.patch(path, data, requestOptions(options)), {
+    fallbackMessage: '提交失败',
+    emptyIsSuccess: true,
+    ...options,
+  });
+  return r.data;
+}
+
+/** DELETE through the envelope rule; an empty reply is a success. */
+export async function deleteData(path: string, options: SendOptions = {}): Promise<unknown> {
+  const r = await reply(() => ApiService.delete(path, requestOptions(options)), {
+    fallbackMessage: '提交失败',
+    emptyIsSuccess: true,
+    ...options,
+  });
+  return r.data;
 }
 
 /** The list pages are 10 rows long and counted from 1. */
@@ -57,7 +116,7 @@ export interface Page<T> {
   hasMore: boolean;
 }
 
-export interface PageRequest extends GetOptions {
+export interface PageRequest extends GetOptions, EnvelopeRule {
   page: number;
   pageSize?: number;
   /** Query keys of the page number and size (default "page" and "pageSize"). */

@@ -1,5 +1,11 @@
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { nextPageParam, type Page } from './serverData';
+
+export interface PagedQueryOptions {
+  enabled?: boolean;
+  /** The rows of the last criteria stay on screen while the new criteria's first page loads. */
+  keepPrevious?: boolean;
+}
 
 /**
  * A paged list from page 1. The key holds every filter: a new filter starts a new load and the
@@ -8,7 +14,7 @@ import { nextPageParam, type Page } from './serverData';
 export function usePagedQuery<T>(
   queryKey: QueryKey,
   fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>,
-  options: { enabled?: boolean } = {},
+  options: PagedQueryOptions = {},
 ) {
   return useInfiniteQuery<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey,
@@ -16,5 +22,6 @@ export function usePagedQuery<T>(
     initialPageParam: 1,
     getNextPageParam: nextPageParam,
     enabled: options.enabled,
+    placeholderData: options.keepPrevious ? keepPreviousData : undefined,
   });
 }

@@ -2,7 +2,7 @@ import { navigatorKey, whenNavigatorAttached } from '@/navigation/AppNavigator';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { isMap } from '@/utils/json';
 import { ApiError, type ApiErrorKind, type ApiRequestInfo } from './ApiError';
-import { bodyMessage, isBodyUnauthorized } from './envelope';
+import { isBodyUnauthorized, unauthorizedMessage } from './envelope';
 import { HttpFailure, type HttpInterceptor, type HttpRequest, type HttpResponse } from './httpClient';
 
 export const DEFAULT_UNAUTHORIZED_TEXT = '未登录或登录已过期，请重新登录';
@@ -105,7 +105,9 @@ export const ApiInterceptor: HttpInterceptor & {
   onResponse(response: HttpResponse): HttpResponse {
     const body: unknown = response.data;
     if (response.status === 401 || isBodyUnauthorized(body)) {
-      void ApiInterceptor.showUnauthorizedDialog(isMap(body) ? bodyMessage(body) : DEFAULT_UNAUTHORIZED_TEXT);
+      void ApiInterceptor.showUnauthorizedDialog(
+        isMap(body) ? unauthorizedMessage(body) : DEFAULT_UNAUTHORIZED_TEXT,
+      );
     }
     return response;
   },
@@ -123,7 +125,9 @@ export const ApiInterceptor: HttpInterceptor & {
       isMap(body) && body.message !== undefined && body.message !== null ? String(body.message) : undefined;
     const payload = serverMessage ?? statusText(status);
     if (status === 401) {
-      void ApiInterceptor.showUnauthorizedDialog(isMap(body) ? bodyMessage(body) : '未授权，请重新登录');
+      void ApiInterceptor.showUnauthorizedDialog(
+        isMap(body) ? unauthorizedMessage(body) : '未授权，请重新登录',
+      );
     }
     return Promise.reject(new ApiError('badResponse', request, payload, { status, data: body }));
   },

@@ -12,7 +12,7 @@ import { parseDateTime } from '@/utils/format';
 import { asMap, isMap, textOf } from '@/utils/json';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService } from './ApiService';
-import { bodyMessage, isBodySuccess } from './envelope';
+import { BusinessError, readReply } from '@/data/envelope';
 
 /** The storage service's public domain: hosts outside it are a bucket's own custom domain. */
 export const OSS_PUBLIC_DOMAIN = 'aliyuncs.com';
@@ -264,10 +264,15 @@ export class OssImageUploadService {
 
     const response = await ApiService.post<unknown>(ApiEndpoints.commonOssUploadToken);
     const body = response.data;
-    if (isMap(body) && !isBodySuccess(body)) {
-      // A refusal in the body is no set of credentials: say so with the server's words.
-      const message = bodyMessage(body)?.trim();
-      throw new OssImageUploadException(message ? message : '图片上传失败，请重试');
+    // A refusal in the body is no set of credentials: say so with the server's words. A body that
+    // is not a map carries no verdict here; the credentials check below turns it down.
+    if (isMap(body)) {
+      try {
+        readReply(body, { fallbackMessage: '图片上传失败，请重试' });
+      } catch (e) {
+        if (e instanceof BusinessError) throw new OssImageUploadException(e.message);
+        throw e;
+      }
     }
     const token = OssUploadToken.fromResponse(body);
 

@@ -1,8 +1,7 @@
 import { showToast } from '@/components/feedback';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { isBodySuccess } from '@/network/envelope';
+import { BusinessError, postReply } from '@/data';
 import { packageInfo } from '@/platform/packageInfo';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { integerOf, isMap } from '@/utils/json';
@@ -34,11 +33,20 @@ async function fetchUpdateInfo(): Promise<AppUpdateInfo | undefined> {
     pkg.version,
     'android',
   );
-  const reply = await ApiService.post(ApiEndpoints.authCheckUpdate, { data: body });
-  let result: unknown = reply.data;
-  // A body that reports a failure offers no update, whatever else it carries.
-  if (isMap(result) && !isBodySuccess(result)) return undefined;
-  if (isMap(result) && result.data !== undefined && result.data !== null) result = result.data;
+  let reply;
+  try {
+    reply = await postReply(ApiEndpoints.authCheckUpdate, body);
+  } catch (e) {
+    // A body that reports a failure (or is no envelope at all) offers no update.
+    if (e instanceof BusinessError) return undefined;
+    throw e;
+  }
+  // The answer sits in `data`, or at the top of the body.
+  const result = isMap(reply.data)
+    ? reply.data
+    : reply.data === undefined || reply.data === null
+      ? reply.body
+      : undefined;
   return isMap(result) ? AppUpdateInfo.fromJson({ ...result }) : undefined;
 }
 

@@ -13,14 +13,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { showConfirmDialog } from '@/components/ConfirmDialog';
 import { showShortCenterToast } from '@/components/feedback';
 import { orderDataKeys } from '@/data';
-import { extractResponseData } from '@/features/payment';
 import { navigatorKey, showBottomSheet, useRoute, useWillPop } from '@/navigation';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodyUnauthorized, isBodySuccess } from '@/network/envelope';
 import { lifecycle } from '@/platform/lifecycle';
-import { isMap } from '@/utils/json';
 import { countdownText } from '@/utils/format';
+import { cashierDetailQuery } from './api/cashierDetail';
+import { cashierKeys } from './api/cashierKeys';
 import { CashierOrderDetail, detailRouteOf, statusTone } from './cashierOrderDetail';
 import { CashierItemsSheet } from './CashierItemsSheet';
 import { PaymentMethodCard, type CashierChannel } from './PaymentMethodCard';
@@ -30,25 +27,6 @@ import styles from './OrderCashierPage.module.css';
 export interface OrderCashierPageProps {
   orderId: string;
 }
-
-/** Thrown when the detail reply says it failed; its message has been shown already. */
-class CashierReadError extends Error {}
-
-/** Reads the order's cashier detail; a reply whose body says failure shows its message and fails. */
-export async function fetchCashierDetail(orderId: string, signal?: AbortSignal): Promise<CashierOrderDetail> {
-  const reply = await ApiService.post(ApiEndpoints.orderCashierDetail, {
-    data: { orderId },
-    options: { signal },
-  });
-  const body = reply.data;
-  if (isMap(body) && !isBodySuccess(body)) {
-    if (!isBodyUnauthorized(body)) showShortCenterToast(bodyMessage(body) || '订单信息获取失败');
-    throw new CashierReadError(bodyMessage(body) || '订单信息获取失败');
-  }
-  return CashierOrderDetail.fromJson(extractResponseData(body));
-}
-
-export const cashierQueryKey = (orderId: string) => ['cashier-detail', orderId] as const;
 
 const TONE_ICONS = {
   settled: checkmarkCircle,
@@ -68,12 +46,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
   const refreshing = useRef(false);
   const open = useRef(true);
 
-  const query = useQuery({
-    queryKey: cashierQueryKey(orderId),
-    queryFn: ({ signal }) => fetchCashierDetail(orderId, signal),
-    enabled: orderId !== '',
-    gcTime: 0,
-  });
+  const query = useQuery(cashierDetailQuery(orderId));
   const detail = query.data;
   const loading = query.isFetching;
   const deadline = detail?.isPendingPayment ? detail.paymentDeadline : undefined;
@@ -108,7 +81,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
   const goToOrderDetail = useCallback(() => {
     const nav = navigatorKey.current;
     if (!open.current || !nav || !route) return;
-    const type = queryClient.getQueryData<CashierOrderDetail>(cashierQueryKey(orderId))?.orderType ?? '';
+    const type = queryClient.getQueryData<CashierOrderDetail>(cashierKeys.detail(orderId))?.orderType ?? '';
     const target = detailRouteOf(type, orderId);
     exitConfirmed.current = true;
     void nav.push(nav.buildNamed(target.name, target.argument), target);
@@ -166,7 +139,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
 
   const confirmExitPayment = useCallback(async () => {
     if (exitConfirmed.current || !open.current) return;
-    const current = queryClient.getQueryData<CashierOrderDetail>(cashierQueryKey(orderId));
+    const current = queryClient.getQueryData<CashierOrderDetail>(cashierKeys.detail(orderId));
     if (!current || !current.isPendingPayment) {
       goToOrderDetail();
       return;

@@ -7,17 +7,14 @@ import {
   clientPayParamsOf,
   extractAlipayOrderInfo,
   extractAlipayUrl,
-  extractResponseData,
   miniProgramRedirectOf,
   showPaymentOutcome,
   type AlipayPlan,
   type PaymentOutcome,
 } from '@/features/payment';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
+import { BusinessError } from '@/data';
 import { isApiError } from '@/network/ApiError';
-import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodySuccess, isBodyUnauthorized } from '@/network/envelope';
-import { isMap } from '@/utils/json';
+import { payOrder } from './api/payOrder';
 import type { CashierOrderDetail } from './cashierOrderDetail';
 import type { CashierChannel } from './PaymentMethodCard';
 
@@ -122,27 +119,20 @@ export function useCashierPayment(options: CashierPaymentOptions): CashierPaymen
 
   const payMutation = useMutation({
     mutationFn: async (ch: CashierChannel) => {
-      let body: unknown;
+      let payData: unknown;
       try {
-        body = (
-          await ApiService.post(ApiEndpoints.orderCashierPay, {
-            data: { orderId, source: 'APP', payChannel: ch },
-          })
-        ).data;
+        payData = await payOrder(orderId, ch);
       } catch (e) {
-        showToast(`创建支付订单失败：${failureText(e)}`);
+        if (e instanceof BusinessError) {
+          if (!optionsRef.current.isOpen()) return;
+          if (e.statusCode !== 401) showToast(e.message);
+        } else showToast(`创建支付订单失败：${failureText(e)}`);
         setPaying(false);
         return;
       }
       if (!optionsRef.current.isOpen()) return;
-      if (isMap(body) && !isBodySuccess(body)) {
-        if (!isBodyUnauthorized(body)) showToast(bodyMessage(body) || '创建支付订单失败');
-        setPaying(false);
-        return;
-      }
       const session = sessionRef.current;
       if (!session) return setPaying(false);
-      const payData = extractResponseData(body);
       let o: PaymentOutcome;
       if (ch === 'wechat') {
         const redirect = miniProgramRedirectOf(payData);

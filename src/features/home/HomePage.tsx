@@ -19,6 +19,7 @@ import { PromoVideo } from './promo/PromoVideo';
 import { pushLazily } from './pushLazily';
 import { QUICK_NAV, QUICK_NAV_ICONS, quickNavAction, type QuickNavEntry } from './quickNav';
 import styles from './HomePage.module.css';
+import { homeKeys } from './api/homeKeys';
 
 export interface HomePageProps {
   isActive: boolean;
@@ -116,7 +117,7 @@ export function HomePage({ isActive }: HomePageProps) {
   // stand without a provider above it.
   const hotels = useQuery(
     {
-      queryKey: ['home-hotels'],
+      queryKey: homeKeys.hotels,
       queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
       ...options,
     },
@@ -124,7 +125,7 @@ export function HomePage({ isActive }: HomePageProps) {
   );
   const plays = useQuery(
     {
-      queryKey: ['home-activities'],
+      queryKey: homeKeys.activities,
       queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
       ...options,
     },

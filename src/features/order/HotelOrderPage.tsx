@@ -16,22 +16,23 @@ import { Spinner } from '@/components/Spinner';
 import { VipPrice, priceRow } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
 import type { HotelOrderArgs } from './routeArguments';
-import { unwrapEnvelope } from '@/data';
+import { BusinessError, type Reply } from '@/data';
 import { showAddToItinerarySheet } from '@/features/itinerary';
-import { HotelRoomProductDetail } from '@/models/hotel';
+import type { HotelRoomProductDetail } from '@/models/hotel';
 import { navigatorKey, useRoute } from '@/navigation';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { isApiError } from '@/network/ApiError';
-import { ApiService, acceptBelow500 } from '@/network/ApiService';
-import { isBodySuccess } from '@/network/envelope';
 import { useAuth } from '@/providers/AuthProvider';
 import { authProvider } from '@/providers/AuthProvider';
 import { differenceInCalendarDays, monthDayRelativeLabel, startOfDay, ymd } from '@/utils/dateFormat';
 import { isMap, textOf } from '@/utils/json';
-import { HotelOrderQuote, parseGiftNameQuantity, type GiftSection } from './hotelOrderQuote';
+import { ADD_TO_ITINERARY_FAILED, addHotelToItinerary } from './api/addHotelToItinerary';
+import { HOTEL_ORDER_FAILED, PRICE_CHANGED, createHotelOrder } from './api/createHotelOrder';
+import { hotelProductDetailQuery } from './api/hotelProductDetail';
+import { HOTEL_QUOTE_FAILED, hotelOrderQuoteQuery } from './api/quoteHotelOrder';
+import { parseGiftNameQuantity, type GiftSection, type HotelOrderQuote } from './hotelOrderQuote';
 import { hotelDisplayImage, hotelDisplayName } from './hotelItineraryItem';
 import { OrderCreatedNotice } from './OrderCreatedNotice';
-import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
+import { replaceWithNamed } from './pageReplacement';
+import { showPageSnack } from './pageSnack';
 import styles from './HotelOrderPage.module.css';
 import { parseMoney, wholeOrCents } from '@/utils/money';
 
@@ -72,17 +73,6 @@ function giftSectionsOf(detail: HotelRoomProductDetail | undefined, quote: Hotel
   return quote?.giftSections ?? [];
 }
 
-const quoteKey = (a: HotelOrderArgs, rooms: number, version: number) =>
-  [
-    'hotel-order-quote',
-    a.hotelId,
-    ymd(a.checkInTime),
-    ymd(a.checkOutTime),
-    a.productId,
-    rooms,
-    version,
-  ] as const;
-
 /** "订单确认": books one room product for one stay. */
 export function HotelOrderPage(args: HotelOrderArgs) {
   const { hotelId, checkInTime: checkIn, checkOutTime: checkOut, productId } = args;
@@ -101,58 +91,23 @@ export function HotelOrderPage(args: HotelOrderArgs) {
   const submitGuard = useRef(false);
   const addGuard = useRef(false);
 
-  const detailQuery = useQuery({
-    queryKey: ['hotel-product-detail', productId],
-    enabled: productId !== '',
-    gcTime: 0,
-    queryFn: async ({ signal }) => {
-      const r = await ApiService.get(ApiEndpoints.hotelProductDetailById(productId), { signal });
-      const data = unwrapEnvelope(r.data);
-      return isMap(data) ? HotelRoomProductDetail.fromJson(data) : null;
-    },
-  });
+  const detailQuery = useQuery(hotelProductDetailQuery(productId));
   const detail = detailQuery.data ?? undefined;
   const loadingDetail = detailQuery.isFetching;
   const detailError = detailQuery.isError ? '房型信息加载失败' : undefined;
 
-  const fetchQuote = async (rooms: number, signal?: AbortSignal) => {
-    const r = await ApiService.post(ApiEndpoints.hotelOrderQuote, {
-      data: {
-        hotelId,
-        checkInTime: ymd(checkIn),
-        checkOutTime: ymd(checkOut),
-        productId,
-        roomCount: rooms,
-      },
-      options: { signal },
-    });
-    const data = unwrapEnvelope(r.data, '询价失败，请稍后重试');
-    return isMap(data) ? HotelOrderQuote.fromJson(data) : null;
-  };
-
-  const quoteQuery = useQuery({
-    queryKey: quoteKey(args, roomCount, version),
-    queryFn: ({ signal }) => fetchQuote(roomCount, signal),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const quoteRequest = { hotelId, checkIn, checkOut, productId, roomCount };
+  const quoteQuery = useQuery(hotelOrderQuoteQuery(quoteRequest, version));
   const quote = quoteQuery.data ?? undefined;
   const loadingQuote = quoteQuery.isFetching;
-  const quoteError = quoteQuery.isError ? '询价失败，请稍后重试' : undefined;
+  const quoteError = quoteQuery.isError ? HOTEL_QUOTE_FAILED : undefined;
 
   /** Asks for a fresh quote and waits for it (or its failure). */
   const requote = async () => {
     versionRef.current += 1;
     const v = versionRef.current;
     setVersion(v);
-    await queryClient
-      .fetchQuery({
-        queryKey: quoteKey(args, roomCount, v),
-        queryFn: ({ signal }) => fetchQuote(roomCount, signal),
-        staleTime: Infinity,
-        gcTime: 0,
-      })
-      .catch(() => undefined);
+    await queryClient.fetchQuery(hotelOrderQuoteQuery(quoteRequest, v)).catch(() => undefined);
   };
 
   const changeRooms = (n: number) => {
@@ -198,27 +153,21 @@ export function HotelOrderPage(args: HotelOrderArgs) {
 
   // ---------------------------------------------------------------- ordering
 
-  const handleCreateOrderResponse = async (body: unknown) => {
-    const code = statusCodeOf(body);
-    const message = messageOf(body);
-    if (code === 409) {
-      showPageSnack(message || '价格已发生变化，请重新确认订单');
+  const handleCreateOrderResponse = async (reply: Reply) => {
+    if (reply.statusCode === PRICE_CHANGED) {
+      showPageSnack(reply.message || '价格已发生变化，请重新确认订单');
       await requote();
       return;
     }
-    if (code === 200) {
-      const data = isMap(body) && isMap(body.data) ? body.data : {};
-      const id = data.id === undefined || data.id === null ? '' : textOf(data.id);
-      if (id !== '') {
-        replaceWithNamed(route, '/order-cashier', { orderType: 'hotel', orderId: id });
-      } else {
-        // The order may well exist: no second one is made from this page.
-        setOrderCreatedWithoutId(true);
-        showPageSnack('订单创建成功，但未返回订单ID');
-      }
-      return;
+    const data = isMap(reply.data) ? reply.data : {};
+    const id = data.id === undefined || data.id === null ? '' : textOf(data.id);
+    if (id !== '') {
+      replaceWithNamed(route, '/order-cashier', { orderType: 'hotel', orderId: id });
+    } else {
+      // The order may well exist: no second one is made from this page.
+      setOrderCreatedWithoutId(true);
+      showPageSnack('订单创建成功，但未返回订单ID');
     }
-    showPageSnack(message || '创建订单失败，请稍后重试');
   };
 
   const createOrder = useMutation({
@@ -237,21 +186,17 @@ export function HotelOrderPage(args: HotelOrderArgs) {
         guestPhone: input.phone,
       };
       if (input.idCard !== '') body.guestIdCard = input.idCard;
-      let reply: unknown;
+      let reply: Reply;
       try {
-        reply = (
-          await ApiService.post(ApiEndpoints.hotelOrder, {
-            data: body,
-            options: { validateStatus: acceptBelow500 },
-          })
-        ).data;
+        reply = await createHotelOrder(body);
       } catch (e) {
-        if (!isApiError(e)) throw e;
-        reply = e.response?.data;
+        if (!(e instanceof BusinessError)) throw e;
+        showPageSnack(e.message);
+        return;
       }
       await handleCreateOrderResponse(reply);
     },
-    onError: () => showPageSnack('创建订单失败，请稍后重试'),
+    onError: () => showPageSnack(HOTEL_ORDER_FAILED),
     onSettled: () => {
       submitGuard.current = false;
     },
@@ -309,13 +254,12 @@ export function HotelOrderPage(args: HotelOrderArgs) {
       if (roomTypeName !== '') body.itemSubtitle = roomTypeName;
       if (itemImage !== '') body.itemImage = itemImage;
       try {
-        const r = await ApiService.post(ApiEndpoints.cartItemsHotel, { data: body });
+        await addHotelToItinerary(body);
         if (route.leaving) return;
-        if (isBodySuccess(r.data)) showShortCenterToast('已加入行程');
-        else showShortCenterToast(responseMessage(r.data));
+        showShortCenterToast('已加入行程');
       } catch (e) {
         if (route.leaving) return;
-        showShortCenterToast(isApiError(e) ? responseMessage(e.response?.data) : '加入行程失败，请稍后重试');
+        showShortCenterToast(e instanceof BusinessError ? e.message : ADD_TO_ITINERARY_FAILED);
       }
     } finally {
       addGuard.current = false;
@@ -570,12 +514,6 @@ export function HotelOrderPage(args: HotelOrderArgs) {
       </footer>
     </PageScaffold>
   );
-}
-
-/** The body's non-blank "message", else the fixed text of a failed addition. */
-function responseMessage(body: unknown): string {
-  const m = isMap(body) ? messageOf(body).trim() : '';
-  return m !== '' ? m : '加入行程失败，请稍后重试';
 }
 
 function InputRow({

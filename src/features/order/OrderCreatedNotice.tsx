@@ -1,5 +1,5 @@
 import { navigatorKey } from '@/navigation';
-import { ORDER_LIST_ARGUMENT } from './pageSnack';
+import { ORDER_LIST_ARGUMENT } from './pageReplacement';
 import styles from './OrderCreatedNotice.module.css';
 
 /**

@@ -5,21 +5,24 @@ import { useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { Spinner } from '@/components/Spinner';
 import { VipPrice } from '@/components/VipPrice';
-import { unwrapEnvelope } from '@/data';
+import { BusinessError, type Reply } from '@/data';
 import { navigatorKey, useRoute } from '@/navigation';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { isApiError } from '@/network/ApiError';
-import { ApiService, acceptBelow500 } from '@/network/ApiService';
-import { FormatError, isMap, textOf } from '@/utils/json';
+import { isMap, textOf } from '@/utils/json';
+import { createCartOrder, createPlayOrder } from './api/createPlayOrder';
+import { orderKeys } from './api/orderKeys';
+import { previewCartCheckout } from './api/previewCartCheckout';
+import { PLAY_QUOTE_FAILED, quotePlayOrder } from './api/quotePlayOrder';
 import {
-  CartCheckoutQuote,
   PHONE_PATTERN,
-  PlayQuote,
   dayText,
   type CartCheckoutItem,
+  type CartCheckoutQuote,
+  type PlayQuote,
 } from './playOrderQuote';
 import { OrderCreatedNotice } from './OrderCreatedNotice';
-import { messageOf, replaceWithNamed, showPageSnack, statusCodeOf } from './pageSnack';
+import { replaceWithNamed } from './pageReplacement';
+import { showPageSnack } from './pageSnack';
 import styles from './PlayOrderConfirmPage.module.css';
 import { wholeOrCents } from '@/utils/money';
 
@@ -60,17 +63,9 @@ export interface PlayOrderConfirmPageProps {
 }
 
 const QUOTE_DEBOUNCE_MS = 280;
-const QUOTE_FAILED = '价格确认失败，请稍后重试';
+const QUOTE_FAILED = PLAY_QUOTE_FAILED;
 
 type Quote = { kind: 'play'; quote: PlayQuote } | { kind: 'cart'; quote: CartCheckoutQuote };
-
-async function requestCartPreview(cartId: string, signal?: AbortSignal): Promise<CartCheckoutQuote> {
-  const r = await ApiService.post(ApiEndpoints.cartCheckoutPreview, {
-    data: { cartId },
-    options: { signal },
-  });
-  return CartCheckoutQuote.fromResponse(r.data);
-}
 
 /** "填写订单" for one play product, or "确认订单" for the checkout of a whole itinerary. */
 export function PlayOrderConfirmPage({
@@ -101,31 +96,27 @@ export function PlayOrderConfirmPage({
 
   const quoteKey = (v: number) =>
     cartMode
-      ? (['cart-checkout-preview', cartId, v] as const)
-      : ([
-          'play-order-quote',
+      ? orderKeys.cartPreview(cartId, v)
+      : orderKeys.playQuote(
           product?.id ?? '',
           String(selection?.sku.id ?? ''),
           selection?.calendar.apiDate ?? '',
           quotedQuantity,
           v,
-        ] as const);
+        );
 
   const fetchQuote = async (signal?: AbortSignal): Promise<Quote> => {
-    if (cartMode) return { kind: 'cart', quote: await requestCartPreview(cartId, signal) };
-    const r = await ApiService.post(ApiEndpoints.playProductQuote, {
-      data: {
+    if (cartMode) return { kind: 'cart', quote: await previewCartCheckout(cartId, signal) };
+    const quote = await quotePlayOrder(
+      {
         productId: product?.id ?? '',
         skuId: selection?.sku.id ?? '',
-        dates: [selection?.calendar.apiDate ?? ''],
+        date: selection?.calendar.apiDate ?? '',
         quantity: quotedQuantity,
       },
-      options: { signal },
-    });
-    // A body that says failure is a failed quote, whatever its data holds.
-    const data = unwrapEnvelope(r.data, QUOTE_FAILED);
-    if (!isMap(data)) throw new FormatError('询价响应格式错误');
-    return { kind: 'play', quote: PlayQuote.fromJson(data) };
+      signal,
+    );
+    return { kind: 'play', quote };
   };
 
   const quoteQuery = useQuery({
@@ -172,8 +163,8 @@ export function PlayOrderConfirmPage({
 
   // ---------------------------------------------------------------- ordering
 
-  const orderIdOf = (body: unknown, keys: string[]) => {
-    const data = isMap(body) && isMap(body.data) ? body.data : {};
+  const orderIdOf = (reply: Reply, keys: string[]) => {
+    const data = isMap(reply.data) ? reply.data : {};
     for (const k of keys) {
       const v = data[k];
       if (v !== undefined && v !== null) return textOf(v);
@@ -181,99 +172,81 @@ export function PlayOrderConfirmPage({
     return '';
   };
 
-  /** A created order goes on to its cashier; one without an id keeps the page blocked; a refusal re-quotes. */
-  const handleCreateResponse = async (
-    body: unknown,
+  /** A created order goes on to its cashier; one without an id keeps the page blocked. */
+  const handleCreated = (
+    reply: Reply,
     idKeys: string[],
     cashierArgument: (orderId: string) => Record<string, string>,
-    failure: string,
   ) => {
-    if (statusCodeOf(body) === 200) {
-      const id = orderIdOf(body, idKeys);
-      if (id !== '') replaceWithNamed(route, '/order-cashier', cashierArgument(id));
-      else {
-        setBlockedAfterCreate(true);
-        showPageSnack('订单创建成功，但未返回订单ID');
-      }
-      return;
+    const id = orderIdOf(reply, idKeys);
+    if (id !== '') replaceWithNamed(route, '/order-cashier', cashierArgument(id));
+    else {
+      setBlockedAfterCreate(true);
+      showPageSnack('订单创建成功，但未返回订单ID');
     }
-    showPageSnack(messageOf(body) || failure);
+  };
+
+  /** A refused or failed order says why and prices again. */
+  const handleRefused = async (e: unknown, failure: string, unexpected: string) => {
+    showPageSnack(e instanceof BusinessError ? e.message : isApiError(e) ? failure : unexpected);
     await requote();
   };
 
-  const handleOrderResponse = (body: unknown) =>
-    handleCreateResponse(
-      body,
-      ['id', 'orderId', 'playOrderId'],
-      (orderId) => ({ orderType: 'play', orderId }),
-      '下单失败，请重新确认价格后再试',
-    );
-
-  const handleCartOrderResponse = (body: unknown) =>
-    handleCreateResponse(
-      body,
-      ['id', 'orderId', 'combinedOrderId'],
-      (orderId) => ({ orderId }),
-      '创建行程订单失败，请稍后重试',
-    );
+  const ORDER_FAILED = '下单失败，请重新确认价格后再试';
+  const CART_ORDER_FAILED = '创建行程订单失败，请稍后重试';
 
   const submit = useMutation({
     mutationFn: async (input: { name: string; phone: string }) => {
       if (!cartMode) {
         const q = playQuote!;
-        let reply: unknown;
+        let reply: Reply;
         try {
-          reply = (
-            await ApiService.post(ApiEndpoints.playProductOrder, {
-              data: {
-                productId: product?.id ?? '',
-                skuId: selection?.sku.id ?? '',
-                dates: [selection?.calendar.apiDate ?? ''],
-                quantity,
-                bookingPersonName: input.name,
-                bookingPersonPhone: input.phone,
-                expectedMemberTotalPrice: q.memberTotalPrice.toFixed(2),
-                expectedNonMemberTotalPrice: q.nonMemberTotalPrice.toFixed(2),
-                expectedMemberDiscountAmount: q.memberDiscountAmount.toFixed(2),
-              },
-              options: { validateStatus: acceptBelow500 },
-            })
-          ).data;
+          reply = await createPlayOrder(
+            {
+              productId: product?.id ?? '',
+              skuId: selection?.sku.id ?? '',
+              dates: [selection?.calendar.apiDate ?? ''],
+              quantity,
+              bookingPersonName: input.name,
+              bookingPersonPhone: input.phone,
+              expectedMemberTotalPrice: q.memberTotalPrice.toFixed(2),
+              expectedNonMemberTotalPrice: q.nonMemberTotalPrice.toFixed(2),
+              expectedMemberDiscountAmount: q.memberDiscountAmount.toFixed(2),
+            },
+            ORDER_FAILED,
+          );
         } catch (e) {
-          if (!isApiError(e)) {
-            showPageSnack('下单失败，请重新确认价格后再试');
-            await requote();
-            return;
-          }
-          reply = e.response?.data;
+          await handleRefused(e, ORDER_FAILED, ORDER_FAILED);
+          return;
         }
-        await handleOrderResponse(reply);
+        handleCreated(reply, ['id', 'orderId', 'playOrderId'], (orderId) => ({ orderType: 'play', orderId }));
         return;
       }
       const shown = cartQuote!;
-      let reply: unknown;
+      let fresh: CartCheckoutQuote;
       try {
-        const fresh = await requestCartPreview(cartId);
-        if (route?.leaving) return;
-        if (!fresh.hasSameSettlement(shown)) {
-          queryClient.setQueryData(quoteKey(versionRef.current), { kind: 'cart', quote: fresh });
-          showPageSnack('价格或结算项目发生变化，请重新确认');
-          return;
-        }
-        reply = (
-          await ApiService.post(ApiEndpoints.cartCheckout, {
-            data: { cartId, bookingPersonName: input.name, bookingPersonPhone: input.phone },
-          })
-        ).data;
+        fresh = await previewCartCheckout(cartId);
       } catch (e) {
-        if (!isApiError(e)) {
-          showPageSnack('创建行程订单失败，请重新确认价格后再试');
-          await requote();
-          return;
-        }
-        reply = e.response?.data ?? {};
+        await handleRefused(e, CART_ORDER_FAILED, '创建行程订单失败，请重新确认价格后再试');
+        return;
       }
-      await handleCartOrderResponse(reply);
+      if (route?.leaving) return;
+      if (!fresh.hasSameSettlement(shown)) {
+        queryClient.setQueryData(quoteKey(versionRef.current), { kind: 'cart', quote: fresh });
+        showPageSnack('价格或结算项目发生变化，请重新确认');
+        return;
+      }
+      let reply: Reply;
+      try {
+        reply = await createCartOrder(
+          { cartId, bookingPersonName: input.name, bookingPersonPhone: input.phone },
+          CART_ORDER_FAILED,
+        );
+      } catch (e) {
+        await handleRefused(e, CART_ORDER_FAILED, '创建行程订单失败，请重新确认价格后再试');
+        return;
+      }
+      handleCreated(reply, ['id', 'orderId', 'combinedOrderId'], (orderId) => ({ orderId }));
     },
     onSettled: () => {
       submitGuard.current = false;

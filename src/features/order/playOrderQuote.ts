@@ -1,3 +1,4 @@
+import { BusinessError, unwrapEnvelope } from '@/data';
 import { integerOf, isMap, parseNumber, textOf, type JsonMap } from '@/utils/json';
 
 /** A decimal from a number or numeric text (thousands separators removed); 0 when unreadable. */
@@ -160,16 +161,21 @@ export class CartCheckoutQuote {
     readonly memberDiscountAmount: number,
   ) {}
 
+  /** A whole preview reply, by the app's envelope rule: a body that says failure throws `CheckoutPreviewError`. */
   static fromResponse(body: unknown): CartCheckoutQuote {
-    const r = confirmMap(body);
-    const statusText =
-      r.statusCode === undefined || r.statusCode === null ? '200' : textOf(r.statusCode).trim();
-    const status = /^[-+]?\d+$/.test(statusText) ? parseInt(statusText, 10) : 200;
-    if (status !== 200) {
-      const m = r.message === undefined || r.message === null ? '' : textOf(r.message);
-      throw new CheckoutPreviewError(m !== '' ? m : '行程询价失败');
+    let data: unknown;
+    try {
+      data = unwrapEnvelope(body, '行程询价失败');
+    } catch (e) {
+      if (e instanceof BusinessError) throw new CheckoutPreviewError(e.message);
+      throw e;
     }
-    const d = confirmMap(r.data);
+    return CartCheckoutQuote.fromData(data);
+  }
+
+  /** The `data` of an accepted preview reply. */
+  static fromData(data: unknown): CartCheckoutQuote {
+    const d = confirmMap(data);
     const c = confirmMap(d.cart);
     const dSummary = confirmMap(d.summary);
     const summary = Object.keys(dSummary).length > 0 ? dSummary : confirmMap(c.summary);

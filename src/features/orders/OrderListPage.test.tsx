@@ -76,7 +76,9 @@ describe('the order list', () => {
         },
       },
     });
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    // The failure text is itself the button that retries; there is no second retry button.
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '数据加载失败' }));
     expect(await screen.findByText('可读的订单')).toBeVisible();
     expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(1);
   });

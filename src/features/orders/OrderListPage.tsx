@@ -4,14 +4,13 @@ import { IonLabel } from '@/components/ionic/IonLabel';
 import { IonSegment } from '@/components/ionic/IonSegment';
 import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';
 import { fileTrayOutline } from 'ionicons/icons';
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { PageScaffold } from '@/components/PageScaffold';
 import { PagedList } from '@/components/PagedList';
-import { nextPageParam, type Page } from '@/data';
+import { usePagedQuery } from '@/data';
 import { navigatorKey } from '@/navigation';
 import { MainScreenRoute } from './orderRoutes';
 import { OrderCard, type OrderCardActions } from './OrderCards';
@@ -43,13 +42,11 @@ function EmptyOrders() {
 }
 
 function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
-  const query = useInfiniteQuery<Page<Order>, Error, InfiniteData<Page<Order>, number>, QueryKey, number>({
-    queryKey: orderQueryKeys.list(label),
-    queryFn: ({ pageParam, signal }) => fetchOrderPage(label, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last) => nextPageParam(last),
-    enabled,
-  });
+  const query = usePagedQuery<Order>(
+    orderQueryKeys.list(label),
+    (page, signal) => fetchOrderPage(label, page, signal),
+    { enabled },
+  );
   return (
     <IonContent className={styles.tabContent} data-testid={`order-list-tab-page-${label}`}>
       <PagedList
@@ -57,6 +54,7 @@ function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
         renderItem={(order) => <OrderCard order={order} actions={cardActions} />}
         itemKey={(order, i) => `${order.key}:${i}`}
         errorText="数据加载失败"
+        retryForm="text"
         empty={<EmptyOrders />}
         listClassName={styles.list}
       />

@@ -1,18 +1,9 @@
-import { BusinessError } from '@/data';
+import { postReply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { isMap, textOf } from './orderJson';
 
 export type OrderKind = 'hotel' | 'play' | 'combined';
-
-/** A body `statusCode` that is present, readable and not 200; undefined otherwise. */
-export function failedStatusCode(body: unknown): number | undefined {
-  if (!isMap(body)) return undefined;
-  const t = textOf(body.statusCode).trim();
-  if (!/^[-+]?\d+$/.test(t)) return undefined;
-  const code = Number.parseInt(t, 10);
-  return code === 200 ? undefined : code;
-}
 
 /**
  * POST "/order/detail" for one order; the reply body. A body that says failure is a failed
@@ -23,15 +14,13 @@ export async function fetchOrderDetailBody(
   orderId: string,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  const r = await ApiService.post(ApiEndpoints.orderDetail, {
-    data: { orderType: kind, orderId },
-    options: { signal },
-  });
-  const code = failedStatusCode(r.data);
-  if (code !== undefined) {
-    throw new BusinessError(isMap(r.data) ? textOf(r.data.message) : '', code);
-  }
-  return r.data;
+  // A body that is no map carries no verdict: the detail readers make what they can of it.
+  const reply = await postReply(
+    ApiEndpoints.orderDetail,
+    { orderType: kind, orderId },
+    { signal, passBare: true, fallbackMessage: '' },
+  );
+  return reply.body;
 }
 
 export interface ActionReply {

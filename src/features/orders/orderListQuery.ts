@@ -1,7 +1,5 @@
-import { BusinessError, PAGE_SIZE, orderDataKeys, type Page } from '@/data';
+import { PAGE_SIZE, orderDataKeys, postReply, type Page } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodySuccess } from '@/network/envelope';
 import { OrderStatusMeta } from '@/models/orderStatus';
 import { parseOrderListResponse, type Order } from './orderListModels';
 
@@ -25,6 +23,7 @@ export function initialTabIndex(statusFilter: string): number {
 /** Query keys: everything under `orderQueryKeys.all` is re-read after an order changes. */
 export const orderQueryKeys = {
   all: orderDataKeys.orders,
+  lists: [...orderDataKeys.orders, 'list'] as const,
   list: (label: string) => [...orderDataKeys.orders, 'list', label] as const,
   detail: (kind: string, orderId: string) => [...orderDataKeys.orders, 'detail', kind, orderId] as const,
 };
@@ -41,9 +40,11 @@ export async function fetchOrderPage(
   const status = statusCodeForLabel(label);
   const data: Record<string, unknown> = { page, pageSize: PAGE_SIZE };
   if (status !== undefined) data.orderStatus = status;
-  const r = await ApiService.post(ApiEndpoints.orderAggregateList, { data, options: { signal } });
-  if (!isBodySuccess(r.data)) throw new BusinessError(bodyMessage(r.data) || '数据加载失败', undefined);
-  const { orders, skipped, total } = parseOrderListResponse(r.data);
+  const reply = await postReply(ApiEndpoints.orderAggregateList, data, {
+    signal,
+    fallbackMessage: '数据加载失败',
+  });
+  const { orders, skipped, total } = parseOrderListResponse(reply.body);
   const received = orders.length + skipped;
   const hasMore =
     total >= 1 ? received > 0 && (page - 1) * PAGE_SIZE + received < total : received >= PAGE_SIZE;

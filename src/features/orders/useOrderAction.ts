@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { showCancelReasonDialog } from './CancelReasonDialog';
 import { postOrderAction } from './orderDetailApi';
+import { orderQueryKeys } from './orderListQuery';
 
 export interface OrderActionTexts {
   dialogTitle: string;
@@ -54,7 +55,7 @@ export function useOrderAction({ path, idKey, reload, isOpen, notify }: OrderAct
       }
       if (reply.code === 200) {
         // The order changed: the lists read it again (the 我的 tab reloads when this page closes).
-        void queryClient.invalidateQueries({ queryKey: ['orders', 'list'] });
+        void queryClient.invalidateQueries({ queryKey: orderQueryKeys.lists });
       }
       if (!isOpen()) return;
       if (reply.code !== 200) {

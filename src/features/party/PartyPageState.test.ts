@@ -834,10 +834,13 @@ describe('dates, booking and details', () => {
 });
 
 describe('checkPartyReply', () => {
+  // The rule of every write's reply: a code given as text is no 200, and a reply without a body
+  // is what its accepted HTTP status says (a success).
   it.each([
     [{ status: 200, data: {} }, true],
-    [{ status: 200, data: { statusCode: '200' } }, true],
-    [{ status: 201, data: undefined }, false],
+    [{ status: 200, data: { statusCode: '200' } }, false],
+    [{ status: 201, data: undefined }, true],
+    [{ status: 200, data: { statusCode: '201' } }, false],
     [{ status: 200, data: { statusCode: 500, message: '系统繁忙' } }, false],
     [{ status: 200, data: { statusCode: 401 } }, false],
     [{ status: 200, data: { statusCode: 200.5 } }, false],

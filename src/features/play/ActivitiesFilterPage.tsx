@@ -1,13 +1,6 @@
 import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
-import {
-  keepPreviousData,
-  useInfiniteQuery,
-  useQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { fileTrayOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
@@ -22,7 +15,7 @@ import {
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { appConfig } from '@/config';
-import { nextPageParam, type Page } from '@/data';
+import { usePagedQuery } from '@/data';
 import type { Activity, ActivityCategory } from '@/models/activity';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { useWillPop } from '@/navigation';
@@ -42,6 +35,7 @@ import {
   type PlayListCriteria,
 } from './playList';
 import styles from './ActivitiesFilterPage.module.css';
+import { playKeys } from './api/playKeys';
 
 export interface ActivitiesFilterPageProps {
   /** The category code from the route argument; empty for none. */
@@ -82,22 +76,12 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
 
   // A new criterion makes a new key: the running load is aborted (its signal) and the new one runs;
   // the rows on screen stay until the new reply arrives.
-  const list = useInfiniteQuery<
-    Page<Activity>,
-    Error,
-    InfiniteData<Page<Activity>, number>,
-    QueryKey,
-    number
-  >({
-    queryKey,
-    queryFn: ({ pageParam, signal }) => loadPlayListPage(criteria, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPageParam,
-    placeholderData: keepPreviousData,
+  const list = usePagedQuery<Activity>(queryKey, (page, signal) => loadPlayListPage(criteria, page, signal), {
+    keepPrevious: true,
   });
 
   const categories = useQuery({
-    queryKey: ['play-categories'],
+    queryKey: playKeys.categories,
     queryFn: ({ signal }) => loadPlayCategories(signal),
   });
   const categoryList = useMemo(() => categories.data ?? [], [categories.data]);

@@ -4,6 +4,7 @@ import { getData, PAGE_SIZE, type Page } from '@/data';
 import { Activity, ActivityCategory } from '@/models/activity';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { FormatError, isMap } from '@/utils/json';
+import { playKeys } from './api/playKeys';
 
 export const SORT_ROWS = [
   { label: '默认排序', code: 'sort_default' },
@@ -50,7 +51,7 @@ export interface PlayListCriteria {
 }
 
 export function playListQueryKey(c: PlayListCriteria): QueryKey {
-  return ['play-list', c.code, c.name, c.sort, [...c.selectIds]];
+  return playKeys.list(c.code, c.name, c.sort, c.selectIds);
 }
 
 /** GET "/play/product/category": the categories, or a failure when the reply is not a list of categories. */

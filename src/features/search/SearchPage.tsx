@@ -1,23 +1,18 @@
 import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
-import {
-  keepPreviousData,
-  useInfiniteQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { closeCircle, cloudOfflineOutline, search, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
-import { nextPageParam, type Page } from '@/data';
+import { usePagedQuery } from '@/data';
 import { AreaEntryButton } from '@/features/area';
 import { HotelListCard } from '@/features/hotels';
 import { ActivityListCard, refreshFirstPage } from '@/features/play';
 import { useHotelSearch } from '@/providers/HotelProvider';
 import { loadSearchPage, type UnifiedSearchItem } from './unifiedSearch';
 import styles from './SearchPage.module.css';
+import { searchKeys } from './api/searchKeys';
 
 export interface SearchPageProps {
   initialKeyword: string;
@@ -58,23 +53,14 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
   const startDate = stay.checkInFormat;
   const endDate = stay.checkOutFormat;
   const roomCount = stay.roomCount;
-  const queryKey: QueryKey = ['unified-search', keyword, startDate, endDate, roomCount];
+  const queryKey: QueryKey = searchKeys.results(keyword, startDate, endDate, roomCount);
 
   // A new keyword makes a new key: a search still running is aborted and the new one runs.
-  const results = useInfiniteQuery<
-    Page<UnifiedSearchItem>,
-    Error,
-    InfiniteData<Page<UnifiedSearchItem>, number>,
-    QueryKey,
-    number
-  >({
+  const results = usePagedQuery<UnifiedSearchItem>(
     queryKey,
-    queryFn: ({ pageParam, signal }) =>
-      loadSearchPage(keyword, pageParam, { startDate, endDate, roomCount }, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPageParam,
-    placeholderData: keepPreviousData,
-  });
+    (page, signal) => loadSearchPage(keyword, page, { startDate, endDate, roomCount }, signal),
+    { keepPrevious: true },
+  );
 
   const refresh = useCallback(async () => {
     if (results.isFetching) return;

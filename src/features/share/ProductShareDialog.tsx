@@ -25,6 +25,7 @@ import {
 } from './shareCapture';
 import type { ProductShareData } from './shareData';
 import styles from './ProductShareDialog.module.css';
+import { shareKeys } from './api/shareKeys';
 
 export type ShareTag = 'hotel_share' | 'play_share';
 
@@ -260,7 +261,7 @@ export function ProductShareDialog({
 }: ProductShareDialogProps & { deps?: ShareDeps }) {
   const close = useCloseOverlay();
   const query = useQuery({
-    queryKey: ['product-share', shareTag, productId],
+    queryKey: shareKeys.product(shareTag, productId),
     queryFn: () => loader(productId),
     gcTime: 0,
   });

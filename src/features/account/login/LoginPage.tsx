@@ -2,12 +2,8 @@ import { useRef, useState } from 'react';
 import { showLongCenterToast, showShortCenterToast } from '@/components/feedback';
 import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
-import { BusinessError, postData } from '@/data';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodySuccess } from '@/network/envelope';
+import { BusinessError } from '@/data';
 import { authProvider } from '@/providers/AuthProvider';
-import { isMap } from '@/utils/json';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import logoUrl from '../assets/images/logo2.svg';
 import { delay, nextFrame } from '../common/delay';
@@ -16,15 +12,9 @@ import { Spinner } from '@/components/Spinner';
 import { useMountedRef } from '../common/useMountedRef';
 import { LoginAgreement } from './LoginAgreement';
 import { ReferralPicture } from './ReferralPicture';
+import { logIn, sendLoginCode } from '../api/login';
 import { loginBody, phoneProblem } from './phoneCheck';
 import styles from './LoginPage.module.css';
-
-/** The token of an accepted login reply; undefined when the reply is not a usable login. */
-function tokenOf(body: unknown): string | undefined {
-  if (!isBodySuccess(body) || !isMap(body) || !isMap(body.data)) return undefined;
-  const token = body.data.token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 /** SMS-code login: phone, code, optional referral code and the agreement tick. */
 export function LoginPage() {
@@ -68,7 +58,7 @@ export function LoginPage() {
     if (!phoneok()) return;
     updateCountdown(60);
     try {
-      await postData(ApiEndpoints.authSendCode, { phone }, undefined, '验证码发送失败，请稍后重试');
+      await sendLoginCode(phone);
     } catch (e) {
       // A failed request has been shown by the API layer; a refusal says why (the log-in dialog
       // speaks for a 401). Either way the button is offered again at once.
@@ -107,9 +97,9 @@ export function LoginPage() {
     setLoading(true);
     await delay(1000);
     if (!mounted.current) return;
-    let reply;
+    let outcome;
     try {
-      reply = await ApiService.post(ApiEndpoints.authLogin, { data: loginBody(phone, code, referral) });
+      outcome = await logIn(loginBody(phone, code, referral));
     } catch {
       if (mounted.current) {
         loadingRef.current = false;
@@ -120,12 +110,12 @@ export function LoginPage() {
     if (!mounted.current) return;
     loadingRef.current = false;
     setLoading(false);
-    const token = tokenOf(reply.data);
-    if (token === undefined) {
+    if (!('token' in outcome)) {
       // A reply without a usable token is a failed login: nothing is stored.
-      showShortCenterToast(bodyMessage(reply.data) || '登录失败，请稍后重试');
+      showShortCenterToast(outcome.refused || '登录失败，请稍后重试');
       return;
     }
+    const { token } = outcome;
     loggedInRef.current = true;
     try {
       showLongCenterToast('登录成功');

@@ -8,26 +8,19 @@ import {
   type PaymentOutcome,
   type PaymentType,
 } from '@/features/payment';
-import { queryClient } from '@/data';
+import { BusinessError, queryClient } from '@/data';
 import { navigatorKey, type RouteRecord } from '@/navigation';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { bodyMessage, isBodySuccess, isBodyUnauthorized } from '@/network/envelope';
 import { authProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { isMap, textOf } from '@/utils/json';
+import { textOf } from '@/utils/json';
 import { accountKeys, fetchMemberPlans } from '../accountQueries';
+import { subscribeMember } from '../api/subscribeMember';
 import { successBenefitsOf } from './VipSuccessBenefit';
 import { VIPPlan } from './VIPPlan';
 import { VipSuccessPage } from './VipSuccessPage';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textOf(e);
-}
-
-/** The server refused the order: its body says so with a statusCode other than 200. */
-function refused(body: unknown): boolean {
-  return isMap(body) && !isBodySuccess(body);
 }
 
 /**
@@ -163,15 +156,13 @@ export class VipPurchaseController extends ChangeNotifier {
     }
   }
 
-  private createMemberPayment(code: string) {
-    return ApiService.post(ApiEndpoints.authSubscribeMember, {
-      data: { member_price_id: this.payingPlan?.id ?? this.selectedPlanId, pay_type: code },
-    });
+  private createMemberPayment(code: string, fallbackMessage: string) {
+    return subscribeMember(this.payingPlan?.id ?? this.selectedPlanId, code, fallbackMessage);
   }
 
   /** A refused order: the server's message (unless the log-in dialog already speaks), then idle. */
-  private orderRefused(body: unknown, fallback: string): void {
-    if (!isBodyUnauthorized(body)) showShortCenterToast(bodyMessage(body) || fallback);
+  private orderRefused(refusal: BusinessError): void {
+    if (refusal.statusCode !== 401) showShortCenterToast(refusal.message);
     this.setPayLoading();
   }
 
@@ -184,17 +175,17 @@ export class VipPurchaseController extends ChangeNotifier {
     }
     let body: unknown;
     try {
-      body = (await this.createMemberPayment('wechat_pay')).data;
-    } catch {
+      body = await this.createMemberPayment('wechat_pay', '支付失败');
+    } catch (e) {
+      if (e instanceof BusinessError) {
+        if (!this.disposed) this.orderRefused(e);
+        return;
+      }
       // A failed request has been reported by the API layer.
       this.setPayLoading();
       return;
     }
     if (this.disposed) return;
-    if (refused(body)) {
-      this.orderRefused(body, '支付失败');
-      return;
-    }
     this.finishPayment(await payments.startWeChatPay(memberPayParamsOf(body)));
   }
 
@@ -202,15 +193,15 @@ export class VipPurchaseController extends ChangeNotifier {
     const payments = this.payments;
     let plan;
     try {
-      const body = (await this.createMemberPayment('alipay_pay')).data;
+      const body = await this.createMemberPayment('alipay_pay', '创建支付宝支付订单失败');
       if (this.disposed) return;
-      if (refused(body)) {
-        this.orderRefused(body, '创建支付宝支付订单失败');
-        return;
-      }
       plan = readAlipayReply(body);
     } catch (e) {
       if (this.disposed) return;
+      if (e instanceof BusinessError) {
+        this.orderRefused(e);
+        return;
+      }
       showToast(`创建支付宝支付订单失败：${errorText(e)}`);
       this.setPayLoading();
       return;

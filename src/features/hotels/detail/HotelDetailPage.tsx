@@ -3,25 +3,27 @@ import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { FailedView } from '@/components/FailedView';
 import { showToast } from '@/components/feedback';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { showFullScreenGallery } from '@/features/gallery';
-import { BusinessError, getData } from '@/data';
-import { Hotel, type HotelImage, type HotelProduct, type HotelRoomType } from '@/models/hotel';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
+import { BusinessError, useOpenRef } from '@/data';
+import type { Hotel, HotelImage, HotelProduct, HotelRoomType } from '@/models/hotel';
 import { navigatorKey, showBottomSheet } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { DictProvider } from '@/providers/DictProvider';
 import { hotelProvider } from '@/providers/HotelProvider';
-import { isMap, textOf } from '@/utils/json';
+import { textOf } from '@/utils/json';
 import { WeChatUtils } from '@/utils/WeChatUtils';
+import { hotelDetailQuery } from '../api/hotelDetail';
+import { hotelRoomsQuery } from '../api/hotelRooms';
 import { HotelProductDetailPage } from '../product/HotelProductDetailPage';
 import { StayDateSelector } from '../stay/StayDateSelector';
 import { ImageGrid } from './ImageGrid';
 import { RoomTypeCard } from './RoomTypeCard';
-import { PRICE_FAILED_TEXT, getRoomTypes } from './roomTypes';
+import { PRICE_FAILED_TEXT } from './roomTypes';
 import styles from './HotelDetailPage.module.css';
 
 export interface HotelDetailPageProps {
@@ -67,6 +69,11 @@ function copyStay(): Stay {
   };
 }
 
+/** What a failed price load says: a refused reply's own message, else the fixed text. */
+function failureText(e: unknown): string {
+  return e instanceof BusinessError && e.message !== '' ? e.message : PRICE_FAILED_TEXT;
+}
+
 /** The share dialog and its card renderer load with the first share. */
 async function openShare(hotelId: string): Promise<void> {
   const { showProductShareDialog } = await import('@/features/share');
@@ -90,85 +97,45 @@ export function openHotelOrder(hotelId: string, productId: string): void {
  * the stay selector with the room types priced for that stay.
  */
 export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
-  const [hotel, setHotel] = useState(given);
+  const queryClient = useQueryClient();
+  const open = useOpenRef();
+  // The hotel it was opened with until (and unless) its detail arrives; a failed read keeps it
+  // (the API layer has told the customer).
+  const detail = useQuery(hotelDetailQuery(given.id));
+  const hotel = detail.data ?? given;
   const [stay, setStay] = useState<Stay>(copyStay);
-  const [roomTypes, setRoomTypes] = useState<readonly HotelRoomType[]>([]);
-  // The first prices are asked for as the page opens.
-  const [loadingPrice, setLoadingPrice] = useState(true);
-  // The text of the last price load's failure; the room list then shows the failed state.
-  const [priceFailure, setPriceFailure] = useState<string | null>(null);
-  const shownRooms = useRef(0);
-  useEffect(() => {
-    shownRooms.current = roomTypes.length;
-  }, [roomTypes]);
+  // The first prices are asked for as the page opens; later stays by the stay selector.
+  const rooms = useQuery(hotelRoomsQuery(given.id, stay));
+  const roomTypes: readonly HotelRoomType[] = rooms.data ?? [];
+  const loadingPrice = rooms.isFetching;
+  // The last price load's failure; with no rooms to keep, the room list shows the failed state.
+  const priceFailure = rooms.isError && !rooms.isFetching ? failureText(rooms.error) : null;
   const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
-  const requestId = useRef(0);
-  const mounted = useRef(true);
   const swiper = useRef<SwiperInstance | null>(null);
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
 
   /**
-   * The room types for `s`, or the failure when the load failed (a refused reply included);
-   * undefined once a newer load or leaving made it moot.
+   * Prices the rooms for `s`; a load still running for another stay is dropped. A failed load
+   * keeps the rooms shown before; a refused reply, which the API layer does not report, is told
+   * when there are rooms on screen (else the failed state says it).
    */
-  const fetchHotelPrice = async (hotelId: string, s: Stay) => {
-    const id = ++requestId.current;
-    let result: { list: readonly HotelRoomType[] } | { failed: unknown };
-    try {
-      result = { list: await getRoomTypes(hotelId, s.checkIn, s.checkOut, s.rooms, s.adults, s.children) };
-    } catch (e) {
-      result = { failed: e };
-    }
-    return mounted.current && id === requestId.current ? result : undefined;
-  };
-
-  /**
-   * A failed load keeps the rooms shown before. With none to keep, the list shows the failed
-   * state with its retry; a refused reply, which the API layer does not report, is told.
-   */
-  const showPrices = (result: Awaited<ReturnType<typeof fetchHotelPrice>>) => {
-    if (result === undefined) return;
-    if ('list' in result) {
-      setRoomTypes(result.list);
-      setPriceFailure(null);
-    } else {
-      const e = result.failed;
-      // The API layer has told the customer of a failed request; a refused reply says why itself.
-      const text = e instanceof BusinessError && e.message !== '' ? e.message : PRICE_FAILED_TEXT;
-      setPriceFailure(text);
-      if (e instanceof BusinessError && shownRooms.current > 0) showToast(text);
-    }
-    setLoadingPrice(false);
-  };
-
   const getHotelPrice = async (hotelId: string, s: Stay) => {
-    setLoadingPrice(true);
-    setPriceFailure(null);
-    showPrices(await fetchHotelPrice(hotelId, s));
+    const options = hotelRoomsQuery(hotelId, s);
+    await queryClient.cancelQueries({ queryKey: options.queryKey });
+    try {
+      // Asked for afresh: the rooms on screen are never taken for this stay's.
+      await queryClient.fetchQuery({ ...options, staleTime: 0 });
+    } catch (e) {
+      const shown = queryClient.getQueryData(options.queryKey)?.length ?? 0;
+      if (open.current && e instanceof BusinessError && shown > 0) showToast(failureText(e));
+    }
   };
 
   useEffect(() => {
-    mounted.current = true;
-    const load = async () => {
-      try {
-        const data = await getData(ApiEndpoints.hotelDetailById(given.id));
-        if (mounted.current && isMap(data)) setHotel(Hotel.fromJson(data));
-      } catch {
-        // The API layer has told the customer; the page keeps the hotel it was opened with.
-      }
-    };
-    void load();
     void dict.fetchDictDataList().catch(() => undefined);
-    const loadPrices = async () => showPrices(await fetchHotelPrice(given.id, stay));
-    void loadPrices();
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once for the page; later stays are asked for by the stay selector.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dict]);
 
   const onDatesChange = (checkIn: Date, checkOut: Date) => {
     if (!checkIn || !checkOut) return;

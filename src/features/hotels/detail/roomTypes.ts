@@ -17,6 +17,7 @@ export async function getRoomTypes(
   roomCount: number,
   adultCount: number,
   childCount: number,
+  signal?: AbortSignal,
 ): Promise<HotelRoomType[]> {
   const data = await postData(
     ApiEndpoints.hotelDateRange,
@@ -28,8 +29,7 @@ export async function getRoomTypes(
       adultCount,
       childCount,
     },
-    undefined,
-    PRICE_FAILED_TEXT,
+    { fallbackMessage: PRICE_FAILED_TEXT, signal },
   );
   if (!isMap(data)) throw new FormatError('房间数据格式不正确');
   const list = data.data;

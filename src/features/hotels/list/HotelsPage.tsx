@@ -1,12 +1,6 @@
 import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
-import {
-  keepPreviousData,
-  useInfiniteQuery,
-  useQuery,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { chevronDown, chevronForward, bedOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
@@ -17,23 +11,17 @@ import { CUSTOM_DROP_DOWN_HEIGHT, CustomDropDownView } from '@/components/Filter
 import { PagedList } from '@/components/PagedList';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { appConfig } from '@/config';
-import { getData, nextPageParam, type Page } from '@/data';
+import { usePagedQuery } from '@/data';
 import type { Hotel } from '@/models/hotel';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { navigatorKey, useWillPop } from '@/navigation';
 import { hotelProvider, useHotelSearch } from '@/providers/HotelProvider';
 import { showDatePickerRange } from '../stay/DateRangeCalendar';
 import { showGuestSelectorSheet } from '../stay/GuestSelectorSheet';
 import { HotelListCard } from './HotelListCard';
-import {
-  SORT_ITEMS,
-  filterHeaderText,
-  filterItemsFrom,
-  searchHint,
-  searchHotels,
-  type HotelCriteria,
-} from './hotelSearch';
+import { SORT_ITEMS, filterHeaderText, searchHint, searchHotels, type HotelCriteria } from './hotelSearch';
 import styles from './HotelsPage.module.css';
+import { hotelFilterQuery } from '../api/hotelFilter';
+import { hotelKeys } from '../api/hotelKeys';
 
 export interface HotelsPageProps {
   /** "1" hotels, "2" B&Bs, "3" villas, "" every kind. */
@@ -61,23 +49,14 @@ export function HotelsPage({ type }: HotelsPageProps) {
   });
   const input = useRef<HTMLInputElement>(null);
 
-  const query = useInfiniteQuery<Page<Hotel>, Error, InfiniteData<Page<Hotel>, number>, QueryKey, number>({
-    queryKey: ['hotel-search', type, search.generation, search.criteria],
-    queryFn: ({ pageParam, signal }) =>
-      searchHotels(pageParam, type, search.criteria, hotelProvider.get(), signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPageParam,
-    // The rows of the last load stay on screen while the next criteria load.
-    placeholderData: keepPreviousData,
-  });
+  // The rows of the last load stay on screen while the next criteria load.
+  const query = usePagedQuery<Hotel>(
+    hotelKeys.search(type, search.generation, search.criteria),
+    (page, signal) => searchHotels(page, type, search.criteria, hotelProvider.get(), signal),
+    { keepPrevious: true },
+  );
   // Read once as the page opens; a failed read leaves the panel empty until the page opens again.
-  const filters = useQuery({
-    queryKey: ['hotel-filter'],
-    queryFn: async ({ signal }) =>
-      filterItemsFrom(await getData(ApiEndpoints.playProductHotelFilter, { signal })),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const filters = useQuery(hotelFilterQuery);
 
   /** Reloads from page 1 with the criteria given, or the page's current ones. */
   const refresh = (next: Partial<HotelCriteria> = {}) => {

@@ -51,12 +51,10 @@ export async function searchHotels(
   stay: HotelProvider,
   signal?: AbortSignal,
 ): Promise<Page<Hotel>> {
-  const data = await postData(
-    ApiEndpoints.hotelSearch,
-    hotelSearchBody(page, kind, criteria, stay),
-    { signal },
-    '加载失败',
-  );
+  const data = await postData(ApiEndpoints.hotelSearch, hotelSearchBody(page, kind, criteria, stay), {
+    signal,
+    fallbackMessage: '加载失败',
+  });
   if (!Array.isArray(data)) throw new FormatError('酒店数据格式不正确');
   const items: Hotel[] = [];
   for (const row of data) {

@@ -66,12 +66,10 @@ export async function searchAddHotels(
   o: AddHotelSearchOptions,
   signal?: AbortSignal,
 ): Promise<Page<Hotel>> {
-  const data = await postData(
-    ApiEndpoints.hotelSearch,
-    addHotelSearchBody(c, page, o),
-    { signal },
-    '酒店加载失败',
-  );
+  const data = await postData(ApiEndpoints.hotelSearch, addHotelSearchBody(c, page, o), {
+    signal,
+    fallbackMessage: '酒店加载失败',
+  });
   return readAddHotelPage(data, page);
 }
 

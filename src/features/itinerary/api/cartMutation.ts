@@ -1,6 +1,6 @@
+import { BusinessError, WRITE_RULE, readReply } from '@/data';
 import type { ApiResponse } from '@/network/ApiError';
-import { isBodySuccess } from '@/network/envelope';
-import { isMap, type JsonMap } from '@/utils/json';
+import type { JsonMap } from '@/utils/json';
 
 /**
  * The server accepted the call but its body says it failed (a `statusCode` present and not 200).
@@ -13,11 +13,16 @@ export class CartMutationRefused extends Error {
   }
 }
 
-/** Runs one change of an itinerary; a refusing body is a failure, never a success. */
+/**
+ * Runs one change of an itinerary by the rule of every write's reply (`WRITE_RULE`): a refusing
+ * body is a failure, never a success; an empty reply (204, or no JSON at all) is a success.
+ */
 export async function sendCartMutation(call: () => Promise<ApiResponse>): Promise<void> {
   const reply = await call();
-  const body = reply.data;
-  // An empty reply (204, or no JSON at all) carries no verdict: the HTTP status said yes.
-  if (body === undefined || body === null || body === '') return;
-  if (isMap(body) && !isBodySuccess(body)) throw new CartMutationRefused(body);
+  try {
+    readReply(reply.data, WRITE_RULE);
+  } catch (e) {
+    if (e instanceof BusinessError) throw new CartMutationRefused(e.body);
+    throw e;
+  }
 }

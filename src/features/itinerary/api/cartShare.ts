@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { CartShareData } from '@/features/share';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
-import { isBodySuccess } from '@/network/envelope';
+import { BusinessError, readReply } from '@/data';
 import { FormatError, isMap } from '@/utils/json';
 import { CartApiException, extractMessage } from '../models';
 import { cartKeys } from './cartKeys';
@@ -18,8 +18,14 @@ export const CART_SHARE_FORMAT_ERROR = '购物车分享数据格式不正确';
 export async function fetchCartShare(cartId: string, signal?: AbortSignal): Promise<CartShareData> {
   const reply = await ApiService.get(ApiEndpoints.cartShareById(cartId), { signal });
   const body = reply.data;
-  if (isMap(body) && !isBodySuccess(body))
-    throw new CartApiException(extractMessage(body, CART_SHARE_LOAD_FAILED));
+  try {
+    // A body that is no map carries no verdict; its missing data fails below.
+    readReply(body, { passBare: true });
+  } catch (e) {
+    if (e instanceof BusinessError)
+      throw new CartApiException(extractMessage(e.body, CART_SHARE_LOAD_FAILED));
+    throw e;
+  }
   const data = isMap(body) ? body.data : undefined;
   if (!isMap(data)) throw new FormatError(CART_SHARE_FORMAT_ERROR);
   return CartShareData.fromJson({ ...data });

@@ -1,8 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
-import { isBodySuccess } from '@/network/envelope';
-import { isMap } from '@/utils/json';
+import { BusinessError, WRITE_RULE, readReply } from '@/data';
 import { CartApiException, extractMessage } from '../models';
 
 export interface CartTravelDates {
@@ -23,8 +22,12 @@ export async function updateCartTravelDates(cartId: string, dates: CartTravelDat
     travelEndDate: dates.travelEndDate,
   });
   const body = reply.data;
-  if (isMap(body) && !isBodySuccess(body))
-    throw new CartApiException(extractMessage(body, TRAVEL_DATES_FAILED));
+  try {
+    readReply(body, WRITE_RULE);
+  } catch (e) {
+    if (e instanceof BusinessError) throw new CartApiException(extractMessage(e.body, TRAVEL_DATES_FAILED));
+    throw e;
+  }
 }
 
 export function useUpdateCartTravelDates(cartId: string) {

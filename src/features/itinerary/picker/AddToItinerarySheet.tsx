@@ -70,7 +70,7 @@ export function AddToItinerarySheet({
   const [instance] = useState(() => ++pickerSerial);
   // One load when the dialog opens (and again on the retry tap); never taken from a cache.
   const list = useQuery({
-    queryKey: [...cartKeys.list, 'picker', instance],
+    queryKey: cartKeys.picker(instance),
     queryFn: ({ signal }) => fetchCartList(signal),
     staleTime: Infinity,
     gcTime: 0,

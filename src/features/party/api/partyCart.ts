@@ -1,3 +1,4 @@
+import { BusinessError, WRITE_RULE, readReply } from '@/data';
 import type { ApiResponse } from '@/network/ApiError';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
@@ -15,16 +16,19 @@ export class PartyChangeRefused extends Error {
 }
 
 /**
- * The reply's status is the body's `statusCode`, else the HTTP status, else 200; only a status
- * that reads as the integer 200 (the number or the text) is a success.
+ * A write's reply by the app's rule for every write (`WRITE_RULE`): a body whose `statusCode` is
+ * present and not the number 200 is a refusal (its message, else `fallbackMessage`); a reply
+ * without a body is a success. Answers the body, or an empty map when it was none.
  */
 export function checkPartyReply(reply: ApiResponse, fallbackMessage: string): JsonMap {
-  const body = isMap(reply.data) ? reply.data : {};
-  const code = body.statusCode ?? reply.status ?? 200;
-  const text = textOf(code).trim();
-  if (/^[+-]?\d+$/.test(text) && Number(text) === 200) return body;
-  const message = textOf(body.message).trim();
-  throw new PartyChangeRefused(message !== '' ? message : fallbackMessage, text);
+  try {
+    const r = readReply(reply.data, { ...WRITE_RULE, fallbackMessage });
+    return isMap(r.body) ? r.body : {};
+  } catch (e) {
+    if (!(e instanceof BusinessError)) throw e;
+    const code = e.body.statusCode;
+    throw new PartyChangeRefused(e.message, code === undefined || code === null ? '' : textOf(code).trim());
+  }
 }
 
 async function send(call: Promise<ApiResponse>, fallbackMessage = '操作失败'): Promise<JsonMap> {

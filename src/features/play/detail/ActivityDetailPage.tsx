@@ -1,20 +1,21 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { arrowBack, locationSharp, shareSocialOutline, star } from 'ionicons/icons';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState, type UIEvent } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import { VipPrice } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
-import { getData, postData } from '@/data';
+import { useOpenRef } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
 import { showAddToItinerarySheet } from '@/features/itinerary';
 import { PlayShareDialog } from '@/features/share';
-import { Activity } from '@/models/activity';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
+import type { Activity } from '@/models/activity';
 import { navigatorKey, showDialog, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { moneyText } from '@/utils/money';
-import { isMap } from '@/utils/json';
+import { activityDetailQuery } from '../api/activityDetail';
+import { addActivityToItinerary } from '../api/addActivityToItinerary';
 import { PlayPurchaseSheet } from '../purchase/PlayPurchaseSheet';
 import type { PlayPurchaseSelection } from '../purchase/PlayPurchaseModels';
 import { showPlayPurchaseSheet } from '../purchase/showPlayPurchaseSheet';
@@ -39,43 +40,25 @@ const BAR_HEIGHT = 56;
  */
 export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps) {
   const auth = useAuth();
-  const [activity, setActivity] = useState(given);
+  // The page shows the product it was opened with until (and unless) its detail arrives; a failed
+  // read keeps it (the API layer has said why). Leaving the page aborts the read.
+  const detail = useQuery(activityDetailQuery(given.id));
+  const activity = detail.data ?? given;
   const [imageIndex, setImageIndex] = useState(0);
   const [covered, setCovered] = useState(false);
   const [collapse, setCollapse] = useState(0);
-  const shown = useRef(true);
+  const shown = useOpenRef();
   // The options are those of the product the page was opened with, whatever the reload says.
   const controller = useOwnedPurchaseController(given.id, {});
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useRouteAware({
     didPushNext: () => setCovered(true),
     didPopNext: () => setCovered(false),
   });
 
-  useEffect(() => {
-    // Not aborted on leaving: a cancelled request would be reported; a late reply is ignored.
-    void (async () => {
-      try {
-        const data = await getData(ApiEndpoints.playProductDetail, { query: { id: given.id } });
-        if (!shown.current || !isMap(data)) return;
-        const next = Activity.fromJson(data);
-        setActivity(next);
-        setImageIndex((i) => (i >= carouselImages(next).length ? 0 : i));
-      } catch {
-        // The page keeps the product it was opened with; the API layer has said why.
-      }
-    })();
-  }, [given.id]);
-
   const images = carouselImages(activity);
-  const index = Math.min(imageIndex, images.length - 1);
+  // A reloaded product with fewer pictures starts again at its first.
+  const index = imageIndex < images.length ? imageIndex : Math.min(0, images.length - 1);
   const day = controller && !controller.isLoading ? controller.selectedCalendar : undefined;
   const memberPrice = day?.memberPrice ?? activity.memberPrice ?? 0;
   const marketPrice = day?.nonMemberPrice ?? activity.nonMemberPrice ?? 0;
@@ -108,22 +91,17 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
     const picked = await showAddToItinerarySheet(date);
     if (!picked || !shown.current) return;
     try {
-      await postData(
-        ApiEndpoints.cartItemsPlay,
-        {
-          cartId: picked.cartId,
-          groupId: picked.groupId,
-          productId: activity.id,
-          skuId: selection.sku.id,
-          calendarId: selection.calendar.id,
-          quantity: selection.quantity,
-          itemName: activity.name,
-          itemSubtitle: selection.sku.displayName,
-          itemImage: activity.mainImage.trim(),
-        },
-        undefined,
-        '加入行程失败，请稍后重试',
-      );
+      await addActivityToItinerary({
+        cartId: picked.cartId,
+        groupId: picked.groupId,
+        productId: activity.id,
+        skuId: selection.sku.id,
+        calendarId: selection.calendar.id,
+        quantity: selection.quantity,
+        itemName: activity.name,
+        itemSubtitle: selection.sku.displayName,
+        itemImage: activity.mainImage.trim(),
+      });
       if (shown.current) showShortCenterToast('已加入行程');
     } catch {
       if (shown.current) showShortCenterToast('加入行程失败，请稍后重试');

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { renderWithNavigator } from '@/testing/render';
 import type { RouteTable } from '@/navigation';
-import { replaceWithNamed } from './pageSnack';
+import { replaceWithNamed } from './pageReplacement';
 
 const table: RouteTable = {
   routes: { '/order-cashier': () => <p>cashier</p> },

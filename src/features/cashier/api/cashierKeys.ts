@@ -1,0 +1,4 @@
+/** The query keys of the cashier. */
+export const cashierKeys = {
+  detail: (orderId: string) => ['cashier-detail', orderId] as const,
+};

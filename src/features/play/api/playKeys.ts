@@ -1,0 +1,8 @@
+/** The query keys of the play pages. */
+export const playKeys = {
+  categories: ['play-categories'] as const,
+  detail: (id: string) => ['play-detail', id] as const,
+  /** One list: its category code, keyword, sort and filter ids. */
+  list: (code: string, name: string, sort: string, selectIds: readonly string[]) =>
+    ['play-list', code, name, sort, [...selectIds]] as const,
+};
