@@ -90,6 +90,27 @@ describe('AppNavigator', () => {
     expect(screen.getByText('fixed')).toBeInTheDocument();
     expect(navigator().top?.kind).toBe('dialog');
   });
+  it('gives the focus back to the covered page when the page above it is popped', () => {
+    const { navigator } = renderWithNavigator(<button type="button">open</button>, table);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void navigator().push(<button type="button">inner</button>));
+    const root = opener.closest('.ion-page')!;
+    expect(root).toHaveAttribute('aria-hidden', 'true');
+    screen.getByRole('button', { name: 'inner' }).focus();
+    act(() => navigator().pop());
+    expect(root).not.toHaveAttribute('aria-hidden');
+    expect(document.activeElement).toBe(opener);
+
+    // The page that comes back does not take the focus from a control that holds it.
+    act(() => void navigator().push(<p>plain</p>));
+    const other = document.createElement('button');
+    document.body.append(other);
+    other.focus();
+    act(() => navigator().pop());
+    expect(document.activeElement).toBe(other);
+    other.remove();
+  });
 });
 
 describe('the navigator on Ionic', () => {
