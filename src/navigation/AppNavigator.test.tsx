@@ -43,6 +43,40 @@ describe('AppNavigator', () => {
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', '/two']);
   });
 
+  it('replaces a route with a named page, and opens nothing for a route that has left', async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    let form: Promise<unknown> = Promise.resolve();
+    act(() => {
+      form = navigator().push(<p>form</p>, { name: '/form' });
+    });
+    const formRoute = navigator().top!;
+    act(() => void navigator().replace(formRoute, '/a', 3));
+    await expect(form).resolves.toBeUndefined();
+    expect(navigator().routes.map((r) => [r.name, r.argument])).toEqual([
+      ['/', undefined],
+      ['/a', 3],
+    ]);
+    expect(screen.getByText('page a 3')).toBeInTheDocument();
+    // Back from the new page leads to the page below the replaced one.
+    act(() => navigator().pop());
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/']);
+
+    // The customer closed the page while its request ran: nothing opens.
+    act(() => void navigator().replace(formRoute, '/a', 4));
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('page a 4')).not.toBeInTheDocument();
+  });
+
+  it('pushes a named page and removes the routes below it until told to stop', () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    act(() => void navigator().push(<p>one</p>, { name: '/one' }));
+    act(() => void showDialog(<p>dialog</p>));
+    act(() => void navigator().pushNamedAndRemoveUntil('/a', 'x', (r) => r.name === '/'));
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/', '/a']);
+    act(() => void navigator().pushNamedAndRemoveUntil('/a', 'y', () => false));
+    expect(navigator().routes.map((r) => [r.name, r.argument])).toEqual([['/a', 'y']]);
+  });
+
   it('tells the route observer about pushes above and pops back to a page', () => {
     const { navigator } = renderWithNavigator(<p>root</p>, table);
     const root = navigator().top!;

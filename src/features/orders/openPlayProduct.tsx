@@ -1,7 +1,9 @@
-import { ActivityDetailPage } from '@/features/play';
 import { Activity } from '@/models/activity';
-import { navigatorKey } from '@/navigation';
+import { lazyPage, navigatorKey, RouteNames } from '@/navigation';
 import type { PlayOrderDetailData } from './playOrderDetailData';
+
+/** The product's page loads with its first opening, not with the order pages. */
+const ActivityDetailPage = lazyPage(() => import('@/features/play/pages').then((m) => m.ActivityDetailPage));
 
 function amount(text: string): number {
   const t = text.trim();
@@ -36,6 +38,6 @@ export function openPlayProduct(detail: PlayOrderDetailData, notify: (message: s
     return;
   }
   void navigatorKey.current?.push(<ActivityDetailPage activity={playProductOf(detail)} />, {
-    name: '/activity-detail',
+    name: RouteNames.activityDetail,
   });
 }

@@ -3,6 +3,7 @@ import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { FailedView } from '@/components/FailedView';
 import { showToast } from '@/components/feedback';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -11,7 +12,7 @@ import { showFullScreenGallery } from '@/features/gallery';
 import { BusinessError, getData } from '@/data';
 import { Hotel, type HotelImage, type HotelProduct, type HotelRoomType } from '@/models/hotel';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { navigatorKey, showBottomSheet } from '@/navigation';
+import { navigatorKey, showBottomSheet, usePageIdleTask } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { DictProvider } from '@/providers/DictProvider';
 import { hotelProvider } from '@/providers/HotelProvider';
@@ -108,6 +109,12 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
+  // The share dialog's code and data are read once the page has entered and kept while it is open.
+  const queryClient = useQueryClient();
+  usePageIdleTask(
+    () => import('@/features/share').then((m) => m.holdHotelShareData(queryClient, given.id)),
+    given.id,
+  );
 
   /**
    * The room types for `s`, or the failure when the load failed (a refused reply included);

@@ -1,5 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { arrowBack, locationSharp, shareSocialOutline, star } from 'ionicons/icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
@@ -8,10 +9,9 @@ import { showShortCenterToast } from '@/components/feedback';
 import { getData, postData } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
 import { showAddToItinerarySheet } from '@/features/itinerary';
-import { PlayShareDialog } from '@/features/share';
 import { Activity } from '@/models/activity';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { navigatorKey, showDialog, useRouteAware } from '@/navigation';
+import { navigatorKey, showDialog, usePageIdleTask, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { moneyText } from '@/utils/format';
 import { isMap } from '@/utils/json';
@@ -92,7 +92,15 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
     await showFullScreenGallery(pictures, Math.min(i, pictures.length - 1));
   };
 
-  const openShare = () => {
+  // The share dialog's code and data are read once the page has entered and kept while it is open.
+  const queryClient = useQueryClient();
+  usePageIdleTask(
+    () =>
+      import('@/features/share').then((m) => m.holdPlayShareData(queryClient, given.id, loadPlayShareData)),
+    given.id,
+  );
+  const openShare = async () => {
+    const { PlayShareDialog } = await import('@/features/share');
     void showDialog(
       <PlayShareDialog productId={given.id} loader={loadPlayShareData} shareTag="play_share" />,
       {
@@ -273,7 +281,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
           aria-label="分享"
           data-testid="play-detail-share-action"
-          onClick={openShare}
+          onClick={() => void openShare()}
         >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
