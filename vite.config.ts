@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
+import { withoutWoffFallbacks } from './build/woff2Only';
 import {
   rangeHits,
   subsetFaceRule,
@@ -23,7 +24,10 @@ function renameNotoSansSc(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css/.test(id)) return null;
-      return code.replace(/font-family: 'Noto Sans SC'/g, "font-family: 'SourceHanSansSC'");
+      return withoutWoffFallbacks(code).replace(
+        /font-family: 'Noto Sans SC'/g,
+        "font-family: 'SourceHanSansSC'",
+      );
     },
   };
 }
@@ -52,7 +56,7 @@ function startupFontFaces(): Plugin {
     name: 'startup-font-faces',
     enforce: 'pre',
     async transform(code, id) {
-      const m = /@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css\?(startup|rest)$/.exec(id);
+      const m = /@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css\?(startup|rest)(?:&inline)?$/.exec(id);
       if (!m) return null;
       const weight = m[1] === '400' ? 400 : 500;
       const part = m[2];
