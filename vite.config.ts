@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
-import { withoutWoffFallbacks } from './build/woff2Only';
+import { withoutWoffFallbacks, woffFilesOf } from './build/woff2Only';
 import {
   rangeHits,
   subsetFaceRule,
@@ -74,6 +74,19 @@ function startupFontFaces(): Plugin {
       return part === 'startup'
         ? `${slices}\n${subsetFaceRule('SourceHanSansSC', weight, subset)}\n`
         : slices;
+    },
+  };
+}
+
+/** Fails a build that would ship `woff` fonts: the WebView reads `woff2`, the rest is dead weight. */
+function noWoffFonts(): Plugin {
+  return {
+    name: 'no-woff-fonts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const woff = woffFilesOf(Object.keys(bundle));
+      if (woff.length > 0)
+        this.error(`woff fonts in the build (ship woff2 only): ${woff.slice(0, 5).join(', ')}`);
     },
   };
 }
@@ -149,6 +162,7 @@ export default defineConfig({
     startupFontFaces(),
     staticFirstFrame(),
     eagerStartupCompile(),
+    noWoffFonts(),
     ioniconsPerIcon(),
     react(),
   ],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withoutWoffFallbacks } from './woff2Only';
+import { withoutWoffFallbacks, woffFilesOf } from './woff2Only';
 
 describe('withoutWoffFallbacks', () => {
   it.each([
@@ -35,5 +35,14 @@ describe('withoutWoffFallbacks', () => {
     expect(out).not.toMatch(/\.woff\)/);
     expect(out.match(/\.woff2\)/g)).toHaveLength(2);
     expect(out).toContain('unicode-range: U+20-2f;');
+  });
+});
+
+describe('woffFilesOf', () => {
+  it('finds woff fonts among the emitted files, not woff2 ones', () => {
+    expect(woffFilesOf(['assets/a-1.woff2', 'assets/b-2.woff', 'assets/c.WOFF', 'index.html'])).toEqual([
+      'assets/b-2.woff',
+      'assets/c.WOFF',
+    ]);
   });
 });

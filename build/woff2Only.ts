@@ -14,3 +14,8 @@ export function withoutWoffFallbacks(css: string): string {
     return `src: ${kept.join(', ')};`;
   });
 }
+
+/** The emitted files that are `woff` fonts (the build ships none). */
+export function woffFilesOf(fileNames: Iterable<string>): string[] {
+  return [...fileNames].filter((f) => /\.woff$/i.test(f));
+}
