@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 import { TAB_BUTTONS, tabBarKeys } from './src/app/main/tabButtons';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
+import { withoutWoffFallbacks, woffFilesOf } from './build/woff2Only';
 import {
   rangeHits,
   subsetFaceRule,
@@ -24,7 +25,10 @@ function renameNotoSansSc(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css/.test(id)) return null;
-      return code.replace(/font-family: 'Noto Sans SC'/g, "font-family: 'SourceHanSansSC'");
+      return withoutWoffFallbacks(code).replace(
+        /font-family: 'Noto Sans SC'/g,
+        "font-family: 'SourceHanSansSC'",
+      );
     },
   };
 }
@@ -53,7 +57,7 @@ function startupFontFaces(): Plugin {
     name: 'startup-font-faces',
     enforce: 'pre',
     async transform(code, id) {
-      const m = /@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css\?(startup|rest)$/.exec(id);
+      const m = /@fontsource[\\/]noto-sans-sc[\\/](400|500)\.css\?(startup|rest)(?:&inline)?$/.exec(id);
       if (!m) return null;
       const weight = m[1] === '400' ? 400 : 500;
       const part = m[2];
@@ -71,6 +75,19 @@ function startupFontFaces(): Plugin {
       return part === 'startup'
         ? `${slices}\n${subsetFaceRule('SourceHanSansSC', weight, subset)}\n`
         : slices;
+    },
+  };
+}
+
+/** Fails a build that would ship `woff` fonts: the WebView reads `woff2`, the rest is dead weight. */
+function noWoffFonts(): Plugin {
+  return {
+    name: 'no-woff-fonts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const woff = woffFilesOf(Object.keys(bundle));
+      if (woff.length > 0)
+        this.error(`woff fonts in the build (ship woff2 only): ${woff.slice(0, 5).join(', ')}`);
     },
   };
 }
@@ -147,6 +164,7 @@ export default defineConfig({
     startupFontFaces(),
     staticFirstFrame(),
     eagerStartupCompile(),
+    noWoffFonts(),
     ioniconsPerIcon(),
     react(),
   ],

@@ -1,60 +1,8 @@
-import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage as lazyPageWith } from '@/navigation/lazyPage';
 import { StartupPage } from './StartupPage';
 
-type Loader<P> = () => Promise<ComponentType<P>>;
-
-const cache = new Map<Loader<never>, ComponentType<never>>();
-
-/** A page whose code is fetched the first time it opens. */
-export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
-  let Lazy = cache.get(load as Loader<never>) as ComponentType<P> | undefined;
-  if (!Lazy) {
-    Lazy = lazy(async () => ({ default: await load() }));
-    cache.set(load as Loader<never>, Lazy as ComponentType<never>);
-  }
-  const L = Lazy;
-  function LazyRoute(props: P) {
-    return (
-      <LoadBoundary>
-        <Suspense fallback={<StartupPage />}>
-          <L {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
-  }
-  return LazyRoute;
-}
-
-interface BoundaryState {
-  failed: boolean;
-}
-
-/** A page whose code could not be fetched offers a retry instead of a blank screen. */
-class LoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-        }}
-      >
-        <p style={{ color: '#6b6b6b', fontSize: 14 }}>页面加载失败，请检查网络连接</p>
-        <button type="button" className="app-raised-button" onClick={() => window.location.reload()}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
+/** A page of the route table whose code is fetched the first time it opens; a spinner meanwhile. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyPageWith(load, <StartupPage />);
 }

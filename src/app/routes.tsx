@@ -12,6 +12,8 @@ import {
   PlayOrderDetailPageArgs,
   orderListArgs,
 } from '@/features/orders/routeArguments';
+import { orderPages } from '@/features/orders/pages';
+import { RouteNames } from '@/navigation/routeNames';
 import { codeArg } from '@/utils/routeArgs';
 
 const LoginPage = lazyPage(() => import('@/features/account').then((m) => m.LoginPage));
@@ -20,12 +22,10 @@ const BenefitsPage = lazyPage(() => import('@/features/account').then((m) => m.B
 const QrCodePage = lazyPage(() => import('@/features/account').then((m) => m.QrCodePage));
 const AboutUsPage = lazyPage(() => import('@/features/account').then((m) => m.AboutUsPage));
 const SettingPage = lazyPage(() => import('@/features/account').then((m) => m.SettingPage));
-const OrderListPage = lazyPage(() => import('@/features/orders').then((m) => m.OrderListPage));
-const HotelOrderDetailPage = lazyPage(() => import('@/features/orders').then((m) => m.HotelOrderDetailPage));
-const PlayOrderDetailPage = lazyPage(() => import('@/features/orders').then((m) => m.PlayOrderDetailPage));
-const CombinedOrderDetailPage = lazyPage(() =>
-  import('@/features/orders').then((m) => m.CombinedOrderDetailPage),
-);
+const OrderListPage = lazyPage(orderPages.OrderListPage);
+const HotelOrderDetailPage = lazyPage(orderPages.HotelOrderDetailPage);
+const PlayOrderDetailPage = lazyPage(orderPages.PlayOrderDetailPage);
+const CombinedOrderDetailPage = lazyPage(orderPages.CombinedOrderDetailPage);
 const HotelOrderPage = lazyPage(() => import('@/features/order').then((m) => m.HotelOrderPage));
 const PlayOrderConfirmE2E = lazyPage(() =>
   import('@/features/order').then((m) => (arg: { value: unknown }) => (
@@ -42,30 +42,30 @@ const cashier = (arg: unknown) => <OrderCashierPage {...OrderCashierPageArgs.fro
 /** The app's named routes, in their order. Builders never fail on an argument of the wrong kind. */
 export const routeTable: RouteTable = {
   routes: {
-    '/_missing-share-page': () => <MissingSharePage />,
-    '/login': () => <LoginPage />,
-    '/vip': () => <VipPurchasePage />,
-    '/benefits': () => <BenefitsPage />,
-    '/orders': (arg) => <OrderListPage {...orderListArgs(arg)} />,
-    '/hotel-order': (arg) => <HotelOrderPage {...HotelOrderPageArgs.fromRouteArguments(arg)} />,
-    '/hotel-order-detail': (arg) => (
+    [RouteNames.missingSharePage]: () => <MissingSharePage />,
+    [RouteNames.login]: () => <LoginPage />,
+    [RouteNames.vip]: () => <VipPurchasePage />,
+    [RouteNames.benefits]: () => <BenefitsPage />,
+    [RouteNames.orders]: (arg) => <OrderListPage {...orderListArgs(arg)} />,
+    [RouteNames.hotelOrder]: (arg) => <HotelOrderPage {...HotelOrderPageArgs.fromRouteArguments(arg)} />,
+    [RouteNames.hotelOrderDetail]: (arg) => (
       <HotelOrderDetailPage {...HotelOrderDetailPageArgs.fromRouteArguments(arg)} />
     ),
-    '/combined-order-detail': (arg) => (
+    [RouteNames.combinedOrderDetail]: (arg) => (
       <CombinedOrderDetailPage {...CombinedOrderDetailPageArgs.fromRouteArguments(arg)} />
     ),
-    '/play-order-detail': (arg) => (
+    [RouteNames.playOrderDetail]: (arg) => (
       <PlayOrderDetailPage {...PlayOrderDetailPageArgs.fromRouteArguments(arg)} />
     ),
-    '/order-cashier': cashier,
-    '/hotel-cashier': cashier,
-    '/qrcode': () => <QrCodePage />,
-    '/about': () => <AboutUsPage />,
-    '/activities': (arg) => <ActivitiesFilterPage code={codeArg(arg, 'code')} />,
-    '/home': () => <MainScreen />,
-    '/hotels': (arg) => <HotelsPage type={codeArg(arg, 'type')} />,
-    '/setting': () => <SettingPage />,
-    '/car-detail': (arg) => <CartDetail {...CartDetailArgs.fromRouteArguments(arg)} />,
+    [RouteNames.orderCashier]: cashier,
+    [RouteNames.hotelCashier]: cashier,
+    [RouteNames.qrCode]: () => <QrCodePage />,
+    [RouteNames.about]: () => <AboutUsPage />,
+    [RouteNames.activities]: (arg) => <ActivitiesFilterPage code={codeArg(arg, 'code')} />,
+    [RouteNames.home]: () => <MainScreen />,
+    [RouteNames.hotels]: (arg) => <HotelsPage type={codeArg(arg, 'type')} />,
+    [RouteNames.setting]: () => <SettingPage />,
+    [RouteNames.cartDetail]: (arg) => <CartDetail {...CartDetailArgs.fromRouteArguments(arg)} />,
     // End-to-end builds only: the confirmation page, which the app pushes as a page object.
     ...(import.meta.env.VITE_E2E_HOOKS === 'true'
       ? { '/e2e-play-order': (arg: unknown) => <PlayOrderConfirmE2E value={arg} /> }

@@ -8,9 +8,22 @@ const navigatorAlive: ViewAlive = () => navigatorKey.current !== null;
 
 let shown = false;
 let pending: Promise<void> | undefined;
-/** The home marketing pop-up; its code is fetched when it is due. */
-const homeMarketingPopup: AfterUpdatePrompt = () =>
-  import('@/features/home').then(async (m) => void (await m.HomeMarketingPopup.showIfNeeded(navigatorAlive)));
+/**
+ * The home marketing pop-up. Its request goes out first, with only the few lines that send it;
+ * the pop-up's code is fetched when the server has one to show.
+ */
+const homeMarketingPopup: AfterUpdatePrompt = async () => {
+  const { fetchHomeMarketingPopup, loadHomeMarketingPopup } = await import('@/features/home/pages');
+  let data: Awaited<ReturnType<typeof fetchHomeMarketingPopup>>;
+  try {
+    data = await fetchHomeMarketingPopup();
+  } catch {
+    return;
+  }
+  if (!data?.canShow || !navigatorAlive()) return;
+  const popup = await loadHomeMarketingPopup();
+  await popup.showFor(data, navigatorAlive);
+};
 
 let afterUpdate: AfterUpdatePrompt | undefined = homeMarketingPopup;
 

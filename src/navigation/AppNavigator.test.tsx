@@ -43,6 +43,40 @@ describe('AppNavigator', () => {
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', '/two']);
   });
 
+  it('replaces a route with a named page, and opens nothing for a route that has left', async () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    let form: Promise<unknown> = Promise.resolve();
+    act(() => {
+      form = navigator().push(<p>form</p>, { name: '/form' });
+    });
+    const formRoute = navigator().top!;
+    act(() => void navigator().replace(formRoute, '/a', 3));
+    await expect(form).resolves.toBeUndefined();
+    expect(navigator().routes.map((r) => [r.name, r.argument])).toEqual([
+      ['/', undefined],
+      ['/a', 3],
+    ]);
+    expect(screen.getByText('page a 3')).toBeInTheDocument();
+    // Back from the new page leads to the page below the replaced one.
+    act(() => navigator().pop());
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/']);
+
+    // The customer closed the page while its request ran: nothing opens.
+    act(() => void navigator().replace(formRoute, '/a', 4));
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('page a 4')).not.toBeInTheDocument();
+  });
+
+  it('pushes a named page and removes the routes below it until told to stop', () => {
+    const { navigator } = renderWithNavigator(<p>root</p>, table);
+    act(() => void navigator().push(<p>one</p>, { name: '/one' }));
+    act(() => void showDialog(<p>dialog</p>));
+    act(() => void navigator().pushNamedAndRemoveUntil('/a', 'x', (r) => r.name === '/'));
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/', '/a']);
+    act(() => void navigator().pushNamedAndRemoveUntil('/a', 'y', () => false));
+    expect(navigator().routes.map((r) => [r.name, r.argument])).toEqual([['/a', 'y']]);
+  });
+
   it('tells the route observer about pushes above and pops back to a page', () => {
     const { navigator } = renderWithNavigator(<p>root</p>, table);
     const root = navigator().top!;
@@ -89,6 +123,27 @@ describe('AppNavigator', () => {
     act(() => screen.getByTestId('dialog-barrier').click());
     expect(screen.getByText('fixed')).toBeInTheDocument();
     expect(navigator().top?.kind).toBe('dialog');
+  });
+  it('gives the focus back to the covered page when the page above it is popped', () => {
+    const { navigator } = renderWithNavigator(<button type="button">open</button>, table);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void navigator().push(<button type="button">inner</button>));
+    const root = opener.closest('.ion-page')!;
+    expect(root).toHaveAttribute('aria-hidden', 'true');
+    screen.getByRole('button', { name: 'inner' }).focus();
+    act(() => navigator().pop());
+    expect(root).not.toHaveAttribute('aria-hidden');
+    expect(document.activeElement).toBe(opener);
+
+    // The page that comes back does not take the focus from a control that holds it.
+    act(() => void navigator().push(<p>plain</p>));
+    const other = document.createElement('button');
+    document.body.append(other);
+    other.focus();
+    act(() => navigator().pop());
+    expect(document.activeElement).toBe(other);
+    other.remove();
   });
 });
 

@@ -170,6 +170,27 @@ export class AppNavigator {
     return this.pushReplacement<T>(this.buildNamed(name, argument), { name, argument }, result);
   }
 
+  /**
+   * Replaces `route` with the named page: the page is pushed and `route` is taken out without its
+   * exit (what lay below it stays, and the new page's back leads there). When `route` has already
+   * left (the customer closed it while its request ran), nothing opens in its stead.
+   */
+  replace<T = unknown>(route: RouteRecord, name: string, argument?: unknown): Promise<T | undefined> {
+    if (!this.routes.includes(route)) return Promise.resolve(undefined);
+    const promise = this.pushNamed<T>(name, argument);
+    this.remove(route, undefined, false);
+    return promise;
+  }
+
+  /** Pushes the named page and removes every route below it until `keep` says stop. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    argument: unknown,
+    keep: (r: RouteRecord) => boolean,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.buildNamed(name, argument), { name, argument }, keep);
+  }
+
   /** Pushes `element` and removes every route below it until `keep` says stop. */
   pushAndRemoveUntil<T = unknown>(
     element: ReactNode,

@@ -1,14 +1,45 @@
 import { IonPage } from '@/components/ionic/IonPage';
 import { showShortCenterToast } from '@/components/feedback';
 import { CODE_LOAD_FAILED_TEXT } from '@/utils/preloadable';
-import { Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppNavigator, navigatorKey, type RouteTable } from './AppNavigator';
 import { overlayModal } from './overlayModalLoader';
 import { NavigatorContext, RouteContext } from './RouteContext';
 import type { RouteRecord } from './types';
 import styles from './Navigator.module.css';
 
+/** Whether the focus is nowhere in particular: on the body, taken out, or on a page that is leaving. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return (
+    active === null ||
+    active === document.body ||
+    !active.isConnected ||
+    active.closest('.ion-page[aria-hidden="true"]') !== null
+  );
+}
+
+/**
+ * A page of the stack. A covered page stays mounted with its state, its scroll offsets and its
+ * rendering (see `.covered`); when it is uncovered, the focus comes back to the control inside
+ * it that held it, unless something else holds it by then.
+ */
 function PageSlot({ record, covered, animate }: { record: RouteRecord; covered: boolean; animate: boolean }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const focused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (covered && !wasCovered.current) {
+      const active = document.activeElement;
+      focused.current = box && active instanceof HTMLElement && box.contains(active) ? active : null;
+    } else if (!covered && wasCovered.current) {
+      const back = focused.current;
+      focused.current = null;
+      if (back?.isConnected && box?.contains(back) && focusLost()) back.focus({ preventScroll: true });
+    }
+    wasCovered.current = covered;
+  }, [covered]);
   const cls = [
     styles.page,
     covered && !record.leaving ? styles.covered : '',
@@ -22,6 +53,7 @@ function PageSlot({ record, covered, animate }: { record: RouteRecord; covered: 
   ].join(' ');
   return (
     <IonPage
+      ref={boxRef}
       className={cls}
       data-route={record.name ?? ''}
       aria-hidden={covered || record.leaving || undefined}

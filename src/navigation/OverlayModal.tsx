@@ -12,7 +12,7 @@ import {
   type MouseEvent,
 } from 'react';
 import type { AppNavigator } from './AppNavigator';
-import { RouteContext } from './RouteContext';
+import { OverlayPresentedContext, RouteContext } from './RouteContext';
 import type { RouteRecord } from './types';
 import styles from './Navigator.module.css';
 
@@ -132,6 +132,7 @@ export function OverlayModal({
   const [layout] = useState(() => layoutOf(record));
   const coveredRef = useRef(covered);
   const [settled, setSettled] = useState(false);
+  const [presented, setPresented] = useState(false);
   const settledRef = useRef(false);
   const boxRef = useRef<HTMLDivElement>(null);
   const modalRef = useRef<HTMLIonModalElement>(null);
@@ -266,6 +267,7 @@ export function OverlayModal({
         // Ionic clears the overlay's inert and hidden marks as its entrance ends: covered by a
         // page meanwhile, it stays hidden.
         setTimeout(hideWhileCovered, 0);
+        setPresented(true);
         settle();
       }}
       onDidDismiss={onDidDismiss}
@@ -283,7 +285,11 @@ export function OverlayModal({
         className={`${layout.boxClass} ${settled ? '' : styles.settling}`}
         style={layout.boxStyle}
       >
-        <RouteContext.Provider value={record}>{record.element}</RouteContext.Provider>
+        <RouteContext.Provider value={record}>
+          <OverlayPresentedContext.Provider value={presented}>
+            {record.element}
+          </OverlayPresentedContext.Provider>
+        </RouteContext.Provider>
       </div>
       <FocusSentinel edge="end" onFocus={() => tabbables(boxRef.current)[0]?.focus()} />
     </IonModal>

@@ -11,3 +11,13 @@ export const NavigatorContext = createContext<AppNavigator | null>(null);
 export function useRoute(): RouteRecord | null {
   return useContext(RouteContext);
 }
+
+/**
+ * Whether the dialog or sheet this component is in has finished its entrance (true outside one).
+ * Content that is not needed for the opening frames can wait for it.
+ */
+export const OverlayPresentedContext = createContext(true);
+
+export function useOverlayPresented(): boolean {
+  return useContext(OverlayPresentedContext);
+}

@@ -14,7 +14,12 @@ import type { DialogOptions, RouteRecord, SheetOptions } from './types';
 export { AppNavigator, navigatorKey } from './AppNavigator';
 export type { RouteBuilder, RouteTable, PushOptions } from './AppNavigator';
 export { NavigatorView } from './NavigatorView';
-export { useRoute, RouteContext, NavigatorContext } from './RouteContext';
+export { RouteNames } from './routeNames';
+export type { RouteName } from './routeNames';
+export { lazyPage } from './lazyPage';
+export { usePageIdleTask } from './usePageIdleTask';
+export type { IdleTaskRelease } from './usePageIdleTask';
+export { useRoute, useOverlayPresented, RouteContext, NavigatorContext } from './RouteContext';
 export { installBackButton, NAVIGATOR_BACK_PRIORITY } from './backButton';
 export { routeObserver, RouteObserver } from './routeObserver';
 export type { RouteAware } from './routeObserver';
@@ -27,9 +32,12 @@ export function requireNavigator(): AppNavigator {
   return nav;
 }
 
-/** The navigator for event handlers inside pages (always mounted by then). */
+/**
+ * The navigator that renders the calling page, dialog or sheet (the root navigator outside one);
+ * throws when there is none.
+ */
 export function useNavigator(): AppNavigator {
-  return requireNavigator();
+  return useContext(NavigatorContext) ?? requireNavigator();
 }
 
 /** Opens a dialog as a route; resolves with the value given to `closeOverlay`/`pop`. */

@@ -2,18 +2,101 @@
 import '@fontsource/noto-sans-sc/400.css?startup';
 import '@fontsource/noto-sans-sc/500.css?startup';
 import './priceFont.css';
-import { whenIdle } from '@/utils/frames';
 
 const SAMPLE = '行程定制心愿单我的';
 
-/** Adds every other slice of the font once the first screen is up (the browser fetches a slice when a text needs it). */
-export function loadRemainingFontFaces(): void {
-  if (typeof window === 'undefined') return;
-  const load = () => {
-    void import('@fontsource/noto-sans-sc/400.css?rest');
-    void import('@fontsource/noto-sans-sc/500.css?rest');
+/** Font faces added in one idle moment: each addition restyles the page once. */
+const FACES_PER_SLICE = 25;
+/** The latest a slice waits for an idle moment. */
+const SLICE_IDLE_TIMEOUT_MS = 3000;
+
+const FACE = /@font-face\s*\{[^}]*\}/g;
+
+/** The font-face rules of stylesheets, a few to a slice. */
+export function fontFaceSlices(stylesheets: readonly string[], perSlice = FACES_PER_SLICE): string[] {
+  const faces = stylesheets.flatMap((css) => css.match(FACE) ?? []);
+  const slices: string[] = [];
+  for (let i = 0; i < faces.length; i += perSlice) slices.push(faces.slice(i, i + perSlice).join('\n'));
+  return slices;
+}
+
+function addStylesheet(css: string): void {
+  const style = document.createElement('style');
+  style.dataset.fontSlice = '';
+  style.textContent = css;
+  document.head.append(style);
+}
+
+interface RemainingFaces {
+  /** Resolves once every slice has been added. */
+  done: Promise<void>;
+  /** Adds every slice not yet added at once. */
+  hurry(): void;
+}
+
+let remaining: RemainingFaces | undefined;
+
+/**
+ * Adds the other slices of the font, a few faces in each idle moment (the browser fetches a
+ * slice's file only when a text needs it): two stylesheets of two hundred faces at once would
+ * restyle the page in one long task.
+ */
+function addRemainingFaces(): RemainingFaces {
+  if (remaining) return remaining;
+  let slices: string[] | undefined;
+  let hurried = false;
+  let cancel: (() => void) | undefined;
+  let finish: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  const next = () => {
+    cancel = undefined;
+    if (!slices) return;
+    const slice = slices.shift();
+    if (slice !== undefined) addStylesheet(slice);
+    if (slices.length === 0) finish();
+    else if (hurried) next();
+    else schedule();
   };
-  whenIdle(load, 3000);
+  const schedule = () => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(next, { timeout: SLICE_IDLE_TIMEOUT_MS });
+      cancel = () => window.cancelIdleCallback(id);
+    } else {
+      const id = window.setTimeout(next, 0);
+      cancel = () => window.clearTimeout(id);
+    }
+  };
+  const load = Promise.all([
+    import('@fontsource/noto-sans-sc/400.css?rest&inline'),
+    import('@fontsource/noto-sans-sc/500.css?rest&inline'),
+  ]);
+  load.then(
+    (sheets) => {
+      slices = fontFaceSlices(sheets.map((m) => m.default));
+      if (slices.length === 0) finish();
+      else if (hurried) next();
+      else schedule();
+    },
+    () => finish(),
+  );
+  remaining = {
+    done,
+    hurry() {
+      if (hurried) return;
+      hurried = true;
+      if (cancel && slices) {
+        cancel();
+        next();
+      }
+    },
+  };
+  return remaining;
+}
+
+/** Adds every other slice of the font once the first screen is up, in idle moments. */
+export function loadRemainingFontFaces(): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return;
+  addRemainingFaces();
 }
 
 /**
@@ -40,14 +123,18 @@ export async function loadAppFonts(timeoutMs = 3000): Promise<void> {
  */
 export async function fontsReadyFor(text: string, timeoutMs = 1500): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts?.load || text.trim() === '') return;
-  const load = Promise.all([
-    import('@fontsource/noto-sans-sc/400.css?rest'),
-    import('@fontsource/noto-sans-sc/500.css?rest'),
-  ]).then(() =>
+  const faces = addRemainingFaces();
+  faces.hurry();
+  const load = faces.done.then(() =>
     Promise.all([
       document.fonts.load(`400 16px "SourceHanSansSC"`, text),
       document.fonts.load(`500 16px "SourceHanSansSC"`, text),
     ]),
   );
   await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
+}
+
+/** For tests: as at start-up. */
+export function resetFontFacesForTests(): void {
+  remaining = undefined;
 }

@@ -84,8 +84,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
     const type = queryClient.getQueryData<CashierOrderDetail>(cashierKeys.detail(orderId))?.orderType ?? '';
     const target = detailRouteOf(type, orderId);
     exitConfirmed.current = true;
-    void nav.push(nav.buildNamed(target.name, target.argument), target);
-    nav.remove(route, undefined, false);
+    void nav.replace(route, target.name, target.argument);
   }, [orderId, queryClient, route]);
 
   /** The one success road, whichever signal comes first. */

@@ -10,7 +10,6 @@ export const ORDER_LIST_ARGUMENT = { statusFilter: '全部', showBackButton: tru
 export function replaceWithNamed(route: RouteRecord | null, name: string, argument: unknown): void {
   const nav = navigatorKey.current;
   if (!nav) return;
-  if (route && !nav.routes.includes(route)) return;
-  void nav.push(nav.buildNamed(name, argument), { name, argument });
-  if (route) nav.remove(route, undefined, false);
+  if (route) void nav.replace(route, name, argument);
+  else void nav.pushNamed(name, argument);
 }

@@ -3,9 +3,8 @@ import { bedOutline, chevronForward, navigate } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
 import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
-import { HotelDetailPage } from '@/features/hotels';
 import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
-import { navigatorKey, type RouteRecord } from '@/navigation';
+import { lazyPage, navigatorKey, RouteNames, type RouteRecord } from '@/navigation';
 import { MapUtils } from '@/utils/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
 import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
@@ -13,6 +12,9 @@ import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } fro
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
 import { isPlainDecimalText } from '@/utils/json';
+
+/** The hotel's page loads with its first opening, not with the order pages. */
+const HotelDetailPage = lazyPage(() => import('@/features/hotels/pages').then((m) => m.HotelDetailPage));
 
 export interface HotelSectionsProps {
   detail: HotelOrderDetailData;
@@ -78,7 +80,7 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
       showContactBooking: false,
       hasAvailableRoom: false,
     });
-    void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
+    void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: RouteNames.hotelDetail });
   };
   return (
     <TappableCard onTap={openHotel} testId="hotel-order-hotel-detail" label={`查看酒店：${detail.hotelName}`}>

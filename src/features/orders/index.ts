@@ -1,4 +1,2 @@
-export { OrderListPage } from './OrderListPage';
-export { HotelOrderDetailPage } from './HotelOrderDetailPage';
-export { PlayOrderDetailPage } from './PlayOrderDetailPage';
-export { CombinedOrderDetailPage } from './CombinedOrderDetailPage';
+// The pages load lazily through ./pages, one chunk each.
+export { orderPages } from './pages';

@@ -1,8 +1,10 @@
-import { ActivityDetailPage } from '@/features/play';
 import { Activity } from '@/models/activity';
-import { navigatorKey } from '@/navigation';
+import { lazyPage, navigatorKey, RouteNames } from '@/navigation';
 import type { PlayOrderDetailData } from './playOrderDetailData';
 import { isPlainDecimalText } from '@/utils/json';
+
+/** The product's page loads with its first opening, not with the order pages. */
+const ActivityDetailPage = lazyPage(() => import('@/features/play/pages').then((m) => m.ActivityDetailPage));
 
 function amount(text: string): number {
   const t = text.trim();
@@ -37,6 +39,6 @@ export function openPlayProduct(detail: PlayOrderDetailData, notify: (message: s
     return;
   }
   void navigatorKey.current?.push(<ActivityDetailPage activity={playProductOf(detail)} />, {
-    name: '/activity-detail',
+    name: RouteNames.activityDetail,
   });
 }

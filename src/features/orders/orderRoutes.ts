@@ -1,4 +1,4 @@
-import { navigatorKey } from '@/navigation';
+import { navigatorKey, RouteNames } from '@/navigation';
 
 /** Ways out of the order pages that do not go back. */
 export const MainScreenRoute = {
@@ -6,6 +6,6 @@ export const MainScreenRoute = {
   replaceAllWithHome(): void {
     const nav = navigatorKey.current;
     if (!nav) return;
-    void nav.pushAndRemoveUntil(nav.buildNamed('/home'), { name: '/home' }, () => false);
+    void nav.pushNamedAndRemoveUntil(RouteNames.home, undefined, () => false);
   },
 };

@@ -1,7 +1,9 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { getData } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { FormatError, isMap } from '@/utils/json';
 import { ProductShareDialog, type ShareDeps } from './ProductShareDialog';
+import { holdProductShareData, productShareQueryOptions } from './productShareQuery';
 import { HotelShareData, PlayShareData } from './shareData';
 
 /** GET the hotel's share data; a reply whose data is not an object is a format error. */
@@ -29,3 +31,8 @@ export function HotelShareDialog({ productId, loader = loadHotelShareData, deps 
   return <ProductShareDialog productId={productId} loader={loader} shareTag="hotel_share" deps={deps} />;
 }
 HotelShareDialog.loadHotelShareData = loadHotelShareData;
+
+/** Reads the hotel's share data while its page is open (see `holdProductShareData`). */
+export function holdHotelShareData(client: QueryClient, productId: string): () => void {
+  return holdProductShareData(client, productShareQueryOptions('hotel_share', productId, loadHotelShareData));
+}

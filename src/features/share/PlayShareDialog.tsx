@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { FormatError, isMap } from '@/utils/json';
 import { loadPlayShareData } from './HotelShareDialog';
 import { ProductShareDialog, type ShareDeps } from './ProductShareDialog';
+import { holdProductShareData, productShareQueryOptions } from './productShareQuery';
 import { PlayShareData } from './shareData';
 
 export interface PlayShareDialogProps {
@@ -17,12 +19,32 @@ function asPlayShareData(value: unknown): PlayShareData {
   return PlayShareData.fromJson({ ...value });
 }
 
+/** The dialog's loader over a loader of the reply's data. */
+function playShareLoader(loader: (productId: string) => Promise<unknown>) {
+  return async (id: string) => asPlayShareData(await loader(id));
+}
+
+/**
+ * Reads the play product's share data while its page is open (see `holdProductShareData`), with
+ * the loader the page's dialog uses.
+ */
+export function holdPlayShareData(
+  client: QueryClient,
+  productId: string,
+  loader: (productId: string) => Promise<unknown> = loadPlayShareData,
+): () => void {
+  return holdProductShareData(
+    client,
+    productShareQueryOptions('play_share', productId, playShareLoader(loader)),
+  );
+}
+
 /** The share dialog of a play product. */
 export function PlayShareDialog({ productId, loader = loadPlayShareData, deps }: PlayShareDialogProps) {
   return (
     <ProductShareDialog
       productId={productId}
-      loader={async (id) => asPlayShareData(await loader(id))}
+      loader={playShareLoader(loader)}
       shareTag="play_share"
       deps={deps}
     />

@@ -5,7 +5,8 @@ import { createQueryClient } from '@/data';
 import type { GalleryFacility } from '@/platform/gallery';
 import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
-import { HotelShareDialog } from './HotelShareDialog';
+import { HotelShareDialog, loadHotelShareData } from './HotelShareDialog';
+import { holdProductShareData, productShareQueryOptions } from './productShareQuery';
 import { splitAmount } from './ProductShareCard';
 import type { ShareDeps } from './ProductShareDialog';
 import { HotelShareData } from './shareData';
@@ -132,6 +133,48 @@ describe('product share dialog', () => {
     expect(await screen.findByText('分享信息加载失败，请重试')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('hotel-share-card')).toBeInTheDocument();
+  });
+});
+
+describe('share data held by the product page', () => {
+  const key = ['product-share', 'hotel_share', 'h1001'];
+
+  it('opens the dialog on the data read before, reads it once while held, and drops it on release', async () => {
+    const client = createQueryClient();
+    const loader = vi.fn(loadHotelShareData);
+    const release = holdProductShareData(client, productShareQueryOptions('hotel_share', 'h1001', loader));
+    await waitFor(() => expect(client.getQueryData(key)).toBeInstanceOf(HotelShareData));
+    const { deps } = makeDeps();
+    const view = renderWithNavigator(
+      <QueryClientProvider client={client}>
+        <HotelShareDialog productId="h1001" deps={deps} loader={loader} />
+      </QueryClientProvider>,
+    );
+    // Drawn at once: no loading state in between.
+    expect(screen.getByTestId('hotel-share-card')).toHaveTextContent('三亚亚龙湾瑞吉度假酒店');
+    view.unmount();
+    expect(client.getQueryData(key)).toBeInstanceOf(HotelShareData);
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    release();
+    await waitFor(() => expect(client.getQueryCache().find({ queryKey: key })).toBeUndefined());
+  });
+
+  it('reads again when the dialog opens after the background read failed', async () => {
+    const client = createQueryClient();
+    sandbox.current.ctx.faults.add({ path: '/app/hotel/share/h1001', status: 500, times: 1 });
+    const loader = vi.fn(loadHotelShareData);
+    const release = holdProductShareData(client, productShareQueryOptions('hotel_share', 'h1001', loader));
+    await waitFor(() => expect(client.getQueryState(key)?.status).toBe('error'));
+    const { deps } = makeDeps();
+    renderWithNavigator(
+      <QueryClientProvider client={client}>
+        <HotelShareDialog productId="h1001" deps={deps} loader={loader} />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByTestId('hotel-share-card')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+    release();
   });
 });
 

@@ -24,10 +24,10 @@ import {
   type JpegCodec,
 } from './shareCapture';
 import type { ProductShareData } from './shareData';
+import { productShareQueryOptions, type ShareTag } from './productShareQuery';
 import styles from './ProductShareDialog.module.css';
-import { shareKeys } from './api/shareKeys';
 
-export type ShareTag = 'hotel_share' | 'play_share';
+export type { ShareTag } from './productShareQuery';
 
 export interface ProductShareDialogProps {
   productId: string;
@@ -260,11 +260,7 @@ export function ProductShareDialog({
   deps = defaultDeps,
 }: ProductShareDialogProps & { deps?: ShareDeps }) {
   const close = useCloseOverlay();
-  const query = useQuery({
-    queryKey: shareKeys.product(shareTag, productId),
-    queryFn: () => loader(productId),
-    gcTime: 0,
-  });
+  const query = useQuery(productShareQueryOptions(shareTag, productId, loader));
   if (query.data && !query.isFetching)
     return <ShareContent data={query.data} shareTag={shareTag} deps={deps} />;
   if (query.isError && !query.isFetching) {

@@ -1,6 +1,12 @@
-export { PlayShareDialog } from './PlayShareDialog';
+export { PlayShareDialog, holdPlayShareData } from './PlayShareDialog';
 export type { PlayShareDialogProps } from './PlayShareDialog';
-export { HotelShareDialog, loadHotelShareData, loadPlayShareData } from './HotelShareDialog';
+export {
+  HotelShareDialog,
+  holdHotelShareData,
+  loadHotelShareData,
+  loadPlayShareData,
+} from './HotelShareDialog';
+export { shareQueryKeys } from './productShareQuery';
 export type { HotelShareDialogProps } from './HotelShareDialog';
 export { showProductShareDialog } from './showProductShareDialog';
 export { CartShareData, CartShareInfo, HotelShareData, PlayShareData, ProductShareData } from './shareData';

@@ -185,6 +185,17 @@ HomeMarketingPopup.showIfNeeded = async function showIfNeeded(
   } catch {
     return false;
   }
+  return HomeMarketingPopup.showFor(data, alive);
+};
+
+/**
+ * Shows the pop-up the server answered with, when it is enabled with a picture, and waits until it
+ * is closed. True when one was shown.
+ */
+HomeMarketingPopup.showFor = async function showFor(
+  data: HomeMarketingPopupData | undefined,
+  alive: () => boolean = () => navigatorKey.current !== null,
+): Promise<boolean> {
   if (!alive() || !data || !data.canShow) return false;
   const closeVisible = new Observable(false);
   const imageLoaded = new Observable(false);

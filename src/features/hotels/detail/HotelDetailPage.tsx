@@ -11,7 +11,7 @@ import 'swiper/css';
 import { showFullScreenGallery } from '@/features/gallery';
 import { BusinessError, useOpenRef } from '@/data';
 import type { Hotel, HotelImage, HotelProduct, HotelRoomType } from '@/models/hotel';
-import { navigatorKey, showBottomSheet } from '@/navigation';
+import { navigatorKey, showBottomSheet, usePageIdleTask } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { DictProvider } from '@/providers/DictProvider';
 import { hotelProvider } from '@/providers/HotelProvider';
@@ -115,6 +115,11 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
+  // The share dialog's code and data are read once the page has entered and kept while it is open.
+  usePageIdleTask(
+    () => import('@/features/share').then((m) => m.holdHotelShareData(queryClient, given.id)),
+    given.id,
+  );
 
   /**
    * Prices the rooms for `s`; a load still running for another stay is dropped. A failed load

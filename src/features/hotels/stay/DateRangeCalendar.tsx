@@ -2,7 +2,7 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { showBottomSheet, useCloseOverlay } from '@/navigation';
+import { showBottomSheet, useCloseOverlay, useOverlayPresented } from '@/navigation';
 import { formatDate, monthDayWeekdayLabel } from '@/utils/dateFormat';
 import {
   isInRange,
@@ -96,6 +96,10 @@ export function DatePickerContent({
     isSelectable(d, setup.minimumDate, setup.maximumDate) &&
     (!selectableDayPredicate || selectableDayPredicate(d, range.start, range.end));
   const nights = nightsOf(range.start, range.end);
+  // The first month draws with the sheet's opening frames, the others once it has presented.
+  const presented = useOverlayPresented();
+  const [months] = useState(() => monthsOf(setup.minimumDate, setup.maximumDate));
+  const shownMonths = presented ? months : months.slice(0, 1);
 
   const tap = (d: Date) => {
     if (!selectable(d)) return;
@@ -125,7 +129,7 @@ export function DatePickerContent({
         ))}
       </div>
       <div className={styles.months}>
-        {monthsOf(setup.minimumDate, setup.maximumDate).map((month) => (
+        {shownMonths.map((month) => (
           <section
             key={month.getTime()}
             className={styles.month}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { arrowBack, locationSharp, shareSocialOutline, star } from 'ionicons/icons';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type UIEvent } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
@@ -9,9 +9,8 @@ import { showShortCenterToast } from '@/components/feedback';
 import { useOpenRef } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
 import { showAddToItinerarySheet } from '@/features/itinerary';
-import { PlayShareDialog } from '@/features/share';
 import type { Activity } from '@/models/activity';
-import { navigatorKey, showDialog, useRouteAware } from '@/navigation';
+import { navigatorKey, showDialog, usePageIdleTask, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { moneyText } from '@/utils/money';
 import { activityDetailQuery } from '../api/activityDetail';
@@ -75,7 +74,15 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
     await showFullScreenGallery(pictures, Math.min(i, pictures.length - 1));
   };
 
-  const openShare = () => {
+  // The share dialog's code and data are read once the page has entered and kept while it is open.
+  const queryClient = useQueryClient();
+  usePageIdleTask(
+    () =>
+      import('@/features/share').then((m) => m.holdPlayShareData(queryClient, given.id, loadPlayShareData)),
+    given.id,
+  );
+  const openShare = async () => {
+    const { PlayShareDialog } = await import('@/features/share');
     void showDialog(
       <PlayShareDialog productId={given.id} loader={loadPlayShareData} shareTag="play_share" />,
       {
@@ -251,7 +258,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
           aria-label="分享"
           data-testid="play-detail-share-action"
-          onClick={openShare}
+          onClick={() => void openShare()}
         >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
