@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, type Sandbox } from './fixtures';
+import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 interface E2EHooks {
   navigator: () => { pushNamed(name: string, arg?: unknown): Promise<unknown> };
@@ -48,14 +48,6 @@ const day = (offset: number) => {
 };
 
 const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
-}
 
 async function start(page: Page, sandbox: Sandbox) {
   await serveLogos(page);
