@@ -7,11 +7,22 @@ export default defineConfig({
   },
   test: {
     globals: true,
-    environment: 'jsdom',
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     testTimeout: 20_000,
     server: { deps: { inline: [/@ionic/, /ionicons/] } },
+    // Pure logic runs in node; components in jsdom. A logic file that needs a DOM (the browser
+    // stand-ins, storage, sanitising) says so with "// @vitest-environment jsdom" at its top.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+        },
+      },
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+    ],
   },
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { mediaPictureSvg } from '../sandbox/routes/media';
-import { SMS_CODE, expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, SMS_CODE, test } from './fixtures';
 
 /** Pictures the app loads from the media host, drawn as the sandbox draws them. */
 async function serveMedia(page: Page) {
@@ -16,15 +16,6 @@ async function serveMedia(page: Page) {
 const tickBox = (row: Locator) => row.click({ position: { x: 8, y: 12 } });
 
 const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
-
-/** Fonts loaded, toasts gone, two frames drawn: ready for a screenshot. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 6000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
-}
 
 async function openMine(page: Page) {
   await page.getByTestId('main-tab-4').click();

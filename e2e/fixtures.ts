@@ -86,6 +86,31 @@ export async function openApp(page: Page, opts: AppOptions = {}) {
   await page.goto(`/${opts.query ?? ''}`);
 }
 
+/**
+ * Ready for a screenshot: fonts loaded, toasts gone (unless the picture is of one), the pictures
+ * being fetched decoded (at most 3 s) and two frames drawn.
+ */
+export async function settle(page: Page, opts: { keepToasts?: boolean } = {}) {
+  await page.evaluate(() => document.fonts.ready);
+  if (!opts.keepToasts) await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
+  await page.evaluate(async () => {
+    const pending = [...document.images].filter((i) => !i.complete && i.loading !== 'lazy');
+    await Promise.race([
+      Promise.all(
+        pending.map(
+          (i) =>
+            new Promise((r) => {
+              i.addEventListener('load', r);
+              i.addEventListener('error', r);
+            }),
+        ),
+      ),
+      new Promise((r) => setTimeout(r, 3000)),
+    ]);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))));
+  });
+}
+
 export async function shot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });

@@ -1,7 +1,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, test } from './fixtures';
 
 const MEMBER = '13800000000';
 const HOTELS_LINK = `?link=${encodeURIComponent('vavadizodiduvuduri://hotels?type=1')}`;
@@ -12,20 +12,6 @@ const md = (d: Date) => `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 function daysFromToday(n: number): Date {
   const t = new Date();
   return new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
-}
-
-/** Fonts loaded, toasts gone, pictures decoded, two frames drawn. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
-  await page.evaluate(async () => {
-    const pending = [...document.images].filter((i) => !i.complete && i.loading !== 'lazy');
-    await Promise.race([
-      Promise.all(pending.map((i) => new Promise((r) => ((i.onload = r), (i.onerror = r))))),
-      new Promise((r) => setTimeout(r, 3000)),
-    ]);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))));
-  });
 }
 
 function searchBodies(page: Page): Record<string, unknown>[] {

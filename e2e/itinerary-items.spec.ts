@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, type Sandbox } from './fixtures';
+import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 interface E2EHooks {
   navigator: () => { pushNamed(name: string, arg?: unknown): Promise<unknown> };
@@ -29,13 +29,6 @@ function watch(page: Page, method: string, path: string | RegExp) {
     if (r.method() === method && hit) seen.push({ path: p, body: r.postDataJSON() as unknown });
   });
   return seen;
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
 }
 
 async function openCart(page: Page, sandbox: Sandbox, phone = MEMBER, cartId = CART) {
@@ -74,14 +67,14 @@ test.describe('itinerary items', () => {
     const total = page.getByTestId('cart-checkout-member-total');
     await expect(total).not.toHaveText('');
     const before = await total.textContent();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-cards');
 
     const patches = watch(page, 'PATCH', '/cart/items/52');
     await play.getByTestId('cart-quantity-52').click();
     const field = page.getByTestId('cart-quantity-input-52');
     await expect(field).toBeFocused();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-quantity-open');
     // The whole number is selected: the digit typed replaces it.
     await field.press('3');
@@ -134,7 +127,7 @@ test.describe('itinerary items', () => {
 
     await card(page, '52').getByRole('button', { name: /^编辑/ }).click();
     await expect(page.getByTestId('cart-item-action-sheet')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-action-sheet');
     await page
       .getByTestId('cart-item-action-sheet')
@@ -146,7 +139,7 @@ test.describe('itinerary items', () => {
     await chooseAction(page, '54', '删除');
     const dialog = page.getByRole('alertdialog', { name: '删除项目' });
     await expect(dialog).toContainText('确定要从购物车中删除「');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-remove-dialog');
     await dialog.getByRole('button', { name: '确认删除' }).click();
     await expect(card(page, '54')).toHaveCount(0);
@@ -164,7 +157,7 @@ test.describe('itinerary items', () => {
     await toggle.click();
     const add = sheet.locator('[data-testid^="add-hotel-product-"]').first();
     await expect(add).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-replace-hotel');
     await add.click();
     await expect(toast(page, '酒店房型已更换')).toBeVisible();
@@ -184,7 +177,7 @@ test.describe('itinerary items', () => {
     await page.getByTestId(`cart-add-plan-${CART}-g2`).click();
     const choice = page.getByTestId('add-itinerary-plan-dialog');
     await expect(choice).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-add-choice');
     await page.getByTestId('add-itinerary-hotel-action').click();
     const sheet = page.getByTestId('add-hotel-sheet');
@@ -256,7 +249,7 @@ test.describe('itinerary items', () => {
     await expect(sheet).toBeVisible();
     const choice = sheet.locator('button[data-testid^="add-play-"]').nth(2);
     const name = (await choice.getAttribute('aria-label'))!.replace(/^更换为/, '');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-replace-play');
     await choice.click();
     await expect(purchase).toBeVisible();
@@ -297,7 +290,7 @@ test.describe('itinerary items', () => {
     await content.click();
     await expect(content).toHaveAttribute('aria-expanded', 'true');
     await entry.scrollIntoViewIfNeeded();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-plan-entry');
 
     const patches = watch(page, 'PATCH', /\/app\/cart\/items\/[^/]+\/itinerary-plan$/);
@@ -345,7 +338,7 @@ test.describe('itinerary items', () => {
     const dialog = page.getByTestId('travel-profile-dialog');
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('travel-profile-budget').fill('12000');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-profile');
     await dialog.getByTestId('travel-profile-submit').evaluate((el) => {
       (el as HTMLButtonElement).click();
@@ -365,7 +358,7 @@ test.describe('itinerary items', () => {
     await first.getByRole('button', { name: /^编辑/ }).click();
     await expect(toast(page, '成为会员后，体验会员完整功能')).toBeVisible();
     await expect(page.getByTestId('cart-item-action-sheet')).toHaveCount(0);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-items-non-member');
     await expect(toast(page, '成为会员后，体验会员完整功能')).toHaveCount(0, { timeout: 8000 });
     await page.locator('[data-testid^="cart-add-plan-"]').first().click();

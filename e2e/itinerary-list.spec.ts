@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, type Sandbox } from './fixtures';
+import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 /** The seeded member (u1): three itineraries, the newest "海棠湾蜜月之旅". */
 const MEMBER = '13800000000';
@@ -52,14 +52,6 @@ function countRequests(page: Page, method: string, path: string | RegExp): () =>
 }
 
 const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
-}
 
 async function start(page: Page, sandbox: Sandbox) {
   await openApp(page, { token: await sandbox.login(MEMBER) });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, openApp, shot, test, type Sandbox } from './fixtures';
+import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 interface E2EHooks {
   navigator: () => {
@@ -36,14 +36,6 @@ function countRequests(page: Page, method: string, path: RegExp): () => number {
     if (r.method() === method && path.test(new URL(r.url()).pathname)) n += 1;
   });
   return () => n;
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
 }
 
 /** The banner picture of the media host, drawn here. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, type Sandbox } from './fixtures';
+import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 interface E2EHooks {
   navigator: () => { pushNamed(name: string, arg?: unknown): Promise<unknown> };
@@ -30,13 +30,6 @@ function watch(page: Page, method: string, path: string) {
       seen.push((r.postDataJSON() ?? {}) as Record<string, unknown>);
   });
   return seen;
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -96,12 +89,12 @@ test.describe('itinerary sheets', () => {
     await people.getByRole('button', { name: '增加男士数' }).click();
     await people.getByRole('button', { name: '增加儿童数' }).click();
     await expect(people.getByTestId('travel-people-ages')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-people');
     await people.getByTestId('travel-people-confirm').click();
     await expect(people).toBeHidden();
 
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-profile');
     await dialog.getByTestId('travel-profile-submit').click();
     await expect(toast(page, '行程信息已更新')).toBeVisible();
@@ -133,7 +126,7 @@ test.describe('itinerary sheets', () => {
     await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(31)}`)).toBeEnabled();
     await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(32)}`)).toBeDisabled();
     await calendar.getByTestId(`hotel-calendar-day-${dayKey(5)}`).click();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-travel-dates');
     await calendar.getByTestId('hotel-calendar-confirm').click();
     await expect(calendar).toHaveCount(0);
@@ -151,7 +144,7 @@ test.describe('itinerary sheets', () => {
     await page.getByTestId('add-itinerary-hotel-action').click();
     const sheet = page.getByTestId('add-hotel-sheet');
     await expect(sheet.locator('[data-testid^="add-hotel-product-"]').first()).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-add-hotel');
 
     // Another stay: the first two nights of the trip.
@@ -232,7 +225,7 @@ test.describe('itinerary sheets', () => {
     await expect.poll(() => lists.at(-1)?.get('name')).toBe(keyword);
     expect(lists.at(-1)!.get('code')).toBe(code);
     await expect(sheet.locator('[data-testid^="play-detail-"]').first()).toContainText(keyword);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-add-play');
 
     // A product's detail opens above the sheet, which comes back with its category and keyword.
@@ -296,7 +289,7 @@ test.describe('itinerary sheets', () => {
           .evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth === 64)),
       )
       .toBe(true);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-plan-editor');
 
     // A picture opens full screen above the editor, which comes back with what it holds.
@@ -322,7 +315,7 @@ test.describe('itinerary sheets', () => {
     await entry.scrollIntoViewIfNeeded();
     const shown = entry.locator('img');
     await expect(shown).toHaveCount(2);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-plan-on-day');
   });
 
@@ -366,7 +359,7 @@ test.describe('itinerary sheets', () => {
     await expect(editor.getByTestId('plan-editor-content')).toHaveValue('海鲜市场');
     await expect(editor.getByTestId('plan-editor-picture')).toHaveCount(1);
     await expect(editor.getByTestId('plan-editor-done')).toBeEnabled();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'itinerary-sheets-plan-refused');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, type Sandbox } from './fixtures';
+import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 interface E2EHooks {
   navigator: () => { pushNamed(name: string, arg?: unknown): Promise<unknown> };
@@ -49,14 +49,6 @@ const day = (offset: number) => {
 
 const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
 
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
-}
-
 async function start(page: Page, sandbox: Sandbox) {
   await serveLogos(page);
   const token = await sandbox.login(MEMBER);
@@ -82,6 +74,82 @@ async function fillGuest(page: Page) {
   await order.getByPlaceholder('每间填1位住客姓名').fill('林晓');
   await order.getByPlaceholder('用于接收通知短信').fill('13800000000');
 }
+
+/** The yacht trip of the play catalogue, as the customer finds it in the yacht list. */
+const PLAY_PRODUCT = { id: '1000', name: '蜈支洲岛豪华游艇出海·2小时体验' };
+
+interface SaleDay {
+  /** The names of the SKU's options, as the sheet's buttons show them. */
+  options: string[];
+  date: string;
+  memberPrice: number;
+  stock: number;
+}
+
+/** A day on sale of the yacht trip whose stock passes `fits`, with its SKU and price. */
+async function saleDay(page: Page, fits: (stock: number) => boolean): Promise<SaleDay> {
+  const r = await page.request.get(`/app/play/product/purchase-options?productId=${PLAY_PRODUCT.id}`);
+  const data = (await r.json()).data as {
+    skus: {
+      specSnapshot: { optionName: string }[];
+      calendars: { date: string; memberPrice: number; stock: number; isOpen: number }[];
+    }[];
+  };
+  for (const sku of data.skus)
+    for (const c of sku.calendars)
+      if (c.isOpen === 1 && c.stock > 0 && fits(c.stock))
+        return {
+          options: sku.specSnapshot.map((o) => o.optionName),
+          date: c.date,
+          memberPrice: c.memberPrice,
+          stock: c.stock,
+        };
+  throw new Error('no day on sale fits');
+}
+
+/** The yacht list, the product, its purchase sheet with this SKU and day, then "立即预订". */
+async function openPlayOrder(page: Page, sale: SaleDay) {
+  await push(page, '/activities', { code: 'YachtSailing' });
+  const search = page.getByRole('searchbox', { name: '输入关键词搜索' });
+  await search.fill('豪华游艇出海');
+  await search.press('Enter');
+  await page.getByRole('button', { name: PLAY_PRODUCT.name }).click();
+  const detail = page.getByTestId('activity-detail-page');
+  await expect(detail.getByTestId('activity-purchase-options').getByText('购买数量')).toBeVisible();
+  await detail.getByTestId('activity-price-bar').click();
+  const sheet = page.getByTestId('play-purchase-sheet');
+  for (const option of sale.options) await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.getByTestId(`play-date-${sale.date}`).click();
+  await expect(sheet.getByTestId(`play-date-${sale.date}`)).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '立即预订' }).click();
+  await expect(sheet).toBeHidden();
+  return page.getByTestId('play-order-page');
+}
+
+/** The itinerary's page, then "立即预订" and its confirmation: the checkout page, contact filled. */
+async function openCartCheckout(page: Page) {
+  await push(page, '/car-detail', { id: 'cart-u1-1' });
+  const cart = page.getByTestId('cart-detail-page');
+  await cart.getByRole('button', { name: '立即预订' }).click();
+  await page
+    .getByRole('alertdialog', { name: '确认预订当前行程？' })
+    .getByRole('button', { name: '确认' })
+    .click();
+  const checkout = page.getByTestId('cart-checkout-page');
+  await expect(checkout.getByTestId('play-order-sum')).toHaveText('5246');
+  await checkout.getByPlaceholder('填1位游客姓名').fill('林晓');
+  await checkout.getByPlaceholder('用于接收通知短信').fill('13800000000');
+  return checkout;
+}
+
+/** A yuan amount as the order pages print it: whole amounts bare, others with two decimals. */
+const yuan = (n: number) => {
+  const v = Math.round(n * 100) / 100;
+  return Number.isInteger(v) ? String(v) : v.toFixed(2);
+};
+/** The cashier's form: "￥3,776.00". */
+const cashierYuan = (n: number) =>
+  `￥${(Math.round(n * 100) / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** Double-taps a button: two clicks in one go. */
 async function doubleTap(page: Page, testId: string) {
@@ -144,28 +212,26 @@ test.describe('ordering and the cashier', () => {
     await start(page, sandbox);
     const quotes = countPosts(page, '/play/product/quote');
     const orders = countPosts(page, '/play/product/order');
-    await push(page, '/e2e-play-order', {
-      product: { id: 'p-2001', name: '三亚湾私享游艇出海 2 小时' },
-      sku: { id: 'sku-1', name: '42尺游艇 / 上午场' },
-      day: day(8),
-      memberPrice: 1888,
-      nonMemberPrice: 2288,
-      stock: 3,
-      quantity: 1,
-    });
-    const play = page.getByTestId('play-order-page');
-    await expect(play.getByTestId('play-order-sum')).toHaveText('1888');
-    await expect(play.getByTestId('play-order-total')).toHaveText('1888');
+    // A day whose stock leaves room for a few taps, and then ends them.
+    const sale = await saleDay(page, (stock) => stock >= 4);
+    const price = sale.memberPrice;
+    const play = await openPlayOrder(page, sale);
+    await expect(play.getByTestId('play-order-sum')).toHaveText(yuan(price));
+    await expect(play.getByTestId('play-order-total')).toHaveText(yuan(price));
     const before = quotes();
     await play.getByRole('button', { name: '增加数量' }).click();
     await play.getByRole('button', { name: '增加数量' }).click();
     await expect(play.getByTestId('play-order-quantity')).toHaveText('3');
-    await expect(play.getByRole('button', { name: '增加数量' })).toBeDisabled();
-    await expect(play.getByTestId('play-order-sum')).toHaveText('5664');
+    await expect(play.getByTestId('play-order-sum')).toHaveText(yuan(price * 3));
     expect(quotes() - before).toBe(1);
+    // The day's stock is the most that can be ordered.
+    for (let n = 3; n < sale.stock; n++) await play.getByRole('button', { name: '增加数量' }).click();
+    await expect(play.getByTestId('play-order-quantity')).toHaveText(String(sale.stock));
+    await expect(play.getByRole('button', { name: '增加数量' })).toBeDisabled();
 
-    await play.getByRole('button', { name: '减少数量' }).click();
-    await expect(play.getByTestId('play-order-sum')).toHaveText('3776');
+    for (let n = sale.stock; n > 2; n--) await play.getByRole('button', { name: '减少数量' }).click();
+    await expect(play.getByTestId('play-order-quantity')).toHaveText('2');
+    await expect(play.getByTestId('play-order-sum')).toHaveText(yuan(price * 2));
     await play.getByPlaceholder('填1位游客姓名').fill('林晓');
     await play.getByPlaceholder('用于接收通知短信').fill('1380000000');
     await play.getByTestId('play-order-submit').click();
@@ -178,7 +244,7 @@ test.describe('ordering and the cashier', () => {
     const cashier = page.getByTestId('cashier-page');
     await expect(cashier).toBeVisible();
     expect(orders()).toBe(1);
-    await expect(cashier.getByTestId('cashier-amount')).toHaveText('￥3,776.00');
+    await expect(cashier.getByTestId('cashier-amount')).toHaveText(cashierYuan(price * 2));
     await cashier.getByTestId('cashier-channel-alipay').click();
     await expect(cashier.getByTestId('cashier-channel-alipay')).toHaveAttribute('aria-checked', 'true');
     await settle(page);
@@ -203,16 +269,7 @@ test.describe('ordering and the cashier', () => {
         data: { available: true, isMember: true, orderPaymentTotal: 1888, memberTotalPrice: 1888 },
       },
     });
-    await push(page, '/e2e-play-order', {
-      product: { id: 'p-2001', name: '三亚湾私享游艇出海 2 小时' },
-      sku: { id: 'sku-1', name: '42尺游艇 / 上午场' },
-      day: day(8),
-      memberPrice: 1888,
-      nonMemberPrice: 2288,
-      stock: 3,
-      quantity: 1,
-    });
-    const play = page.getByTestId('play-order-page');
+    const play = await openPlayOrder(page, await saleDay(page, () => true));
     await expect(play.getByText('价格确认失败，请稍后重试')).toBeVisible();
     await expect(play.getByTestId('play-order-sum')).toHaveText('--');
     await expect(play.getByTestId('play-order-submit')).toBeDisabled();
@@ -285,12 +342,7 @@ test.describe('ordering and the cashier', () => {
   test('an itinerary is checked out as one combined order', async ({ page, sandbox }) => {
     await start(page, sandbox);
     const checkouts = countPosts(page, '/cart/checkout');
-    await push(page, '/e2e-play-order', {
-      cartId: 'cart-u1-1',
-      contactName: '林晓',
-      contactPhone: '13800000000',
-    });
-    const checkout = page.getByTestId('cart-checkout-page');
+    const checkout = await openCartCheckout(page);
     await expect(checkout.getByText('三亚五日度假行程')).toBeVisible();
     await expect(checkout.getByText('蜈支洲岛潜水体验')).toBeVisible();
     await expect(checkout.getByText('南山文化旅游区门票')).toHaveCount(0);
@@ -382,13 +434,7 @@ test.describe('ordering and the cashier', () => {
       {
         path: '/app/cart/checkout',
         open: async () => {
-          await push(page, '/e2e-play-order', {
-            cartId: 'cart-u1-1',
-            contactName: '林晓',
-            contactPhone: '13800000000',
-          });
-          const order = page.getByTestId('cart-checkout-page');
-          await expect(order.getByTestId('play-order-sum')).toHaveText('5246');
+          const order = await openCartCheckout(page);
           return { order, submit: order.getByTestId('play-order-submit') };
         },
       },

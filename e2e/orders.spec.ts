@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, test } from './fixtures';
 
 const PHONE = '13900006666';
-
-/** Fonts loaded, toasts gone, two frames drawn: ready for a screenshot. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 8000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
-}
 
 const snack = (page: Page) => page.locator('[data-toast="snack"]');
 const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, test } from './fixtures';
 
 interface E2EHooks {
   selectMainTab(index: number): void;
@@ -38,13 +38,6 @@ function scroller(page: Page): Promise<number> {
     const content = document.querySelector('[data-testid="party-page"] ion-content') as HTMLIonContentElement;
     return (await content.getScrollElement()).scrollTop;
   });
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
 }
 
 /** Finds a product in the add-play picker by its name and picks it. */
@@ -101,7 +94,7 @@ test.describe('party page', () => {
     await expect(two.getByRole('button', { name: '查看蜈支洲岛豪华游艇出海·2小时体验详情' })).toBeVisible();
     await expect(two.getByText('该时段已约满')).toBeVisible();
     await expect(two.getByTestId('party-template-apply')).toHaveText('添加至行程');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-yacht');
 
     await card(page, 'party-yacht-3').getByTestId('party-template-apply').click();
@@ -120,7 +113,7 @@ test.describe('party page', () => {
     await expect(villa.getByRole('button', { name: /^查看三亚海棠湾瑞吉度假酒店/ })).toBeVisible();
     await expect(villa.getByText('摄影师档期已满')).toBeVisible();
     await expect(villa.getByText('套餐内含·管家全程服务')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-villa');
 
     await card(page, 'party-villa-2').getByTestId('party-template-apply').scrollIntoViewIfNeeded();
@@ -143,7 +136,7 @@ test.describe('party page', () => {
     await openPartyPage(page, token);
     await expect(page.getByText('派对方案加载失败')).toBeVisible();
     await expect(page.getByText('暂无派对方案')).toHaveCount(0);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-load-failed');
     await page.getByRole('button', { name: '重新加载' }).click();
     await expect(card(page, 'party-yacht-1')).toBeVisible();
@@ -165,7 +158,7 @@ test.describe('party page', () => {
     await sheet.getByTestId(`hotel-calendar-day-${ymd(start)}`).click();
     await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(start)}`)).toBeEnabled();
     await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(11))}`)).toBeEnabled();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-date-picker-start');
     // Only spans of 2 to 7 days can end the range.
     await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(17))}`)).toBeDisabled();
@@ -173,7 +166,7 @@ test.describe('party page', () => {
     await expect(sheet.getByTestId(`hotel-calendar-day-${ymd(daysFromToday(8))}`)).toBeEnabled();
     const end = daysFromToday(12);
     await sheet.getByTestId(`hotel-calendar-day-${ymd(end)}`).click();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-date-picker');
     await sheet.getByTestId('hotel-calendar-confirm').click();
 
@@ -194,7 +187,7 @@ test.describe('party page', () => {
     await expect(own.getByRole('button', { name: '立即预订' })).toBeVisible();
     await expect(own.getByTestId('party-open-membership')).toHaveCount(0);
     await own.scrollIntoViewIfNeeded();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-own');
 
     // It is an itinerary of the customer's.
@@ -234,7 +227,7 @@ test.describe('party page', () => {
     const purchase = page.getByTestId('play-purchase-sheet');
     await expect(purchase).toBeVisible();
     await purchase.getByTestId(`play-date-${ymd(daysFromToday(5))}`).click();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-replace-purchase');
     await purchase.getByRole('button', { name: '确认修改' }).click();
     await expect(toast(page, '游玩项目已更换')).toBeVisible();
@@ -254,7 +247,7 @@ test.describe('party page', () => {
     await expect(party.getByTestId('party-current-date-range')).toHaveText(
       `当前行程日期：\n${dots(daysFromToday(8))}-${dots(daysFromToday(8))}`,
     );
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-edited');
   });
 
@@ -284,7 +277,7 @@ test.describe('party page', () => {
     await expect(toast(page, '更换游玩项目失败，请稍后重试')).toBeVisible();
     await expect(picker).toBeVisible();
     await expect(page.getByTestId('party-item-updating-loading')).toHaveCount(0);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-refused-replace');
     // The back key closes the picker and leaves the party page where it was.
     await page.evaluate(() => window.dispatchEvent(new Event('travel:back-button')));
@@ -327,7 +320,7 @@ test.describe('party page', () => {
     const hotels = page.getByTestId('add-hotel-sheet');
     const choice = hotels.locator('[data-testid^="add-hotel-product-"][aria-disabled="false"]').first();
     await expect(choice).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-replace-room');
     await choice.click();
     await expect(hotels).toHaveCount(0);
@@ -400,7 +393,7 @@ test.describe('party page', () => {
     await expect(party).toBeVisible();
     await expect(party.getByTestId(`party-summary-saving-${cartId}`)).toContainText('立减');
     await party.scrollIntoViewIfNeeded();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'party-own-without-vip');
     const before = lists.length;
     await party.getByTestId('party-open-membership').click();

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, test } from './fixtures';
 
 /** The seeded member: logged in with a VIP record, so member prices show. */
 const MEMBER = '13800000000';
@@ -18,15 +18,6 @@ function serverDay(offset: number): string {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Fonts loaded, toasts gone, two frames drawn: ready for a screenshot. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-toast]')).toHaveCount(0, { timeout: 6000 });
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
 }
 
 /** The yacht list, then the product's card: the road a customer takes from the home tab's entry. */

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, openApp, settle, shot, test } from './fixtures';
 
 const MEMBER = '13800000000';
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
-}
 
 async function openWishlistTab(page: Page) {
   await page.getByTestId('main-tab-2').click();
@@ -49,7 +42,7 @@ test.describe('wishlist', () => {
     const gate = page.getByTestId('fav-membership-gate');
     await expect(gate.getByText('行程心愿规划仅对会员开放～')).toBeVisible();
     await expect(page.getByTestId('fav-membership-login-button')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-gate-logged-out');
 
     const token = await sandbox.login('13900003333');
@@ -68,7 +61,7 @@ test.describe('wishlist', () => {
   }) => {
     await openAsMember(page, sandbox);
     await expect(page.getByTestId('fav-product-list-101')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-catalogue');
 
     // Another category, and a product added twice from its card.
@@ -89,7 +82,7 @@ test.describe('wishlist', () => {
     ).toBeVisible();
     await page.getByTestId('fav-detail-add-1302').click();
     await expect(page.getByTestId('fav-detail-quantity-1302')).toHaveText('1');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-product-sheet');
     // The description's pictures load, its script and handlers never run, and a link of another scheme does nothing.
     await sheet.getByText('不安全链接').scrollIntoViewIfNeeded();
@@ -115,7 +108,7 @@ test.describe('wishlist', () => {
       .getByRole('button', { name: /^查看.*深潜.*详情$/ })
       .first();
     await expect(first).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-search');
     await page.getByTestId('fav-project-search-input').fill('没有这种项目');
     await page.getByTestId('fav-project-search-button').click();
@@ -202,28 +195,28 @@ test.describe('wishlist', () => {
     await expect(page.getByTestId(`hotel-calendar-day-${days[0]}`)).toBeDisabled();
     await page.getByTestId(`hotel-calendar-day-${days[1]}`).click();
     await page.getByTestId(`hotel-calendar-day-${days[2]}`).click();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-dates');
     await page.getByTestId('hotel-calendar-confirm').click();
     await expect(page.getByTestId('wishlist-cell-value-出行日期')).toHaveText(`${days[1]} 至 ${days[2]}`);
 
     await page.getByTestId('wishlist-people-cell').click();
     await expect(page.getByTestId('wishlist-people-cancel')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-people');
     await page.getByTestId('wishlist-people-3人').click();
     await expect(page.getByTestId('wishlist-cell-value-出行人数')).toHaveText('3人');
 
     await page.getByTestId('wishlist-remark-cell').click();
     await page.getByTestId('wishlist-remark-input').fill('带一位老人，希望行程轻松');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-remark');
     await page.getByTestId('wishlist-remark-done').click();
     await expect(page.getByTestId('wishlist-cell-value-备注')).toHaveText('带一位老人，希望行程轻松');
 
     await page.getByTestId('wishlist-submit-increment-1102').click();
     await expect(page.getByTestId('wishlist-submit-count-1102')).toHaveText('2');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-submit');
 
     await page.getByTestId('wishlist-submit-button').click();
@@ -233,7 +226,7 @@ test.describe('wishlist', () => {
     await expect(journey).toBeVisible();
     await expect(page.getByTestId('wishlist-journey-confirm')).toBeDisabled();
     await page.getByTestId('wishlist-journey-alone').click();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-journey');
     await page.getByTestId('wishlist-journey-confirm').click();
     await expect(page.getByRole('alertdialog', { name: '提交成功' })).toBeVisible();
@@ -247,7 +240,7 @@ test.describe('wishlist', () => {
     await page.getByTestId('setting-page').getByText('行程规划记录').click();
     const history = page.getByTestId('wishlist-history-list');
     await expect(history.getByRole('button', { name: `${days[1]} 心愿单行程，处理中` })).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-history');
   });
 
@@ -262,7 +255,7 @@ test.describe('wishlist', () => {
     await expect(page.getByTestId('wishlist-submit-button')).toHaveText('提交项目');
     await expect(page.getByTestId('wishlist-submit-item-1001')).toBeVisible();
     await expect(page.getByTestId('wishlist-cell-value-备注')).toHaveText('想看日落');
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-refused');
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.wishlist_items_v1'));
     expect(stored).toContain('想看日落');
@@ -289,14 +282,14 @@ test.describe('wishlist', () => {
     await expect(detail.getByTestId('wishlist-detail-content')).toBeVisible();
     await expect(detail.getByTestId('wishlist-detail-watermark')).toBeVisible();
     await expect(detail.locator('[data-testid^="wishlist-detail-image-"] img').first()).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-plan');
     await detail.getByRole('button', { name: '返回' }).click();
 
     // Confirmed here.
     await page.getByTestId('wishlist-confirm-hb-making').click();
     await expect(page.getByText('是否已确认“海岛家庭度假”的行程规划')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-confirm-dialog');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(card.getByText('已确认')).toBeVisible();
@@ -307,13 +300,13 @@ test.describe('wishlist', () => {
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByTestId('wishlist-history-hb-ready').getByText('需要调整')).toBeVisible();
     await expect(page.getByTestId('wishlist-adjust-hb-ready')).toHaveCount(0);
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-history-after');
 
     // A plan the staff are still making shows the in-progress view.
     await page.getByTestId('wishlist-view-hb-expired').click();
     await expect(page.getByTestId('wishlist-detail-in-progress')).toBeVisible();
-    await settle(page);
+    await settle(page, { keepToasts: true });
     await shot(page, 'wishlist-plan-in-progress');
   });
 });

@@ -1,26 +1,10 @@
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Hono } from 'hono';
+import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context } from 'hono';
 import { SandboxContext, type SandboxOptions } from './context';
 import { faultMiddleware, type Fault } from './faults';
 import { routeModules } from './routes';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.otf': 'font/otf',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-};
 
 export interface SandboxServerOptions extends SandboxOptions {
   /** The built app to serve at "/" (optional). */
@@ -76,26 +60,18 @@ export function createSandboxApp(options: SandboxServerOptions = {}): { app: Hon
 
   if (options.distDir) {
     const root = resolve(options.distDir);
-    app.get('*', async (c) => {
-      const rel = normalize(decodeURIComponent(c.req.path)).replace(/^([/\\])+/, '');
-      let file = join(root, rel);
-      if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404);
-      try {
-        if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-      } catch {
-        file = join(root, 'index.html');
-      }
-      try {
-        const body = await readFile(file);
-        const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-        const cache = file.includes(`${sep}assets${sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache';
-        return new Response(body, { headers: { 'content-type': type, 'cache-control': cache } });
-      } catch {
-        return c.text('The app is not built yet: run npm run build', 404);
-      }
-    });
+    // Hashed files never change; everything else is asked for again.
+    const cache = (path: string, c: Context) =>
+      c.header(
+        'cache-control',
+        path.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    if (existsSync(root)) {
+      app.get('*', serveStatic({ root, onFound: cache }));
+      // Any other path is a page of the app.
+      app.get('*', serveStatic({ root, path: 'index.html', onFound: cache }));
+    }
+    app.get('*', (c) => c.text('The app is not built yet: run npm run build', 404));
   }
   return { app, ctx };
 }

@@ -42,6 +42,31 @@ describe('the ordering sandbox', () => {
     });
   });
 
+  it('quotes a product of the play catalogue at the price its calendar shows for the day', async () => {
+    const { call, login } = sandboxTestClient();
+    const token = await login('13800000000');
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const options = (await call('GET', '/app/play/product/purchase-options?productId=1000')).body.data;
+    const sku = options.skus.find((k: { id: string }) => k.id === '1000-10');
+    const calendar = sku.calendars.find((c: { date: string }) => c.date === day);
+    const quote = (
+      await call(
+        'POST',
+        '/app/play/product/quote',
+        { productId: '1000', skuId: '1000-10', dates: [day], quantity: 2 },
+        token,
+      )
+    ).body.data;
+    expect(Number(String(quote.memberTotalPrice).replace(/,/g, ''))).toBeCloseTo(calendar.memberPrice * 2, 2);
+    expect(Number(String(quote.nonMemberTotalPrice).replace(/,/g, ''))).toBeCloseTo(
+      calendar.nonMemberPrice * 2,
+      2,
+    );
+  });
+
   it("refuses another customer's order and pays an order through the stand-in's report", async () => {
     const { call, login } = sandboxTestClient();
     const owner = await login('13800000000');

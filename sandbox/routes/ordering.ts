@@ -50,7 +50,10 @@ import {
 } from '../data/orders';
 import { findCart, isItemAvailable, lineTotals, type Cart, type CartItem } from '../data/carts';
 import { jsonBody, ok } from '../envelope';
+import { nightlyPrices, productById } from '../data/hotels';
+import { findPlayProduct } from '../data/playCatalog';
 import { addSandboxPayHandler } from './member';
+import { purchaseOptionsJson } from './playDetail';
 
 // ------------------------------------------------------------------------------ price table
 
@@ -153,6 +156,28 @@ function hashOf(id: string): number {
 export function hotelRate(productId: string, hotelId: string): HotelRate {
   const known = HOTEL_RATES[productId];
   if (known) return known;
+  // A rate plan of the hotel catalogue: its own hotel, room and weekday prices.
+  const listed = productById(productId);
+  if (listed) {
+    const { hotel, roomType, product } = listed;
+    return {
+      hotelId: hotel.id,
+      hotelName: hotel.name,
+      roomTypeName: roomType.name,
+      productName: product.name,
+      member: product.baseMember,
+      nonMember: product.baseInternet,
+      breakfastCount: product.breakfastCount,
+      minArea: roomType.minArea,
+      maxArea: roomType.maxArea,
+      floor: roomType.floor,
+      maxAdultCapacity: roomType.maxAdultCapacity,
+      bedTypeText: roomType.bedType,
+      cancellationPolicy: product.cancellationPolicy,
+      giftpacks: product.giftpacks.map((g) => ({ name: g.name, productContent: g.productContent })),
+      image: 'hotel-1',
+    };
+  }
   const base = 600 + (hashOf(productId) % 20) * 50;
   return {
     hotelId,
@@ -173,7 +198,33 @@ export function hotelRate(productId: string, hotelId: string): HotelRate {
   };
 }
 
-export function playSku(productId: string, skuId: string): { product: PlayRate; sku: PlaySku } {
+/** A product of the play catalogue, priced as its purchase options show that day. */
+function catalogSku(
+  productId: string,
+  skuId: string,
+  day: string,
+): { product: PlayRate; sku: PlaySku } | undefined {
+  const p = findPlayProduct(productId);
+  if (!p) return undefined;
+  const now = new Date();
+  const options = purchaseOptionsJson(p, new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+  const found = options.skus.find((k) => k.id === skuId);
+  const calendar = found?.calendars.find((d) => d.date === day);
+  if (!found || !calendar) return undefined;
+  return {
+    product: { name: p.name, image: 'play-1', skus: {} },
+    sku: {
+      name: found.name,
+      specs: found.specSnapshot.map((o) => o.optionName),
+      member: calendar.memberPrice,
+      nonMember: calendar.nonMemberPrice,
+    },
+  };
+}
+
+export function playSku(productId: string, skuId: string, day = ''): { product: PlayRate; sku: PlaySku } {
+  const listed = PLAY_RATES[productId] ? undefined : catalogSku(productId, skuId, day);
+  if (listed) return listed;
   const product = PLAY_RATES[productId] ?? {
     name: '海岛玩乐体验',
     image: 'play-1',
@@ -261,10 +312,16 @@ function quoteHotel(
   if (nights < 1) return '离店日期必须晚于入住日期';
   const rooms = Math.trunc(Number(body.roomCount));
   if (!Number.isFinite(rooms) || rooms < 1 || rooms > 10) return '房间数量不正确';
-  const rate = hotelRate(text(body.productId), text(body.hotelId));
+  const productId = text(body.productId);
+  const rate = hotelRate(productId, text(body.hotelId));
   const delta = switchNumber(ctx, 'hotelPriceDelta');
-  const nonMemberTotal = round2((rate.nonMember + delta) * nights * rooms);
-  const memberTotal = round2((rate.member + delta) * nights * rooms);
+  // A catalogue plan costs what its nights cost, as the hotel's room list shows them.
+  const priced = HOTEL_RATES[productId] ? undefined : nightlyPrices(productId, checkIn, checkOut);
+  const sum = (key: 'memberPrice' | 'internetPrice') => priced?.reduce((t, n) => t + n[key], 0);
+  const memberNights = sum('memberPrice') ?? rate.member * nights;
+  const nonMemberNights = sum('internetPrice') ?? rate.nonMember * nights;
+  const nonMemberTotal = round2((nonMemberNights + delta * nights) * rooms);
+  const memberTotal = round2((memberNights + delta * nights) * rooms);
   const member = isMember(user);
   return {
     nights,
@@ -337,7 +394,7 @@ function quotePlay(
   if (dates.length !== 1 || !DAY.test(dates[0])) return '请选择出行日期';
   const quantity = Math.trunc(Number(body.quantity));
   if (!Number.isFinite(quantity) || quantity < 1 || quantity > 99) return '购买数量不正确';
-  const { product, sku } = playSku(text(body.productId), text(body.skuId));
+  const { product, sku } = playSku(text(body.productId), text(body.skuId), dates[0]);
   const delta = switchNumber(ctx, 'playPriceDelta');
   const memberTotal = round2((sku.member + delta) * quantity);
   const nonMemberTotal = round2((sku.nonMember + delta) * quantity);

@@ -14,6 +14,12 @@ vi.mock('@/features/customization', () => ({
 
 const sandbox = withTestSandbox();
 
+// The page a link opens comes in lazily; load its module once, so that a busy machine's first
+// transform of it does not outlast the queries.
+beforeAll(async () => {
+  await import('@/features/account');
+}, 60_000);
+
 /** Seeds the key-value store as a previous run left it, and reads it in as start-up does. */
 async function store(values: Record<string, unknown>) {
   for (const [k, v] of Object.entries({ last_launch_version: '1.0.0', ...values }))

@@ -27,11 +27,6 @@ const HotelOrderDetailPage = lazyPage(orderPages.HotelOrderDetailPage);
 const PlayOrderDetailPage = lazyPage(orderPages.PlayOrderDetailPage);
 const CombinedOrderDetailPage = lazyPage(orderPages.CombinedOrderDetailPage);
 const HotelOrderPage = lazyPage(() => import('@/features/order').then((m) => m.HotelOrderPage));
-const PlayOrderConfirmE2E = lazyPage(() =>
-  import('@/features/order').then((m) => (arg: { value: unknown }) => (
-    <m.PlayOrderConfirmPage {...m.e2ePlayOrderProps(arg.value)} />
-  )),
-);
 const OrderCashierPage = lazyPage(() => import('@/features/cashier').then((m) => m.OrderCashierPage));
 const ActivitiesFilterPage = lazyPage(() => import('@/features/play').then((m) => m.ActivitiesFilterPage));
 const HotelsPage = lazyPage(() => import('@/features/hotels').then((m) => m.HotelsPage));
@@ -66,10 +61,6 @@ export const routeTable: RouteTable = {
     [RouteNames.hotels]: (arg) => <HotelsPage type={codeArg(arg, 'type')} />,
     [RouteNames.setting]: () => <SettingPage />,
     [RouteNames.cartDetail]: (arg) => <CartDetail {...CartDetailArgs.fromRouteArguments(arg)} />,
-    // End-to-end builds only: the confirmation page, which the app pushes as a page object.
-    ...(import.meta.env.VITE_E2E_HOOKS === 'true'
-      ? { '/e2e-play-order': (arg: unknown) => <PlayOrderConfirmE2E value={arg} /> }
-      : {}),
   },
   unknown: () => <MissingSharePage />,
 };

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { showLongCenterToast, showShortCenterToast, showSnackBar, showToast } from './feedback';
 
 describe('feedback', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { allowedLinkAddress, sanitizeHtml } from './sanitizeHtml';
 
 function parse(html: string): HTMLElement {

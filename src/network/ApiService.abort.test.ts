@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { packageInfo } from '@/platform/packageInfo';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/utils/LocalStorage';

@@ -2,6 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createSandboxApp } from '../../sandbox/server';
 import type { SandboxContext } from '../../sandbox/context';
+import type { Fault } from '../../sandbox/faults';
 
 export interface RunningSandbox {
   url: string;
@@ -62,4 +63,17 @@ export async function sandboxLogin(s: RunningSandbox, phone: string, code = '135
     headers: { 'content-type': 'application/json' },
   });
   return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
+/** Logs a customer in against the test sandbox and keeps the token as the app does; returns the sandbox user. */
+export async function logInCustomer(sandbox: RunningSandbox, phone: string) {
+  const token = await sandboxLogin(sandbox, phone);
+  const { LocalStorage } = await import('@/utils/LocalStorage');
+  await LocalStorage.setString('token', token);
+  return sandbox.ctx.ensureUser(phone);
+}
+
+/** A sandbox fault on a path under "/app" (an answer, a status, a delay). */
+export function fault(sandbox: RunningSandbox, path: string, f: Omit<Fault, 'path'>) {
+  sandbox.ctx.faults.add({ ...f, path: `/app${path}` });
 }

@@ -1,12 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { setupIonic } from '@/components/ionic/setupIonic';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { upgradeModal } from '@/app/upgradeModalLoader';
-import { overlayModal } from '@/navigation/overlayModalLoader';
 
+// Shared by both test projects: the node one (pure logic) loads none of the toolkit.
 if (typeof document !== 'undefined') {
+  const [{ setupIonic }, { upgradeModal }, { overlayModal }] = await Promise.all([
+    import('@/components/ionic/setupIonic'),
+    import('@/app/upgradeModalLoader'),
+    import('@/navigation/overlayModalLoader'),
+  ]);
   // As the app does, without animations: overlays present and dismiss at once.
   setupIonic({ mode: 'md', animated: false });
   // The app fetches its modals once the first screen is up; tests open dialogs from the start.
@@ -19,6 +21,7 @@ configure({ asyncUtilTimeout: 5000 });
 if (typeof customElements !== 'undefined') {
   // jsdom's queries do not look into shadow trees: a toast also carries the message it shows as
   // text of its own, as a person would read it off the screen.
+  const { defineCustomElement: defineToast } = await import('@ionic/core/components/ion-toast.js');
   defineToast();
   const proto = customElements.get('ion-toast')!.prototype as HTMLIonToastElement;
   const message = Object.getOwnPropertyDescriptor(proto, 'message')!;

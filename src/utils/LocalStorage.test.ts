@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { preferences } from '@/platform/preferences';
 import { secureStorage } from '@/platform/secureStorage';
 import { LocalStorage } from './LocalStorage';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { agreementUrls, appConfig } from '@/config';
 import { FileSystemError } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/web';

@@ -19,6 +19,18 @@ type IonRefresherEvents = {
   onIonPullEnd: EventName<IonRefresherCustomEvent<RefresherPullEndEventDetail>>;
 };
 
+/**
+ * The element class as the wrapper sees it, without `slot`: the wrapper hands the element's own
+ * properties over only once the element is in the page, but the refresher checks its
+ * slot="fixed" when it loads. Without `slot` among them, React gives it to the element as it
+ * creates it, before it is connected.
+ */
+const elementClass = {
+  prototype: new Proxy(IonRefresherElement.prototype, {
+    has: (target, key) => key !== 'slot' && key in target,
+  }),
+} as typeof IonRefresherElement;
+
 /** Ionic's `ion-refresher`, built here so that it loads with the screens that show it, not at start-up. */
 export const IonRefresher = /*@__PURE__*/ createComponent<
   IonRefresherElement,
@@ -26,7 +38,7 @@ export const IonRefresher = /*@__PURE__*/ createComponent<
   Components.IonRefresher
 >({
   tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
+  elementClass,
   react: React,
   events: {
     onIonRefresh: 'ionRefresh',

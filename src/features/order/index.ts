@@ -6,4 +6,3 @@ export type {
   PlayOrderSelection,
   PlayOrderSku,
 } from './PlayOrderConfirmPage';
-export { e2ePlayOrderProps } from './e2ePlayOrderProps';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { withTestSandbox } from '@/testing/sandboxServer';
+import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import { createCombinedOrder } from '../../../sandbox/data/orders';
 import { CombinedOrderDetailPage } from './CombinedOrderDetailPage';
-import { fault, logInCustomer, renderOrderPage } from './orderTestSupport';
+import { renderWithNavigator } from '@/testing/render';
 
 const sandbox = withTestSandbox();
 const PHONE = '13900002222';
@@ -23,7 +23,7 @@ async function trip() {
 describe('the combined order page', () => {
   it('shows the items and a total with its decimals, never cut', async () => {
     const created = await trip();
-    renderOrderPage(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     expect(await screen.findByText('三亚五日游')).toBeVisible();
     expect(screen.getByTestId('combined-order-total')).toHaveTextContent('￥1299.99');
     expect(screen.getByTestId('combined-order-header-amount')).toHaveTextContent('￥1299.99');
@@ -35,13 +35,16 @@ describe('the combined order page', () => {
 
   it('opens an item order with its id and record', async () => {
     const created = await trip();
-    const r = renderOrderPage(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />, {
-      '/hotel-order-detail': () => <p>hotel detail</p>,
-    });
+    const r = renderWithNavigator(
+      <CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />,
+      {
+        '/hotel-order-detail': () => <p>hotel detail</p>,
+      },
+    );
     const [hotel] = created.order.combined!.itemIds;
     fireEvent.click(await screen.findByTestId(`combined-order-item-${hotel}`));
-    expect(r.nav().topName).toBe('/hotel-order-detail');
-    expect(r.nav().top?.argument).toMatchObject({
+    expect(r.navigator().topName).toBe('/hotel-order-detail');
+    expect(r.navigator().top?.argument).toMatchObject({
       orderId: hotel,
       orderData: { orderType: 'hotel', orderId: hotel },
     });
@@ -50,7 +53,7 @@ describe('the combined order page', () => {
   it('keeps the shown order when the reply says failure', async () => {
     const created = await trip();
     fault(sandbox.current, '/order/detail', { body: { statusCode: 500, message: '系统繁忙' }, times: 1 });
-    renderOrderPage(
+    renderWithNavigator(
       <CombinedOrderDetailPage
         orderId={created.orderId}
         initialData={{ orderTitle: '列表里的行程', orderStatus: 'pending_payment' }}
@@ -63,7 +66,7 @@ describe('the combined order page', () => {
 
   it('cancels with a reason, then shows the cancelled order without its bar', async () => {
     const created = await trip();
-    renderOrderPage(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     fireEvent.click(await screen.findByTestId('combined-order-cancel'));
     expect(await screen.findByText('确认取消该组合订单吗？')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '确认取消' }));
@@ -78,7 +81,7 @@ describe('the combined order page', () => {
       configurable: true,
     });
     const created = await trip();
-    renderOrderPage(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<CombinedOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     fireEvent.click(await screen.findByTestId('combined-order-copy'));
     expect(await toast('订单编号已复制')).toBeVisible();
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith(created.orderNo);

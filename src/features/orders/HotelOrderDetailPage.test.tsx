@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiService } from '@/network/ApiService';
-import { withTestSandbox } from '@/testing/sandboxServer';
+import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import { createHotelOrder, findOrder, listOrders } from '../../../sandbox/data/orders';
 import { HotelOrderDetailPage } from './HotelOrderDetailPage';
-import { fault, logInCustomer, renderOrderPage } from './orderTestSupport';
+import { renderWithNavigator } from '@/testing/render';
 
 const sandbox = withTestSandbox();
 const PHONE = '13900005555';
@@ -34,7 +34,7 @@ async function pendingHotel() {
 describe('the hotel order page', () => {
   it('shows the handed-in order at once, then the server record', async () => {
     const { created } = await pendingHotel();
-    renderOrderPage(
+    renderWithNavigator(
       <HotelOrderDetailPage
         orderId={created.orderId}
         initialData={{ orderId: created.orderId, orderStatus: 'pending_payment', hotelName: '列表里的酒店' }}
@@ -54,7 +54,7 @@ describe('the hotel order page', () => {
   ])('keeps the shown order after %s, and "重试" loads it again', async (_, f) => {
     const { created } = await pendingHotel();
     fault(sandbox.current, '/order/detail', { ...f, times: 1 });
-    renderOrderPage(
+    renderWithNavigator(
       <HotelOrderDetailPage
         orderId={created.orderId}
         initialData={{ orderStatus: 'pending_payment', hotelName: '列表里的酒店' }}
@@ -71,7 +71,7 @@ describe('the hotel order page', () => {
   it("refuses another customer's order", async () => {
     const { created } = await pendingHotel();
     await logInCustomer(sandbox.current, '13900004444');
-    renderOrderPage(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     expect(await screen.findByText('订单详情加载失败')).toBeVisible();
     expect(screen.queryByText('三亚海棠湾酒店')).toBeNull();
   });
@@ -79,7 +79,7 @@ describe('the hotel order page', () => {
   it('asks once and sends once to cancel, then shows the cancelled order', async () => {
     const { user, created } = await pendingHotel();
     const post = vi.spyOn(ApiService, 'post');
-    renderOrderPage(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     await screen.findByText('三亚海棠湾酒店');
     const cancel = screen.getByRole('button', { name: '取消订单' });
     fireEvent.click(cancel);
@@ -107,7 +107,7 @@ describe('the hotel order page', () => {
   ])('reports a refused cancel %#', async (body, text) => {
     const { created } = await pendingHotel();
     fault(sandbox.current, '/order/hotel/cancel', { body });
-    renderOrderPage(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     await screen.findByText('三亚海棠湾酒店');
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     fireEvent.click(await screen.findByRole('button', { name: '确认取消' }));
@@ -119,7 +119,7 @@ describe('the hotel order page', () => {
   it('"再想想" sends nothing', async () => {
     const { created } = await pendingHotel();
     const post = vi.spyOn(ApiService, 'post');
-    renderOrderPage(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     await screen.findByText('三亚海棠湾酒店');
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     fireEvent.click(await screen.findByRole('button', { name: '再想想' }));
@@ -130,7 +130,7 @@ describe('the hotel order page', () => {
   it('cancels the reservation of a paid order through the refund request', async () => {
     const user = await logInCustomer(sandbox.current, PHONE);
     const paid = listOrders(sandbox.current.ctx, user, 'pending_booking').find((o) => o.kind === 'hotel')!;
-    renderOrderPage(<HotelOrderDetailPage orderId={paid.id} initialData={undefined} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId={paid.id} initialData={undefined} />);
     fireEvent.click(await screen.findByRole('button', { name: '取消预订' }));
     expect(await screen.findByText('确认取消该酒店预订吗？')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '确认取消' }));
@@ -141,7 +141,7 @@ describe('the hotel order page', () => {
   it('copies the order number and the confirmation number', async () => {
     const user = await logInCustomer(sandbox.current, PHONE);
     const booked = listOrders(sandbox.current.ctx, user, 'booking_success').find((o) => o.kind === 'hotel')!;
-    renderOrderPage(<HotelOrderDetailPage orderId={booked.id} initialData={undefined} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId={booked.id} initialData={undefined} />);
     await screen.findByTestId('hotel-order-confirmation-copy');
     fireEvent.click(screen.getByTestId('order-detail-copy-order-no'));
     await waitFor(() => expect(snack()).toBe('订单编号已复制'));
@@ -152,7 +152,7 @@ describe('the hotel order page', () => {
 
   it('without an order id loads nothing and offers no action', async () => {
     const post = vi.spyOn(ApiService, 'post');
-    renderOrderPage(<HotelOrderDetailPage orderId="" initialData={{ hotelName: '手里的酒店' }} />);
+    renderWithNavigator(<HotelOrderDetailPage orderId="" initialData={{ hotelName: '手里的酒店' }} />);
     fireEvent.click(screen.getByTestId('hotel-order-map'));
     expect(await screen.findByText('酒店位置信息暂不可用')).toBeVisible();
     fireEvent.click(screen.getByTestId('hotel-order-hotel-detail'));

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiService } from '@/network/ApiService';
-import { withTestSandbox } from '@/testing/sandboxServer';
+import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import { OrderListPage } from './OrderListPage';
-import { fault, logInCustomer, renderOrderPage } from './orderTestSupport';
+import { renderWithNavigator } from '@/testing/render';
 
 const sandbox = withTestSandbox();
 
@@ -30,7 +30,7 @@ describe('the order list', () => {
   ])('opens the tab of "%s" and loads it', async (statusFilter, body) => {
     await logInCustomer(sandbox.current, '13900007777');
     const post = vi.spyOn(ApiService, 'post');
-    renderOrderPage(<OrderListPage statusFilter={statusFilter} showBackButton={false} />, routes);
+    renderWithNavigator(<OrderListPage statusFilter={statusFilter} showBackButton={false} />, routes);
     expect((await screen.findAllByTestId(/^order-card-/)).length).toBeGreaterThan(0);
     expect(listBodies(post)).toEqual([body]);
   });
@@ -38,7 +38,7 @@ describe('the order list', () => {
   it('loads another tab the first time it shows, and keeps the first one as it was', async () => {
     await logInCustomer(sandbox.current, '13900007777');
     const post = vi.spyOn(ApiService, 'post');
-    renderOrderPage(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
+    renderWithNavigator(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
     await screen.findAllByTestId(/^order-card-/);
     fireEvent.click(screen.getByTestId('order-list-tab-6'));
     await waitFor(() => expect(listBodies(post)).toHaveLength(2));
@@ -55,7 +55,7 @@ describe('the order list', () => {
       body: { statusCode: 500, message: '系统繁忙', data: null },
       times: 1,
     });
-    renderOrderPage(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
+    renderWithNavigator(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
     expect(await screen.findByText('数据加载失败')).toBeVisible();
     fault(sandbox.current, '/order/aggregate-list', {
       times: 1,
@@ -88,39 +88,39 @@ describe('the order list', () => {
     fault(sandbox.current, '/order/aggregate-list', {
       body: { statusCode: 200, data: { items: [], total: 0 } },
     });
-    renderOrderPage(<OrderListPage statusFilter="退款失败" showBackButton={false} />, routes);
+    renderWithNavigator(<OrderListPage statusFilter="退款失败" showBackButton={false} />, routes);
     expect(await screen.findByText('暂无订单')).toBeVisible();
   });
 
   it('opens a card with its order id and record; "去支付" opens only the cashier', async () => {
     await logInCustomer(sandbox.current, '13900007777');
-    const r = renderOrderPage(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
+    const r = renderWithNavigator(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
     const hotel = (await screen.findAllByTestId(/^order-card-hotel-/))[0];
     fireEvent.click(hotel);
-    expect(r.nav().topName).toBe('/hotel-order-detail');
-    const arg = r.nav().top?.argument as { orderId: string; orderData: Record<string, unknown> };
+    expect(r.navigator().topName).toBe('/hotel-order-detail');
+    const arg = r.navigator().top?.argument as { orderId: string; orderData: Record<string, unknown> };
     expect(hotel.dataset.testid).toBe(`order-card-hotel-${arg.orderId}`);
     expect(arg.orderData).toMatchObject({ orderId: arg.orderId, orderType: 'hotel' });
-    r.nav().pop();
+    r.navigator().pop();
 
     const combined = (await screen.findAllByTestId(/^order-card-combined-/))[0];
     fireEvent.click(within(combined).getByRole('button', { name: '去支付' }));
-    await waitFor(() => expect(r.nav().topName).toBe('/order-cashier'));
-    expect(r.nav().top?.argument).toEqual({
+    await waitFor(() => expect(r.navigator().topName).toBe('/order-cashier'));
+    expect(r.navigator().top?.argument).toEqual({
       orderType: 'combined',
       orderId: combined.dataset.testid!.replace('order-card-combined-', ''),
     });
-    expect(r.nav().routes).toHaveLength(2);
+    expect(r.navigator().routes).toHaveLength(2);
   });
 
   it('with its own back arrow and nothing beneath, goes home', async () => {
     await logInCustomer(sandbox.current, '13900007777');
-    const r = renderOrderPage(<OrderListPage statusFilter="全部" showBackButton />, {
+    const r = renderWithNavigator(<OrderListPage statusFilter="全部" showBackButton />, {
       ...routes,
       '/home': () => <p>home</p>,
     });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(r.nav().topName).toBe('/home'));
-    expect(r.nav().routes).toHaveLength(1);
+    await waitFor(() => expect(r.navigator().topName).toBe('/home'));
+    expect(r.navigator().routes).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { withTestSandbox } from '@/testing/sandboxServer';
+import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import { createPlayOrder, listOrders } from '../../../sandbox/data/orders';
 import { PlayOrderDetailPage } from './PlayOrderDetailPage';
-import { fault, logInCustomer, renderOrderPage } from './orderTestSupport';
+import { renderWithNavigator } from '@/testing/render';
 
 const sandbox = withTestSandbox();
 const PHONE = '13900003333';
@@ -18,7 +18,7 @@ describe('the play order page', () => {
         '<p>请<b>提前</b>到场</p><script>window.__hacked = true</script><img src="x" onerror="window.__hacked = true">',
       bookingPersonPhone: '13812345678',
     });
-    renderOrderPage(<PlayOrderDetailPage orderId={created.orderId} initialData={undefined} />);
+    renderWithNavigator(<PlayOrderDetailPage orderId={created.orderId} initialData={undefined} />);
     expect(await screen.findByText('蜈支洲岛潜水体验')).toBeVisible();
     expect(screen.getByText('数量：2')).toBeVisible();
     expect(screen.getByText('138****5678')).toBeVisible();
@@ -31,7 +31,7 @@ describe('the play order page', () => {
   });
 
   it('says so when the product has no id, and blank rules show "--"', async () => {
-    renderOrderPage(
+    renderWithNavigator(
       <PlayOrderDetailPage orderId="" initialData={{ orderTitle: '神秘项目', usageRules: '   ' }} />,
     );
     fireEvent.click(screen.getByTestId('play-order-product-detail'));
@@ -42,7 +42,7 @@ describe('the play order page', () => {
   it('cancels a paid booking that is not confirmed yet', async () => {
     const user = await logInCustomer(sandbox.current, PHONE);
     const paid = listOrders(sandbox.current.ctx, user, 'pending_booking').find((o) => o.kind === 'play')!;
-    renderOrderPage(<PlayOrderDetailPage orderId={paid.id} initialData={undefined} />);
+    renderWithNavigator(<PlayOrderDetailPage orderId={paid.id} initialData={undefined} />);
     fireEvent.click(await screen.findByRole('button', { name: '取消预订' }));
     expect(await screen.findByText('确认取消该游玩预订吗？')).toBeVisible();
     fault(sandbox.current, '/order/play/cancel', { body: { statusCode: 200 }, times: 1 });
@@ -53,11 +53,11 @@ describe('the play order page', () => {
   it('opens the cashier with the play order', async () => {
     const user = await logInCustomer(sandbox.current, PHONE);
     const created = createPlayOrder(sandbox.current.ctx, user);
-    const r = renderOrderPage(<PlayOrderDetailPage orderId={created.orderId} initialData={undefined} />, {
+    const r = renderWithNavigator(<PlayOrderDetailPage orderId={created.orderId} initialData={undefined} />, {
       '/order-cashier': () => <p>cashier</p>,
     });
     fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
-    expect(r.nav().topName).toBe('/order-cashier');
-    expect(r.nav().top?.argument).toEqual({ orderType: 'play', orderId: created.orderId });
+    expect(r.navigator().topName).toBe('/order-cashier');
+    expect(r.navigator().top?.argument).toEqual({ orderType: 'play', orderId: created.orderId });
   });
 });

@@ -1,4 +1,6 @@
+import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { useCloseOverlay } from '@/navigation';
 import type { PaymentType } from './PaymentType';
 import { PaymentTypeTile } from './PaymentTypeTile';
@@ -78,9 +80,7 @@ export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: Ca
         <div className={styles.header}>
           <h2 className={styles.title}>{title}</h2>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 6l12 12M18 6 6 18" stroke="#6b6b6b" strokeWidth="2" strokeLinecap="round" />
-            </svg>
+            <IonIcon icon={closeIcon} className={styles.closeIcon} />
           </button>
         </div>
       </div>

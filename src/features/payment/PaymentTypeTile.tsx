@@ -1,3 +1,5 @@
+import { checkmark } from 'ionicons/icons';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { PaymentLogo } from './PaymentLogo';
 import type { PaymentType } from './PaymentType';
 import styles from './PaymentTypeTile.module.css';
@@ -21,17 +23,7 @@ export function PaymentTypeTile({ type, selected, onSelect }: PaymentTypeTilePro
       <PaymentLogo url={type.logoUrl} />
       <span className={styles.label}>{type.label}</span>
       <span className={styles.circle} aria-hidden="true">
-        {selected && (
-          <svg width="12" height="12" viewBox="0 0 12 12">
-            <path
-              d="M2.2 6.2 4.9 8.8 9.8 3.6"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-            />
-          </svg>
-        )}
+        {selected && <IonIcon icon={checkmark} className={styles.tick} />}
       </span>
     </button>
   );

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { reportSandboxPayment, showSandboxPaySheet } from '../sandboxPay';
 import { webAlipay } from './web';
 

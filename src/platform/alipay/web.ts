@@ -1,4 +1,5 @@
 import { reportSandboxPayment, showSandboxPaySheet } from '../sandboxPay';
+import { standInTestHooks } from '../testHooks';
 import type { AlipayResult, AlipaySdk } from './definitions';
 import { readOrderString } from './orderString';
 
@@ -16,7 +17,7 @@ declare global {
  */
 export const webAlipay: AlipaySdk = {
   async pay(orderInfo: string): Promise<AlipayResult> {
-    const forced = window.__alipayForcedStatus;
+    const forced = standInTestHooks ? window.__alipayForcedStatus : undefined;
     if (forced) return { resultStatus: forced, memo: forced === '8000' ? '支付结果确认中' : '' };
     const info = readOrderString(orderInfo);
     const outcome = await showSandboxPaySheet({

@@ -1,3 +1,4 @@
+import { standInTestHooks } from '../testHooks';
 import type { AndroidInstallInfoMap, AppUpdatePlugin } from './definitions';
 
 declare global {
@@ -12,6 +13,7 @@ export const webAppUpdate: AppUpdatePlugin = {
     return { manufacturer: 'browser', deviceModel: navigator.userAgent.slice(0, 60) };
   },
   async openAndroidStore(options) {
+    if (!standInTestHooks) return { opened: false };
     const state = (window.__appUpdateStore ??= { opened: false, calls: [] });
     state.calls.push(options);
     return { opened: state.opened };

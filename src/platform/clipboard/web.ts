@@ -1,3 +1,4 @@
+import { standInTestHooks } from '../testHooks';
 import type { ClipboardFacility } from './definitions';
 
 declare global {
@@ -9,11 +10,11 @@ declare global {
 
 /**
  * The browser's clipboard. Where the page may not write to it (no permission, not a secure
- * context), the text is still kept in `window.__copiedTexts` and the copy counts as failed.
+ * context), the copy counts as failed; test builds keep every text in `window.__copiedTexts`.
  */
 export const webClipboard: ClipboardFacility = {
   async writeText(text) {
-    (window.__copiedTexts ??= []).push(text);
+    if (standInTestHooks) (window.__copiedTexts ??= []).push(text);
     try {
       if (!navigator.clipboard) return false;
       await navigator.clipboard.writeText(text);

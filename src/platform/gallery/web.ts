@@ -1,4 +1,5 @@
 import { createStandInNotice } from '../standInNotice';
+import { standInTestHooks } from '../testHooks';
 import type { GalleryFacility } from './definitions';
 
 /** What a test may set: whether the browser "gallery" lets the app in (default granted). */
@@ -24,7 +25,7 @@ declare global {
 const NOTICE_MS = 2600;
 
 function access(): GalleryStandInState['access'] {
-  return window.__galleryStandIn?.access ?? 'granted';
+  return (standInTestHooks ? window.__galleryStandIn?.access : undefined) ?? 'granted';
 }
 
 /** A small note where the phone would have shown its gallery, with the picture. */
@@ -61,11 +62,12 @@ export const webGallery: GalleryFacility = {
   },
   async requestAccess() {
     const state = access();
-    if (state === 'prompt') window.__galleryStandIn = { ...window.__galleryStandIn, access: 'granted' };
+    if (standInTestHooks && state === 'prompt')
+      window.__galleryStandIn = { ...window.__galleryStandIn, access: 'granted' };
     return state !== 'denied';
   },
   async saveImage(bytes, name) {
-    (window.__gallerySaved ??= []).push({ name, bytes: bytes.slice(), at: Date.now() });
+    if (standInTestHooks) (window.__gallerySaved ??= []).push({ name, bytes: bytes.slice(), at: Date.now() });
     let url: string | undefined;
     if (typeof URL.createObjectURL === 'function') {
       url = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'image/png' }));

@@ -1,3 +1,4 @@
+import { standInTestHooks } from '../testHooks';
 import type { LaunchRecord, UrlLauncherFacility } from './definitions';
 
 declare global {
@@ -6,6 +7,11 @@ declare global {
     __installedAppSchemes?: string[];
     __launchedUrls?: LaunchRecord[];
   }
+}
+
+/** Schemes a test marked as installed apps; none outside test builds. */
+function installedSchemes(): string[] {
+  return (standInTestHooks ? window.__installedAppSchemes : undefined) ?? [];
 }
 
 function schemeOf(url: string): string {
@@ -17,15 +23,15 @@ export const webUrlLauncher: UrlLauncherFacility = {
   async canOpen(url) {
     const scheme = schemeOf(url);
     if (scheme === 'http' || scheme === 'https') return true;
-    return (window.__installedAppSchemes ?? []).includes(scheme);
+    return installedSchemes().includes(scheme);
   },
   async open(url) {
-    (window.__launchedUrls ??= []).push({ url, at: Date.now() });
+    if (standInTestHooks) (window.__launchedUrls ??= []).push({ url, at: Date.now() });
     const scheme = schemeOf(url);
     if (scheme === 'http' || scheme === 'https') {
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     }
-    return (window.__installedAppSchemes ?? []).includes(scheme);
+    return installedSchemes().includes(scheme);
   },
 };

@@ -1,5 +1,6 @@
 import { webFiles } from '../files/web';
 import { createStandInNotice } from '../standInNotice';
+import { standInTestHooks } from '../testHooks';
 import { WECHAT_RESPONSE_EVENT, type WeChatResponse, type WeChatSdk } from './definitions';
 
 /** What a test may set before the app starts (read at each call). */
@@ -27,11 +28,11 @@ declare global {
 }
 
 function state(): WeChatStandInState {
-  return window.__wechatStandIn ?? {};
+  return (standInTestHooks ? window.__wechatStandIn : undefined) ?? {};
 }
 
 function record(method: string, options?: unknown): void {
-  (window.__wechatCalls ??= []).push({ method, options, at: Date.now() });
+  if (standInTestHooks) (window.__wechatCalls ??= []).push({ method, options, at: Date.now() });
 }
 
 function isResponse(value: unknown): value is WeChatResponse {
@@ -208,5 +209,5 @@ export const webWeChat: WeChatSdk = {
 export function resetWeChatStandInForTests(): void {
   extMsgTaken = false;
   removeNotice();
-  window.__wechatCalls = [];
+  if (standInTestHooks) window.__wechatCalls = [];
 }

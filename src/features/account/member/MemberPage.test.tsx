@@ -26,6 +26,12 @@ const table: RouteTable = {
   unknown: () => <p>missing</p>,
 };
 
+// The pages the tab opens come in lazily. On a busy machine the first transform of their modules
+// takes longer than a query waits for an element: load them once before the tests.
+beforeAll(async () => {
+  await Promise.all([import('@/features/account'), import('@/features/orders')]);
+}, 60_000);
+
 let auth: AuthProvider;
 
 beforeEach(() => {

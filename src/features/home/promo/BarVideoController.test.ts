@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BarVideoController, visibleShare, type BarVideoHost } from './BarVideoController';
 import type { PromoVideoAttempt, PromoVideoPlayer, PromoVideoPlayerState } from './promoVideoPlayer';
 
