@@ -143,7 +143,9 @@ async function coldStart(browser, url, selector, seed) {
         firstRender: wait ? wait.startTime + wait.duration : undefined,
         userInfoMs: info ? info.responseEnd - info.startTime : undefined,
         templatesMs: (() => {
-          const t = performance.getEntriesByType('resource').find((e) => e.name.includes('/cart/system-templates'));
+          const t = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/cart/system-templates'));
           return t ? t.responseEnd - t.startTime : undefined;
         })(),
       };
@@ -338,7 +340,9 @@ async function startupFigures(browser, appUrl, floorUrl) {
   );
   ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
-  console.log(`  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`);
+  console.log(
+    `  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`,
+  );
   ratioLine(
     'first card title / (1.10 × floor + templates request)',
     rows.card,
@@ -657,7 +661,13 @@ try {
     smsCode: SMS_CODE,
     cpuThrottling: CPU_THROTTLING,
   });
-  const itineraryBench = { browser, appUrl: app.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: CPU_THROTTLING };
+  const itineraryBench = {
+    browser,
+    appUrl: app.url,
+    phoneContext,
+    smsCode: SMS_CODE,
+    cpuThrottling: CPU_THROTTLING,
+  };
   await cartPageFigures(itineraryBench).catch((e) =>
     console.log(`itinerary page: not measured (${e instanceof Error ? e.message : String(e)})`),
   );

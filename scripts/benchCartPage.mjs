@@ -1,6 +1,7 @@
 // ---- itinerary page: opening it, scrolling it and switching day tabs, at 4× CPU throttling ----
 /* global window, document, requestAnimationFrame */
 import { median, memberContext, p95, sandboxPost } from './benchMember.mjs';
+import { traced } from './benchTrace.mjs';
 
 const CART = 'cart-u1-2';
 const DAYS = 10;
@@ -68,6 +69,29 @@ const stopFrames = (page) =>
     window.__cartRecording = false;
     return window.__cartFrames.slice(1);
   });
+
+/**
+ * Watches the scroll element of the Ionic content `selector` (the last one); the function it
+ * resolves with answers how far, in all, it has scrolled since.
+ */
+export async function watchScroll(page, selector) {
+  await page.evaluate(async (sel) => {
+    const contents = document.querySelectorAll(sel);
+    const host = contents[contents.length - 1];
+    const el = host && 'getScrollElement' in host ? await host.getScrollElement() : host;
+    let last = el?.scrollTop ?? 0;
+    window.__benchScrolled = 0;
+    el?.addEventListener(
+      'scroll',
+      () => {
+        window.__benchScrolled += Math.abs(el.scrollTop - last);
+        last = el.scrollTop;
+      },
+      { passive: true },
+    );
+  }, selector);
+  return () => page.evaluate(() => window.__benchScrolled);
+}
 
 /** Time from a link sent to the app until the frame after `selector` shows. */
 async function linkToPaint(page, link, selector) {
@@ -140,7 +164,9 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     const opens = [];
     const bares = [];
     for (let i = 0; i <= OPENS; i++) {
-      const o = await tapToPaint(page, card, header);
+      const o = await (i === OPENS
+        ? traced(cdp, 'cart-open', () => tapToPaint(page, card, header))
+        : tapToPaint(page, card, header));
       await back(page, '/car-detail', '[data-testid="cart-detail-back-action"]');
       // A plain page that a link opens (each link text differs: the same one is taken once in 5 s).
       const b = await linkToPaint(page, `vavadizodiduvuduri://about?bench=${i}`, '[data-route="/about"] h1');
@@ -165,29 +191,36 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     });
     await tapToPaint(page, card, '[data-testid="cart-day-bench-d10"]');
     await page.waitForTimeout(800);
+    const moved = await watchScroll(page, '[data-route="/car-detail"] ion-content');
     await startFrames(page);
-    for (let i = 0; i < 4; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 640,
-        yDistance: i % 2 === 0 ? -3000 : 3000,
-        speed: 2500,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
-    }
+    await traced(cdp, 'cart-scroll', async () => {
+      for (let i = 0; i < 4; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 640,
+          yDistance: i % 2 === 0 ? -3000 : 3000,
+          speed: 2500,
+          gestureSourceType: 'touch',
+          repeatCount: 1,
+        });
+      }
+    });
     const scrollFrames = await stopFrames(page);
+    const scrolled = await moved();
     await startFrames(page);
-    for (const day of [3, 7, 10, 1, 5, 9]) {
-      await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').nth(day).tap();
+    await traced(cdp, 'cart-tabs', async () => {
+      for (const day of [3, 7, 10, 1, 5, 9]) {
+        await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').nth(day).tap();
+        await page.waitForTimeout(450);
+      }
+      await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').first().tap();
       await page.waitForTimeout(450);
-    }
-    await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').first().tap();
-    await page.waitForTimeout(450);
+    });
     const tabFrames = await stopFrames(page);
     console.log(
       `cart   ${DAYS} days × ${ITEMS_PER_DAY}: scrolling frame p95 ${p95(scrollFrames).toFixed(1)} ms, ` +
-        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames)`,
+        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames; ` +
+        `the gestures moved the page ${scrolled.toFixed(0)} px)`,
     );
   } catch (e) {
     console.log(`cart page figures failed: ${e instanceof Error ? e.message : String(e)}`);

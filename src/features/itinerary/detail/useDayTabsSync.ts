@@ -75,7 +75,7 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
         return;
       }
       try {
-        await animateScroll(element, 'top', offset, TAB_SCROLL_MS);
+        await animateScroll(element, 'top', offset, TAB_SCROLL_MS, target);
       } finally {
         if (serial === scrollSerial.current) {
           programmatic.current = false;
