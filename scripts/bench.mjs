@@ -8,6 +8,8 @@ import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
 import { startFrameRecording } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
+import { playFlingFigure } from './benchFling.mjs';
+import { pushFigures } from './benchPush.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -433,15 +435,14 @@ async function orderDetailHeapFigures(browser, appUrl) {
   }
 }
 
-// ---- play list: scrolling 300 loaded rows, and a quick entry's time to its first row ----------
+// ---- play list: a quick entry's time to its first row ------------------------------------------
 
 /**
- * The play list figure: the free-selection tab's own first paint (tap on its tab to its content),
- * the time from tapping a quick-navigation entry to the list's first row (and its ratio to that
- * first paint), then the 95th percentile frame time while 300 loaded rows scroll by, all at 4×
- * CPU throttling. Prints its figures and never throws.
+ * The free-selection tab's own first paint (tap on its tab to its content), then the time from
+ * tapping a quick-navigation entry to the list's first row (and its ratio to that first paint), at
+ * 4× CPU throttling. Prints its figures and never throws.
  */
-async function playListFigure(browser, appUrl) {
+async function playQuickEntryFigure(browser, appUrl) {
   const call = (path, body) =>
     fetch(appUrl + path, {
       method: 'POST',
@@ -505,59 +506,8 @@ async function playListFigure(browser, appUrl) {
       `play   home tab first paint ${tabPaint.toFixed(0)} ms; quick entry → first row ${firstRow.toFixed(0)} ms ` +
         `(ratio ${(firstRow / tabPaint).toFixed(2)})`,
     );
-    await context.close();
-
-    // 300 rows: the list of every category. The category read answers an empty list, so the page
-    // keeps the empty code it was opened with ("更多" of the play column).
-    await call('/__sandbox/faults', {
-      path: '/app/play/product/category',
-      body: { statusCode: 200, message: 'ok', data: [] },
-    });
-    home = await openHome();
-    context = home.context;
-    const { page, cdp } = home;
-    await page.tap('[data-testid="main-tab-1"]');
-    await page.locator('section[aria-label="精选游玩"] button', { hasText: '更多' }).tap();
-    await page.waitForSelector(ROW, { timeout: 60_000 });
-    const rows = () => page.locator(ROW).count();
-    for (let i = 0; i < 80 && (await rows()) < 300; i++) {
-      await page.evaluate(async () => {
-        const content = document.querySelector('[data-testid="activities-page"] ion-content');
-        await content?.scrollToBottom?.(0);
-      });
-      await page.waitForTimeout(300);
-    }
-    const loaded = await rows();
-    await page.evaluate(async () => {
-      const content = document.querySelector('[data-testid="activities-page"] ion-content');
-      await content?.scrollToTop?.(0);
-    });
-    await page.waitForTimeout(500);
-
-    // Frame times while touch flings go down the list.
-    await startFrameRecording(page);
-    for (let i = 0; i < 8; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -4000,
-        speed: 3000,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
-    }
-    const frames = await page.evaluate(() => {
-      window.__benchRecording = false;
-      return window.__benchFrames.slice(1);
-    });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
-    console.log(
-      `play   ${loaded} rows loaded; scrolling: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), ` +
-        `median ${median(frames).toFixed(1)} ms over ${frames.length} frames`,
-    );
   } catch (e) {
-    console.log(`play list figure failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`play quick entry figure failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
     await context?.close().catch(() => undefined);
     await call('/__sandbox/reset', {}).catch(() => undefined);
@@ -619,6 +569,34 @@ async function deckSwipeFigure(browser, appUrl) {
   }
 }
 
+/** The groups of figures, in the order they run; `BENCH_ONLY=<group,group>` runs some of them. */
+const GROUPS = ['startup', 'push', 'sheet', 'fling', 'deck', 'itinerary', 'heap'];
+
+/** The groups `BENCH_ONLY` names (all when it is unset or empty); exits on a name it does not know. */
+function selectedGroups() {
+  const asked = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((g) => g.trim())
+    .filter(Boolean);
+  const unknown = asked.filter((g) => !GROUPS.includes(g));
+  if (unknown.length) {
+    console.log(`BENCH_ONLY: unknown group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
+    process.exit(2);
+  }
+  return asked.length ? GROUPS.filter((g) => asked.includes(g)) : GROUPS;
+}
+
+const groups = selectedGroups();
+console.log(
+  `bench groups: ${groups.join(', ')}` +
+    (groups.length === GROUPS.length ? ' (all; BENCH_ONLY=<group,group> runs some)' : ' (BENCH_ONLY)'),
+);
+/** Runs `figure` and prints `label: not measured (…)` if it throws. */
+const guarded = (label, figure) =>
+  figure().catch((e) =>
+    console.log(`${label}: not measured (${e instanceof Error ? e.message : String(e)})`),
+  );
+
 const children = [];
 let browser;
 try {
@@ -627,9 +605,10 @@ try {
   if (!chromiumPath) throw new Error("No Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
   const appDist = join(root, 'bench', 'app', 'dist');
   const floorDist = join(root, 'bench', 'floor', 'dist');
-  console.log('Building the app and the bare Ionic page…');
+  const withFloor = groups.includes('startup');
+  console.log(withFloor ? 'Building the app and the bare Ionic page…' : 'Building the app…');
   buildApp(appDist);
-  run('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/floor/vite.config.ts']);
+  if (withFloor) run('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/floor/vite.config.ts']);
 
   const app = await startSandbox({
     port: await freePort(),
@@ -638,8 +617,10 @@ try {
     env: { SANDBOX_SMS_CODE: SMS_CODE },
   });
   children.push(app.child);
-  const floor = await startSandbox({ port: await freePort(), distDir: floorDist, quiet: true });
-  children.push(floor.child);
+  const floor = withFloor
+    ? await startSandbox({ port: await freePort(), distDir: floorDist, quiet: true })
+    : undefined;
+  if (floor) children.push(floor.child);
 
   const { chromium } = await import('playwright-core');
   browser = await chromium.launch({
@@ -651,33 +632,34 @@ try {
       '--disable-component-update',
     ],
   });
-  await startupBundle(appDist);
-  await startupFigures(browser, app.url, floor.url);
-  await playListFigure(browser, app.url);
-  await addHotelSheetFigure({
-    browser,
-    appUrl: app.url,
-    phoneContext,
-    smsCode: SMS_CODE,
-    cpuThrottling: CPU_THROTTLING,
-  });
-  const itineraryBench = {
-    browser,
-    appUrl: app.url,
-    phoneContext,
-    smsCode: SMS_CODE,
-    cpuThrottling: CPU_THROTTLING,
+  const member = { browser, appUrl: app.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: CPU_THROTTLING };
+  const figures = {
+    startup: async () => {
+      await startupBundle(appDist);
+      await startupFigures(browser, app.url, floor.url);
+    },
+    push: async () => {
+      await guarded('push', () => pushFigures(member));
+      await playQuickEntryFigure(browser, app.url);
+    },
+    sheet: async () => {
+      await addHotelSheetFigure(member);
+    },
+    fling: async () => {
+      await guarded('fling  play list', () => playFlingFigure(member));
+    },
+    deck: () => deckSwipeFigure(browser, app.url),
+    itinerary: async () => {
+      await guarded('itinerary page', () => cartPageFigures(member));
+      await guarded('itinerary quantity', () => cartQuantityFigure(member));
+    },
+    heap: () => guarded('order detail heap', () => orderDetailHeapFigures(browser, app.url)),
   };
-  await cartPageFigures(itineraryBench).catch((e) =>
-    console.log(`itinerary page: not measured (${e instanceof Error ? e.message : String(e)})`),
-  );
-  await cartQuantityFigure(itineraryBench).catch((e) =>
-    console.log(`itinerary quantity: not measured (${e instanceof Error ? e.message : String(e)})`),
-  );
-  await deckSwipeFigure(browser, app.url);
-  await orderDetailHeapFigures(browser, app.url).catch((e) =>
-    console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
-  );
+  for (const g of groups) {
+    const started = Date.now();
+    await guarded(g, figures[g]);
+    console.log(`  (${g}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  }
 } catch (e) {
   console.log(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
 } finally {
