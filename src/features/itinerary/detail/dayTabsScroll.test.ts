@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  animateScroll,
-  dayFromSectionTops,
-  offsetToCentreTab,
-  offsetToRevealSection,
-} from './dayTabsScroll';
+import { animateScroll, dayFromSectionTops, offsetToCentreTab, offsetToRevealSection } from './dayTabsScroll';
 
 describe('day tabs and the page scroll', () => {
   it.each([
