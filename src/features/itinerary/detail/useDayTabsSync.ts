@@ -78,8 +78,12 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
         await animateScroll(element, 'top', offset, TAB_SCROLL_MS, target);
       } finally {
         if (serial === scrollSerial.current) {
-          programmatic.current = false;
           selectDay(index);
+          // The scroll event of the animation's last step comes in the next frame: it is still
+          // the tab's (a day near the end that cannot reach the top stays selected).
+          afterFrameDrawn(() => {
+            if (serial === scrollSerial.current) programmatic.current = false;
+          });
         }
       }
     },
