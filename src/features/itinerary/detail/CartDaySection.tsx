@@ -34,8 +34,6 @@ export interface CartDaySectionProps {
   onToggle: () => void;
   slots: CartPageSlots;
   sectionRef: (element: HTMLElement | null) => void;
-  /** Only the day's room for now (its cards follow once the page has been drawn). */
-  deferred?: boolean;
 }
 
 /**
@@ -50,22 +48,11 @@ export function CartDaySection({
   onToggle,
   slots,
   sectionRef,
-  deferred = false,
 }: CartDaySectionProps) {
   const plans = collapsed
     ? 0
     : entries.filter((e) => e.item.isItineraryPlan).length + (group.hasPlan ? 1 : 0);
   const height = estimatedDayHeight(entries.filter((e) => !e.item.isItineraryPlan).length, plans);
-  if (deferred)
-    return (
-      <section
-        ref={sectionRef}
-        className={styles.section}
-        style={{ height, containIntrinsicSize: `auto ${height}px` }}
-        data-testid={`cart-day-${group.id}`}
-        aria-busy="true"
-      />
-    );
   return (
     <section
       ref={sectionRef}

@@ -1,5 +1,4 @@
-import { memo, useEffect, useState } from 'react';
-import { whenIdle } from '@/utils/frames';
+import { memo } from 'react';
 import type { CartGroup, CartItem } from '../models';
 import type { CartPageSlots } from './cartPageContext';
 import { CartDaySection } from './CartDaySection';
@@ -21,11 +20,6 @@ export interface CartDaySectionListProps {
   content: number;
 }
 
-/** The days drawn whole in the page's first frame; the others hold their room until it is drawn. */
-export const FIRST_DAYS = 2;
-/** At the latest this long after the first frame, every day is drawn. */
-const REST_WITHIN_MS = 400;
-
 /** Every day section, then the items of no day. */
 export const CartDaySectionList = memo(
   function CartDaySectionList({
@@ -37,7 +31,6 @@ export const CartDaySectionList = memo(
     sectionRef,
     slots,
   }: CartDaySectionListProps) {
-    const whole = useWholeListAfterFirstFrame();
     return (
       <div>
         {groups.map((group, i) => (
@@ -50,12 +43,9 @@ export const CartDaySectionList = memo(
             onToggle={() => onToggle(group.id)}
             slots={slots}
             sectionRef={(e) => sectionRef(group.id, e)}
-            deferred={!whole && i >= FIRST_DAYS}
           />
         ))}
-        {ungrouped.length > 0 && (whole || groups.length <= FIRST_DAYS) && (
-          <CartUngroupedSection entries={ungrouped} slots={slots} />
-        )}
+        {ungrouped.length > 0 && <CartUngroupedSection entries={ungrouped} slots={slots} />}
       </div>
     );
   },
@@ -69,22 +59,3 @@ export const CartDaySectionList = memo(
     prev.onToggle === next.onToggle &&
     prev.sectionRef === next.sectionRef,
 );
-
-/** False for the list's first draw, true once the browser has been idle after it (or soon after). */
-function useWholeListAfterFirstFrame(): boolean {
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    if (whole) return;
-    let live = true;
-    const frame = requestAnimationFrame(() =>
-      whenIdle(() => {
-        if (live) setWhole(true);
-      }, REST_WITHIN_MS),
-    );
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [whole]);
-  return whole;
-}
