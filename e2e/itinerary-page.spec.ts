@@ -112,6 +112,8 @@ test.describe('the itinerary page', () => {
       })
       .toBeGreaterThanOrEqual(-1);
     await settle(page);
+    // The end of the tab's own scroll does not hand the selection back to the day above.
+    await expect(tabs.getByRole('tab', { name: '第3天' })).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'itinerary-page-day3');
 
     // Scrolling by hand moves the selection; the top selects the overview again.

@@ -1,9 +1,18 @@
 // ---- add-hotel sheet: 30 hotels, one expanded, scrolled at 4× CPU throttling -------------------
-/* global window, document */
-import { median, memberContext, sandboxPost, startFrameRecording } from './benchMember.mjs';
+/* global document */
+import {
+  median,
+  memberContext,
+  sandboxPost,
+  startFrameRecording,
+  stopFrameRecording,
+  touchFling,
+} from './benchMember.mjs';
+import { traced } from './benchTrace.mjs';
 
 const CART = 'cart-u1-2';
 const LINK = `vavadizodiduvuduri://car-detail?id=${CART}`;
+const FLINGS = 8;
 
 /**
  * Opens the add-hotel sheet on a day of a member's itinerary, loads 30 hotels (three pages) with
@@ -38,26 +47,22 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    await startFrameRecording(page);
-    for (let i = 0; i < 6; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 700,
-        yDistance: i % 2 === 0 ? -2500 : 2500,
-        speed: 3000,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
-    }
-    const frames = await page.evaluate(() => {
-      window.__benchRecording = false;
-      return window.__benchFrames.slice(1);
+    const scroller = '[data-testid="add-hotel-list"]';
+    await startFrameRecording(page, { scroller });
+    const moves = [];
+    await traced(cdp, 'hotel-sheet-scroll', async () => {
+      // Down the thirty hotels and back up, by real touch flings.
+      for (let i = 0; i < FLINGS; i++)
+        moves.push(await touchFling(page, cdp, scroller, { y: 700, distance: i < FLINGS / 2 ? 400 : -400 }));
     });
+    const { gestureFrames: frames } = await stopFrameRecording(page);
+    const scrolled = moves.reduce((a, b) => a + Math.abs(b), 0);
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
     console.log(
       `hotel  add-hotel sheet, ${loaded} hotels, one expanded; scrolling: frame time p95 ${p95.toFixed(1)} ms ` +
-        `(goal ≤ 16.7 ms), median ${median(frames).toFixed(1)} ms over ${frames.length} frames`,
+        `(goal ≤ 16.7 ms), median ${median(frames).toFixed(1)} ms over ${frames.length} frames; ` +
+        `the flings moved the list ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')}`,
     );
   } catch (e) {
     console.log(`add-hotel sheet figure failed: ${e instanceof Error ? e.message : String(e)}`);

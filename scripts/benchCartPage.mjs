@@ -1,11 +1,21 @@
 // ---- itinerary page: opening it, scrolling it and switching day tabs, at 4× CPU throttling ----
 /* global window, document, requestAnimationFrame */
-import { median, memberContext, p95, sandboxPost } from './benchMember.mjs';
+import {
+  median,
+  memberContext,
+  p95,
+  sandboxPost,
+  startFrameRecording,
+  stopFrameRecording,
+  touchFling,
+} from './benchMember.mjs';
+import { traced } from './benchTrace.mjs';
 
 const CART = 'cart-u1-2';
 const DAYS = 10;
 const ITEMS_PER_DAY = 6;
 const OPENS = 5;
+const FLINGS = 8;
 
 /** A priced itinerary of ten days with six entries each (five play products and a plan entry). */
 function longQuote(origin) {
@@ -47,27 +57,6 @@ function longQuote(origin) {
     },
   };
 }
-
-/** Records animation-frame intervals until `stop` is called in the page. */
-const startFrames = (page) =>
-  page.evaluate(() => {
-    const frames = [];
-    let last = performance.now();
-    window.__cartFrames = frames;
-    window.__cartRecording = true;
-    const tick = (now) => {
-      frames.push(now - last);
-      last = now;
-      if (window.__cartRecording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-
-const stopFrames = (page) =>
-  page.evaluate(() => {
-    window.__cartRecording = false;
-    return window.__cartFrames.slice(1);
-  });
 
 /** Time from a link sent to the app until the frame after `selector` shows. */
 async function linkToPaint(page, link, selector) {
@@ -140,7 +129,9 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     const opens = [];
     const bares = [];
     for (let i = 0; i <= OPENS; i++) {
-      const o = await tapToPaint(page, card, header);
+      const o = await (i === OPENS
+        ? traced(cdp, 'cart-open', () => tapToPaint(page, card, header))
+        : tapToPaint(page, card, header));
       await back(page, '/car-detail', '[data-testid="cart-detail-back-action"]');
       // A plain page that a link opens (each link text differs: the same one is taken once in 5 s).
       const b = await linkToPaint(page, `vavadizodiduvuduri://about?bench=${i}`, '[data-route="/about"] h1');
@@ -165,29 +156,30 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     });
     await tapToPaint(page, card, '[data-testid="cart-day-bench-d10"]');
     await page.waitForTimeout(800);
-    await startFrames(page);
-    for (let i = 0; i < 4; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 640,
-        yDistance: i % 2 === 0 ? -3000 : 3000,
-        speed: 2500,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
-    }
-    const scrollFrames = await stopFrames(page);
-    await startFrames(page);
-    for (const day of [3, 7, 10, 1, 5, 9]) {
-      await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').nth(day).tap();
+    const scroller = '[data-route="/car-detail"] ion-content';
+    await startFrameRecording(page, { scroller });
+    const moves = [];
+    await traced(cdp, 'cart-scroll', async () => {
+      // Down the ten days and back up, by real touch flings.
+      for (let i = 0; i < FLINGS; i++)
+        moves.push(await touchFling(page, cdp, scroller, { distance: i < FLINGS / 2 ? 400 : -400 }));
+    });
+    const { gestureFrames: scrollFrames } = await stopFrameRecording(page);
+    const scrolled = moves.reduce((a, b) => a + Math.abs(b), 0);
+    await startFrameRecording(page);
+    await traced(cdp, 'cart-tabs', async () => {
+      for (const day of [3, 7, 10, 1, 5, 9]) {
+        await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').nth(day).tap();
+        await page.waitForTimeout(450);
+      }
+      await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').first().tap();
       await page.waitForTimeout(450);
-    }
-    await page.locator('[data-testid="cart-day-tabs"] [role="tab"]').first().tap();
-    await page.waitForTimeout(450);
-    const tabFrames = await stopFrames(page);
+    });
+    const { frames: tabFrames } = await stopFrameRecording(page);
     console.log(
       `cart   ${DAYS} days × ${ITEMS_PER_DAY}: scrolling frame p95 ${p95(scrollFrames).toFixed(1)} ms, ` +
-        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames)`,
+        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames; ` +
+        `the flings moved the page ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')})`,
     );
   } catch (e) {
     console.log(`cart page figures failed: ${e instanceof Error ? e.message : String(e)}`);

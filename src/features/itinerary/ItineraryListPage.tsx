@@ -12,7 +12,9 @@ import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { cartKeys } from './api/cartKeys';
 import { fetchCartList } from './api/cartList';
 import { deleteCustomerCart } from './api/deleteCart';
+import { startEarlyCartQuote } from './api/earlyCartQuote';
 import { travelerRelationshipsQuery } from './api/travelerRelationships';
+import { isValidCartId } from './detail/CartDetailController';
 import { ItineraryHeader } from './list/ItineraryHeader';
 import { ItineraryListCard } from './list/ItineraryListCard';
 import { ItineraryListController, type ItineraryListDeps } from './list/ItineraryListController';
@@ -46,6 +48,11 @@ const listDeps: ItineraryListDeps = {
   isLoggedIn: () => authProvider.get().isLoggedIn,
   showMessage: showShortCenterToast,
 };
+
+/** A touch on a card asks for its quote at once: the page it opens takes the request. */
+function prepareDetail(item: ItineraryListItem) {
+  if (isValidCartId(item.id)) startEarlyCartQuote(item.id);
+}
 
 function openDetail(item: ItineraryListItem) {
   if (item.id === '') return;
@@ -143,6 +150,7 @@ export function ItineraryListPage({ isActive, refreshToken, onAdd }: ItineraryLi
             item={item}
             deleting={deletingCartId !== '' && deletingCartId === item.id}
             onOpen={openDetail}
+            onPress={prepareDetail}
             onDelete={confirmDelete}
           />
         ))}

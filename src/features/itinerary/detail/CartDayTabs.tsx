@@ -6,6 +6,10 @@ import styles from './CartDayTabs.module.css';
 
 export const OVERVIEW_TAB_KEY = '__overview__';
 
+/** Each tab's width and the gap between two, as the style sheet draws them. */
+const TAB_WIDTH = 88;
+const TAB_GAP = 8;
+
 export interface CartDayTabsProps {
   groups: readonly CartGroup[];
   /** -1 is the overview. */
@@ -29,6 +33,12 @@ export function CartDayTabs({
   return (
     <div className={styles.pinned} data-testid="cart-day-tabs">
       <div ref={barRef} className={styles.bar} role="tablist" aria-label="行程天数">
+        {/* The black pill under the selected tab: it moves by transform alone (the compositor's). */}
+        <span
+          className={styles.indicator}
+          style={{ transform: `translateX(${(selectedDayIndex + 1) * (TAB_WIDTH + TAB_GAP)}px)` }}
+          aria-hidden="true"
+        />
         <button
           type="button"
           role="tab"

@@ -3,6 +3,7 @@ import { showShortCenterToast, showSnackBar } from '@/components/feedback';
 import { authProvider } from '@/providers/AuthProvider';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { cartQuotePageQueryOptions } from '../api/cartQuote';
+import { takeEarlyCartQuote, type EarlyCartQuote } from '../api/earlyCartQuote';
 import {
   CART_LOAD_FAILED,
   CartSummary,
@@ -31,6 +32,8 @@ export interface CartDetailDeps {
   readLocal: (key: string) => string | undefined;
   toast: (text: string) => void;
   snackBar: (text: string) => void;
+  /** The quote a touch of the itinerary's list card has already asked for, taken once. */
+  takeEarlyQuote?: (cartId: string) => EarlyCartQuote | undefined;
 }
 
 export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps {
@@ -45,6 +48,7 @@ export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps 
       }
     },
     toast: showShortCenterToast,
+    takeEarlyQuote: takeEarlyCartQuote,
     snackBar: (text) => {
       if (typeof document !== 'undefined')
         document.querySelectorAll('[data-toast="snack"]').forEach((e) => e.remove());
@@ -95,6 +99,10 @@ export class CartDetailController implements CartPageContext {
   private needsLoad = true;
   /** This page's own query key part. */
   private readonly pageKey = nextPageKey++;
+  /** The first load may take the request a touch of the list card started. */
+  private firstFetch = true;
+  /** Gives up that request, while it is awaited. */
+  private cancelEarly: (() => void) | undefined;
 
   constructor(
     readonly cartId: string,
@@ -150,6 +158,8 @@ export class CartDetailController implements CartPageContext {
     this.open = false;
     this.serial += 1;
     if (this.state.isLoading) this.needsLoad = true;
+    this.cancelEarly?.();
+    this.cancelEarly = undefined;
     if (this.cartId !== '' && isValidCartId(this.cartId))
       void this.deps.queryClient.cancelQueries({ queryKey: this.quoteOptions().queryKey });
   }
@@ -184,6 +194,16 @@ export class CartDetailController implements CartPageContext {
   };
 
   private async fetchQuote(): Promise<CartQuote> {
+    const early = this.firstFetch ? this.deps.takeEarlyQuote?.(this.cartId) : undefined;
+    this.firstFetch = false;
+    if (early) {
+      this.cancelEarly = early.cancel;
+      try {
+        return await early.promise;
+      } finally {
+        if (this.cancelEarly === early.cancel) this.cancelEarly = undefined;
+      }
+    }
     const { queryClient } = this.deps;
     const options = this.quoteOptions();
     // A request still on its way carries an older itinerary: it gives way to this one.

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { dayFromSectionTops, offsetToCentreTab, offsetToRevealSection } from './dayTabsScroll';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { animateScroll, dayFromSectionTops, offsetToCentreTab, offsetToRevealSection } from './dayTabsScroll';
 
 describe('day tabs and the page scroll', () => {
   it.each([
@@ -34,5 +34,50 @@ describe('day tabs and the page scroll', () => {
     ['no move within 1 of the middle', 151.5, 88, 0, 390, 0, 500, undefined],
   ])('%s', (_name, tabLeft, tabWidth, barLeft, barWidth, scrollLeft, max, out) => {
     expect(offsetToCentreTab(tabLeft, tabWidth, barLeft, barWidth, scrollLeft, max)).toBe(out);
+  });
+});
+
+describe('the animated scroll', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Frames run by hand, 50 ms apart. */
+  function frames() {
+    let queue: FrameRequestCallback[] = [];
+    let now = performance.now();
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    return () => {
+      now += 50;
+      const run = queue;
+      queue = [];
+      run.forEach((cb) => cb(now));
+    };
+  }
+
+  it('ends on a target that moved while it ran (days drawn on the way grow or shrink)', async () => {
+    const next = frames();
+    const element = { scrollTop: 0 } as HTMLElement;
+    let target = 1000;
+    const done = animateScroll(element, 'top', 1000, 200, () => target);
+    next();
+    expect(element.scrollTop).toBeGreaterThan(0);
+    target = 1400;
+    for (let i = 0; i < 6; i++) next();
+    await done;
+    expect(element.scrollTop).toBe(1400);
+  });
+
+  it('keeps its target when the new one cannot be read, and stops at once for a newer scroll', async () => {
+    const next = frames();
+    const element = { scrollTop: 0 } as HTMLElement;
+    const first = animateScroll(element, 'top', 800, 200, () => undefined);
+    next();
+    const second = animateScroll(element, 'top', 300, 200);
+    await first;
+    for (let i = 0; i < 6; i++) next();
+    await second;
+    expect(element.scrollTop).toBe(300);
   });
 });

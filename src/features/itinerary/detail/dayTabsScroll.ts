@@ -72,13 +72,18 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 /**
  * Animates a scroll offset of an element over `durationMs` with an ease-out-cubic curve; the
  * promise ends when the animation does (at once when cancelled by a newer one on the same axis).
+ * `retarget`, read at each frame before the offset is written, may move the target while the
+ * animation runs (days drawn for the first time on the way change their heights); undefined
+ * keeps the one before.
  */
 export function animateScroll(
   element: HTMLElement,
   axis: 'top' | 'left',
-  target: number,
+  initialTarget: number,
   durationMs: number,
+  retarget?: () => number | undefined,
 ): Promise<void> {
+  let target = initialTarget;
   const prop = axis === 'top' ? 'scrollTop' : 'scrollLeft';
   const running = animations.get(element);
   running?.[axis]?.();
@@ -101,6 +106,7 @@ export function animateScroll(
     };
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
+      target = retarget?.() ?? target;
       element[prop] = from + (target - from) * easeOutCubic(t);
       if (t < 1) frame = requestAnimationFrame(step);
       else {

@@ -75,11 +75,15 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
         return;
       }
       try {
-        await animateScroll(element, 'top', offset, TAB_SCROLL_MS);
+        await animateScroll(element, 'top', offset, TAB_SCROLL_MS, target);
       } finally {
         if (serial === scrollSerial.current) {
-          programmatic.current = false;
           selectDay(index);
+          // The scroll event of the animation's last step comes in the next frame: it is still
+          // the tab's (a day near the end that cannot reach the top stays selected).
+          afterFrameDrawn(() => {
+            if (serial === scrollSerial.current) programmatic.current = false;
+          });
         }
       }
     },

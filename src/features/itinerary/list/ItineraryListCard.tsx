@@ -8,11 +8,13 @@ export interface ItineraryListCardProps {
   item: ItineraryListItem;
   deleting: boolean;
   onOpen: (item: ItineraryListItem) => void;
+  /** A finger or button has gone down on the card (a tap to open it may follow). */
+  onPress?: (item: ItineraryListItem) => void;
   onDelete: (item: ItineraryListItem) => void;
 }
 
 /** One itinerary: name, dates, summary line, totals and the delete button. */
-export function ItineraryListCard({ item, deleting, onOpen, onDelete }: ItineraryListCardProps) {
+export function ItineraryListCard({ item, deleting, onOpen, onPress, onDelete }: ItineraryListCardProps) {
   const summary = item.summaryText;
   return (
     <div
@@ -21,6 +23,10 @@ export function ItineraryListCard({ item, deleting, onOpen, onDelete }: Itinerar
       tabIndex={0}
       data-testid={`itinerary-list-card-${item.id}`}
       onClick={() => onOpen(item)}
+      onPointerDown={(e) => {
+        // Not for the delete button inside the card.
+        if (!(e.target instanceof Element && e.target.closest('button'))) onPress?.(item);
+      }}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
           e.preventDefault();

@@ -1,0 +1,85 @@
+// The itinerary figures of the bench on their own: the itinerary page (opening, scrolling, day
+// tabs), the quantity change and the add-hotel sheet, at 4× CPU throttling in a phone viewport.
+// `node scripts/benchItinerary.mjs [page,quantity,sheet] [--no-build] [--repeat N] [--against DIST]`:
+// with `--against`, each round measures that built app (another version, "A") and then this one
+// ("B"), in the same run. Prints figures; never fails.
+import { join } from 'node:path';
+import { buildApp, ensureDependencies, findChromium, freePort, root, startSandbox } from './lib.mjs';
+import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
+import { cartPageFigures } from './benchCartPage.mjs';
+import { cartQuantityFigure } from './benchCartQuantity.mjs';
+
+const SMS_CODE = '246810';
+const VIEWPORT = { width: 390, height: 844 };
+
+const args = process.argv.slice(2);
+const names = args.find((a, i) => !a.startsWith('--') && !/^\d+$/.test(a) && args[i - 1] !== '--against');
+const only = new Set((names ?? 'page,quantity,sheet').split(','));
+const build = !args.includes('--no-build');
+const repeatAt = args.indexOf('--repeat');
+const repeat = repeatAt >= 0 ? Math.max(1, Number(args[repeatAt + 1]) || 1) : 1;
+const againstAt = args.indexOf('--against');
+const against = againstAt >= 0 ? args[againstAt + 1] : undefined;
+
+/** A fresh browser context at the phone viewport; `seed` runs in its pages before their code. */
+async function phoneContext(browser, { seed, scale = 2 } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (seed) await context.addInitScript(seed.fn, seed.arg);
+  return context;
+}
+
+let browser;
+let sandbox;
+let other;
+try {
+  ensureDependencies();
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error("No Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
+  const dist = join(root, 'bench', 'itinerary', 'dist');
+  if (build) {
+    console.log('Building the app…');
+    buildApp(dist);
+  }
+  const serve = async (distDir) =>
+    startSandbox({ port: await freePort(), distDir, quiet: true, env: { SANDBOX_SMS_CODE: SMS_CODE } });
+  sandbox = await serve(dist);
+  if (against) other = await serve(against);
+  const { chromium } = await import('playwright-core');
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const runs = other
+    ? [
+        ['A', other],
+        ['B', sandbox],
+      ]
+    : [['', sandbox]];
+  for (let i = 0; i < repeat; i++) {
+    for (const [label, server] of runs) {
+      if (label) console.log(`-- ${label}: ${label === 'A' ? against : 'this version'}`);
+      const bench = { browser, appUrl: server.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: 4 };
+      if (only.has('page')) await cartPageFigures(bench);
+      if (only.has('quantity')) await cartQuantityFigure(bench);
+      if (only.has('sheet')) await addHotelSheetFigure(bench);
+    }
+  }
+} catch (e) {
+  console.log(`itinerary bench failed: ${e instanceof Error ? e.message : String(e)}`);
+} finally {
+  await browser?.close().catch(() => undefined);
+  sandbox?.child.kill();
+  other?.child.kill();
+}
+process.exit(0);
