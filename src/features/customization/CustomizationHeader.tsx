@@ -88,9 +88,5 @@ function TravelTabs({ state }: CustomizationHeaderProps) {
 /** The tab row's place while the traveller types load: the spinner, once it has taken a moment. */
 function TypesLoading() {
   const late = useShownAfter(SPINNER_DELAY_MS);
-  return (
-    <div className={styles.tabsState}>
-      {late && <Spinner size={16} label="加载出行类型" />}
-    </div>
-  );
+  return <div className={styles.tabsState}>{late && <Spinner size={16} label="加载出行类型" />}</div>;
 }
