@@ -14,6 +14,8 @@ import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
 import { LocalStorage, StorageKeys } from './utils/LocalStorage';
 import { whenIdle } from './utils/frames';
 import { overlayModal } from './navigation/overlayModalLoader';
+import { queryClient } from './data';
+import { prefetchStartTemplates } from './features/customization';
 import { upgradeModal } from './app/upgradeModalLoader';
 
 async function main() {
@@ -23,6 +25,9 @@ async function main() {
   const restored = startAuthInit();
   // A failed restore is read where the first render waits for it, after the steps below.
   restored.catch(() => undefined);
+  // A returning customer opens on the customization tab: its templates are asked for now, so
+  // that the reply comes while start-up waits for the font and the first card follows the tab.
+  if (returningCustomer()) prefetchStartTemplates(queryClient);
   // Ionic turns the Android back key into its priority chain (the navigator answers it); in
   // end-to-end runs nothing animates.
   setupIonic({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });
@@ -44,6 +49,15 @@ async function main() {
     fonts,
     withServer: !!LocalStorage.getString(StorageKeys.token),
   });
+}
+
+/** A version was launched here before: the main screen comes first, not the welcome page. */
+function returningCustomer(): boolean {
+  try {
+    return LocalStorage.getString(StorageKeys.lastLaunchVersion) !== undefined;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -25,6 +25,14 @@ export function FitText({ text, maxSize, minSize, className, style, ellipsis = t
     const fit = () => {
       let size = maxSize;
       el.style.fontSize = `${size}px`;
+      // The text's width grows in proportion to its size: one measurement finds the size that
+      // fits, and the steps below only mend rounding.
+      const full = el.scrollWidth;
+      const box = el.clientWidth;
+      if (full > box + 0.5 && full > 0) {
+        size = Math.max(minSize, Math.min(maxSize, Math.floor((maxSize * box) / full)));
+        el.style.fontSize = `${size}px`;
+      }
       while (size > minSize && el.scrollWidth > el.clientWidth + 0.5) {
         size -= 1;
         el.style.fontSize = `${size}px`;

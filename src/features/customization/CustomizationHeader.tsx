@@ -4,6 +4,7 @@ import { navigatorKey } from '@/navigation/AppNavigator';
 import type { CustomizationPageState } from './CustomizationPageState';
 import { scrollRowTo, tabCentreOffset, TRAVEL_TAB_WIDTH } from './travelTabScroll';
 import chevron from './areaChevron.svg';
+import { SPINNER_DELAY_MS, useShownAfter } from './useShownAfter';
 import styles from './CustomizationHeader.module.css';
 
 export interface CustomizationHeaderProps {
@@ -36,11 +37,7 @@ function TravelTabs({ state }: CustomizationHeaderProps) {
   const stopScroll = useRef<(() => void) | null>(null);
 
   if (state.loadingTravelCategories) {
-    return (
-      <div key="loading" className={styles.tabsState}>
-        <Spinner size={16} label="加载出行类型" />
-      </div>
-    );
+    return <TypesLoading />;
   }
   if (state.travelCategoriesFailed) {
     return (
@@ -86,4 +83,10 @@ function TravelTabs({ state }: CustomizationHeaderProps) {
       })}
     </div>
   );
+}
+
+/** The tab row's place while the traveller types load: the spinner, once it has taken a moment. */
+function TypesLoading() {
+  const late = useShownAfter(SPINNER_DELAY_MS);
+  return <div className={styles.tabsState}>{late && <Spinner size={16} label="加载出行类型" />}</div>;
 }

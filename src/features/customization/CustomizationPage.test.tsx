@@ -53,6 +53,20 @@ describe('CustomizationPage', () => {
     expect(templateRequests().map((r) => r.query)).toEqual(['', '?type=family', '?type=friends', '']);
   });
 
+  it.each([
+    ['/app/cart/system-templates', '加载中'],
+    ['/app/auth/dictdataByType', '加载出行类型'],
+  ])('a slow load of %s shows its spinner "%s" only after a moment', async (path, label) => {
+    sandbox.current.ctx.faults.add({ path, delayMs: 900, times: 1 });
+    renderPage();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.queryByRole('progressbar', { name: label })).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: label })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: label })).toBeNull(), {
+      timeout: 2000,
+    });
+  });
+
   it('a failed template load offers "重新加载"; a failed type load only its retry', async () => {
     sandbox.current.ctx.faults.add({ path: '/app/cart/system-templates', status: 500, times: 1 });
     sandbox.current.ctx.faults.add({

@@ -7,6 +7,7 @@ import { CustomizationHeader } from './CustomizationHeader';
 import { CustomizationPageState } from './CustomizationPageState';
 import { TemplateDeck } from './deck/TemplateDeck';
 import type { CustomizationCardData } from './models';
+import { SPINNER_DELAY_MS, useShownAfter } from './useShownAfter';
 import styles from './CustomizationPage.module.css';
 
 // What the first frame does not need comes later: the guide, the detail dialog and the adjust page.
@@ -54,11 +55,7 @@ export function CustomizationPage({ reloadKey, onApplied }: CustomizationPagePro
 
   let body;
   if (state.loadingTemplates) {
-    body = (
-      <div className={styles.center}>
-        <Spinner size={28} />
-      </div>
-    );
+    body = <TemplatesLoading />;
   } else if (state.templatesFailed) {
     body = <FailedView text="行程模板加载失败" onRetry={() => void state.loadTemplates()} />;
   } else if (state.templates.length === 0) {
@@ -86,4 +83,10 @@ export function CustomizationPage({ reloadKey, onApplied }: CustomizationPagePro
       )}
     </div>
   );
+}
+
+/** The deck's place while the templates load: the spinner, once the load has taken a moment. */
+function TemplatesLoading() {
+  const late = useShownAfter(SPINNER_DELAY_MS);
+  return <div className={styles.center}>{late && <Spinner size={28} />}</div>;
 }

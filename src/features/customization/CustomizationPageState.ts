@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { fontsReadyFor } from '@/theme/fonts';
 import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
 import { customizationKeys } from './api/queryKeys';
-import { templatesQuery } from './api/templates';
+import { templatesLoad } from './api/templates';
 import { DECK_START_PAGE, templateAt } from './deck/deckMath';
 import { travelerTypesQuery } from './api/travelerTypes';
 import type { CustomizationCardData, TravelerRelationship } from './models';
@@ -111,7 +111,7 @@ export class CustomizationPageState extends ChangeNotifier {
     this.templatesFailed = false;
     this.notify();
     try {
-      const list = await this.queryClient.fetchQuery(templatesQuery(type));
+      const list = await this.queryClient.fetchQuery(templatesLoad(type));
       // The three cards in front show the server's texts: drawn in the app's font from their
       // first paint, unless the font takes longer than a moment.
       await fontsReadyFor(frontCards(list).map(cardText).join(''), FONT_WAIT_MS);

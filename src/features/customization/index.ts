@@ -1,2 +1,3 @@
 export { CustomizationPage } from './CustomizationPage';
 export type { CustomizationPageProps } from './CustomizationPage';
+export { prefetchStartTemplates } from './api/templates';

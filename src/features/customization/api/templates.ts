@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
 import { readTemplates, type CustomizationCardData } from '../models';
@@ -24,3 +24,34 @@ export const templatesQuery = (type: string | null) =>
     staleTime: 0,
     gcTime: 0,
   });
+
+/** How long the templates asked for at start-up are kept for the tab's first load. */
+const START_KEEP_MS = 30_000;
+
+let startLoad = false;
+
+/**
+ * Asks for all templates while start-up still runs, before the first tab is drawn: its first
+ * load then takes this reply (or the request on its way) instead of asking again.
+ */
+export function prefetchStartTemplates(client: QueryClient): void {
+  startLoad = true;
+  void client.prefetchQuery({ ...templatesQuery(null), gcTime: START_KEEP_MS });
+}
+
+/**
+ * The options of a templates load: the first load of all templates after start-up's request
+ * takes that one's reply; every other load asks the server.
+ */
+export function templatesLoad(type: string | null) {
+  if (type === null && startLoad) {
+    startLoad = false;
+    return { ...templatesQuery(null), staleTime: START_KEEP_MS };
+  }
+  return templatesQuery(type);
+}
+
+/** For tests: no start-up request pending. */
+export function resetStartTemplatesForTests(): void {
+  startLoad = false;
+}

@@ -11,14 +11,18 @@ export interface CustomizationCardProps {
   data: CustomizationCardData;
   /** The adjust page's form: the days in a column that does not scroll, with the hint below. */
   isPreview: boolean;
+  /** Draws only this many days (all when left out): the deck fills a new card in over frames. */
+  shownDays?: number;
 }
 
 /** One template as a card: the plan header with its price badge, then its days with their items. */
 export const CustomizationCard = memo(function CustomizationCard({
   data,
   isPreview,
+  shownDays,
 }: CustomizationCardProps) {
   const groups = data.shownGroups;
+  const drawn = shownDays === undefined ? groups : groups.slice(0, shownDays);
   return (
     <div className={styles.card}>
       <GuihuaHeaderCard
@@ -34,7 +38,7 @@ export const CustomizationCard = memo(function CustomizationCard({
           {groups.length === 0 ? (
             <div className={styles.empty}>该行程暂未配置内容</div>
           ) : (
-            <CustomizationSections groups={groups} isPreview={isPreview} />
+            <CustomizationSections groups={drawn} isPreview={isPreview} />
           )}
         </div>
       </div>

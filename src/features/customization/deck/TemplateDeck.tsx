@@ -68,6 +68,27 @@ const ORDER_SAMPLES = 60;
 const NEXT_MS = 350;
 
 /**
+ * A card of the deck: a card coming into the deck draws its header first and then one more day
+ * each frame (not while the deck moves: the frames go to the deck first), so that no frame waits
+ * for a whole card's layout.
+ */
+function SlotCard({ data, isMoving }: { data: CustomizationCardData; isMoving: () => boolean }) {
+  const [days, setDays] = useState(0);
+  const total = data.shownGroups.length;
+  useEffect(() => {
+    if (days >= total) return;
+    let frame = 0;
+    const step = () => {
+      if (isMoving()) frame = requestAnimationFrame(step);
+      else startTransition(() => setDays((n) => n + 1));
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [days, total, isMoving]);
+  return <CustomizationCard data={data} isPreview={false} shownDays={days} />;
+}
+
+/**
  * The endless fanned deck of template cards. The deck's position (in pages, a real number) lives
  * outside React: a swipe moves it frame by frame and only the three cards' transforms, opacity
  * and stacking change (no layout), each card on its own compositor layer. React renders again
@@ -88,6 +109,8 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const drag = useRef<Drag | null>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const moveHandler = useRef<(e: globalThis.PointerEvent) => void>(() => undefined);
+  /** A finger drags the deck, or it settles. */
+  const isMoving = useCallback(() => settle.current !== null || drag.current?.swiping === true, []);
 
   useLayoutEffect(() => {
     const el = areaRef.current;
@@ -146,12 +169,28 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     [paint],
   );
 
+  /** The frame that draws the finger's newest position (one per frame, however many moves came). */
+  const dragFrame = useRef<number | null>(null);
+  const cancelDragFrame = useCallback(() => {
+    if (dragFrame.current === null) return;
+    cancelAnimationFrame(dragFrame.current);
+    dragFrame.current = null;
+  }, []);
+  const dragTo = (p: number) => {
+    position.current = p;
+    dragFrame.current ??= requestAnimationFrame(() => {
+      dragFrame.current = null;
+      paint();
+    });
+  };
+
   /** Where a running settle has the deck at `now`. */
   const positionAt = (r: Settle, now: number) =>
     r.from + (r.target - r.from) * easeOutCubic(Math.min(1, (now - r.start) / r.duration));
 
   /** Stops a settle where it is (a touch caught the deck on its way). */
   const stopAnimation = useCallback(() => {
+    cancelDragFrame();
     const r = settle.current;
     if (!r) return;
     settle.current = null;
@@ -162,7 +201,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
       for (const a of r.animations) a.cancel();
       paint();
     }
-  }, [paint]);
+  }, [cancelDragFrame, paint]);
 
   /**
    * Moves the deck to `target` in `durationMs` (ease-out cubic). Where the browser animates
@@ -237,9 +276,12 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
         void r.animations[0].finished.then(finish, () => undefined);
         return;
       }
+      // Timed from its first frame, on the frames' own clock.
+      let first: number | null = null;
       const step = (now: number) => {
         if (settle.current !== r) return;
-        const t = Math.min(1, (now - r.start) / durationMs);
+        first ??= now;
+        const t = Math.min(1, (now - first) / durationMs);
         moveTo(from + (target - from) * easeOutCubic(t));
         if (t < 1) r.frame = requestAnimationFrame(step);
         else finish();
@@ -309,7 +351,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     }
     d.lastX = e.clientX;
     d.lastT = e.timeStamp;
-    moveTo(resist(d.startPosition - dx / width));
+    dragTo(resist(d.startPosition - dx / width));
   };
 
   useLayoutEffect(() => {
@@ -358,7 +400,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
               style={{ width: cardWidth, height: cardHeight, marginLeft: -cardWidth / 2 }}
               data-testid={`customization-card-${index}`}
             >
-              <CustomizationCard data={templateAt(templates, index)} isPreview={false} />
+              <SlotCard data={templateAt(templates, index)} isMoving={isMoving} />
             </div>
           ))}
       </div>
