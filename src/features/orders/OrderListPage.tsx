@@ -59,6 +59,7 @@ function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
         errorText="数据加载失败"
         empty={<EmptyOrders />}
         listClassName={styles.list}
+        estimatedRowHeight={165}
       />
     </IonContent>
   );
