@@ -5,12 +5,10 @@ import { IonSegment } from '@/components/ionic/IonSegment';
 import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';
 import { fileTrayOutline } from 'ionicons/icons';
 import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useState } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
 import { PagedList } from '@/components/PagedList';
+import { SnapPager } from '@/components/SnapPager';
 import { nextPageParam, type Page } from '@/data';
 import { navigatorKey } from '@/navigation';
 import { MainScreenRoute } from './orderRoutes';
@@ -71,7 +69,6 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
   const [current, setCurrent] = useState(first);
   // A tab loads the first time it shows and keeps its rows while the page lives.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
-  const swiper = useRef<SwiperInstance | null>(null);
 
   const show = (index: number) => {
     setCurrent(index);
@@ -81,7 +78,6 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
   const select = (i: number) => {
     if (i < 0 || i === current) return;
     show(i);
-    swiper.current?.slideTo(i);
   };
 
   const back = () => {
@@ -117,25 +113,22 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
           ))}
         </IonSegment>
       </div>
-      <Swiper
+      {/* The tabs that have not shown yet hold nothing. */}
+      <SnapPager
         className={styles.pager}
-        initialSlide={first}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => show(s.activeIndex)}
-        threshold={12}
-      >
-        {ORDER_TABS.map((label, i) => (
-          <SwiperSlide key={label} className={styles.slide}>
-            {visited.has(i) ? (
-              <OrderTab label={label} enabled={visited.has(i)} />
-            ) : (
-              <div className={styles.slidePlaceholder} />
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        slideClassName={styles.slide}
+        testId="order-list-pager"
+        count={ORDER_TABS.length}
+        index={current}
+        onIndexChange={show}
+        renderSlide={(i) =>
+          visited.has(i) ? (
+            <OrderTab label={ORDER_TABS[i]} enabled />
+          ) : (
+            <div className={styles.slidePlaceholder} />
+          )
+        }
+      />
     </PageScaffold>
   );
 }
