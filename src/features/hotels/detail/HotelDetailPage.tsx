@@ -4,12 +4,9 @@ import { FailedView } from '@/components/FailedView';
 import { showToast } from '@/components/feedback';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
 import { showFullScreenGallery } from '@/features/gallery';
 import { BusinessError, getData } from '@/data';
-import { Hotel, type HotelImage, type HotelProduct, type HotelRoomType } from '@/models/hotel';
+import { Hotel, type HotelProduct, type HotelRoomType } from '@/models/hotel';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { navigatorKey, showBottomSheet } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
@@ -19,7 +16,7 @@ import { isMap, textOf } from '@/utils/json';
 import { WeChatUtils } from '@/utils/WeChatUtils';
 import { HotelProductDetailPage } from '../product/HotelProductDetailPage';
 import { StayDateSelector } from '../stay/StayDateSelector';
-import { ImageGrid } from './ImageGrid';
+import { HotelPhotoTabs } from './HotelPhotoTabs';
 import { RoomTypeCard } from './RoomTypeCard';
 import { PRICE_FAILED_TEXT, getRoomTypes } from './roomTypes';
 import styles from './HotelDetailPage.module.css';
@@ -36,14 +33,6 @@ interface Stay {
   adults: number;
   children: number;
 }
-
-const TABS: { label: string; pick: (h: Hotel) => readonly HotelImage[] }[] = [
-  { label: '全部', pick: (h) => h.hotelImages },
-  { label: '店招', pick: (h) => h.shopfrontImages },
-  { label: '公共区域', pick: (h) => h.hotelImages.filter((i) => i.imageType === 'CommonArea') },
-  { label: '娱乐设施', pick: (h) => h.hotelImages.filter((i) => i.imageType === 'EntertainmentFacilities') },
-  { label: '餐饮', pick: (h) => h.hotelImages.filter((i) => i.imageType === 'Catering') },
-];
 
 /** The whole introduction in a sheet. */
 function IntroductionSheet({ text }: { text: string }) {
@@ -101,11 +90,9 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   useEffect(() => {
     shownRooms.current = roomTypes.length;
   }, [roomTypes]);
-  const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const requestId = useRef(0);
   const mounted = useRef(true);
-  const swiper = useRef<SwiperInstance | null>(null);
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
 
@@ -204,11 +191,6 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
     );
   };
 
-  const selectTab = (i: number) => {
-    setTab(i);
-    swiper.current?.slideTo(i, 300);
-  };
-
   const city = textOf(hotel.city.name);
   const district = textOf(hotel.district.name);
 
@@ -242,36 +224,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
         onScroll={(e) => setCollapsed(headerHeight - e.currentTarget.scrollTop < 120)}
         data-testid="hotel-detail-scroll"
       >
-        <div className={styles.photos} style={{ height: headerHeight }}>
-          <Swiper
-            className={styles.pager}
-            onSwiper={(s) => (swiper.current = s)}
-            onSlideChange={(s) => setTab(s.activeIndex)}
-          >
-            {TABS.map((t) => {
-              const urls = t.pick(hotel).map((i) => i.url);
-              return (
-                <SwiperSlide key={t.label}>
-                  <ImageGrid images={urls} onOpen={() => void showFullScreenGallery(urls, 0)} />
-                </SwiperSlide>
-              );
-            })}
-          </Swiper>
-          <div className={styles.tabs} role="tablist">
-            {TABS.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
-                onClick={() => selectTab(i)}
-              >
-                {t.label}
-              </button>
-            ))}
-          </div>
-        </div>
+        <HotelPhotoTabs hotel={hotel} height={headerHeight} />
         <div className={styles.info}>
           {city !== '' && district !== '' && (
             <div className={styles.place}>
