@@ -5,9 +5,11 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
-import { startFrameRecording } from './benchMember.mjs';
+import { startFrameRecording, stopFrameRecording, touchDrag } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
+import { hotelFlingFigure, orderFlingFigure, playFlingFigure } from './benchFling.mjs';
+import { pushFigures, sheetFigures } from './benchPush.mjs';
 
 /**
  * Starts of each kind. Throttled starts on this machine vary by ±15 % from one to the next, so a
@@ -143,7 +145,9 @@ async function coldStart(browser, url, selector, seed) {
         firstRender: wait ? wait.startTime + wait.duration : undefined,
         userInfoMs: info ? info.responseEnd - info.startTime : undefined,
         templatesMs: (() => {
-          const t = performance.getEntriesByType('resource').find((e) => e.name.includes('/cart/system-templates'));
+          const t = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/cart/system-templates'));
           return t ? t.responseEnd - t.startTime : undefined;
         })(),
       };
@@ -338,7 +342,9 @@ async function startupFigures(browser, appUrl, floorUrl) {
   );
   ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
-  console.log(`  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`);
+  console.log(
+    `  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`,
+  );
   ratioLine(
     'first card title / (1.10 × floor + templates request)',
     rows.card,
@@ -429,15 +435,14 @@ async function orderDetailHeapFigures(browser, appUrl) {
   }
 }
 
-// ---- play list: scrolling 300 loaded rows, and a quick entry's time to its first row ----------
+// ---- play list: a quick entry's time to its first row ------------------------------------------
 
 /**
- * The play list figure: the free-selection tab's own first paint (tap on its tab to its content),
- * the time from tapping a quick-navigation entry to the list's first row (and its ratio to that
- * first paint), then the 95th percentile frame time while 300 loaded rows scroll by, all at 4×
- * CPU throttling. Prints its figures and never throws.
+ * The free-selection tab's own first paint (tap on its tab to its content), then the time from
+ * tapping a quick-navigation entry to the list's first row (and its ratio to that first paint), at
+ * 4× CPU throttling. Prints its figures and never throws.
  */
-async function playListFigure(browser, appUrl) {
+async function playQuickEntryFigure(browser, appUrl) {
   const call = (path, body) =>
     fetch(appUrl + path, {
       method: 'POST',
@@ -501,59 +506,8 @@ async function playListFigure(browser, appUrl) {
       `play   home tab first paint ${tabPaint.toFixed(0)} ms; quick entry → first row ${firstRow.toFixed(0)} ms ` +
         `(ratio ${(firstRow / tabPaint).toFixed(2)})`,
     );
-    await context.close();
-
-    // 300 rows: the list of every category. The category read answers an empty list, so the page
-    // keeps the empty code it was opened with ("更多" of the play column).
-    await call('/__sandbox/faults', {
-      path: '/app/play/product/category',
-      body: { statusCode: 200, message: 'ok', data: [] },
-    });
-    home = await openHome();
-    context = home.context;
-    const { page, cdp } = home;
-    await page.tap('[data-testid="main-tab-1"]');
-    await page.locator('section[aria-label="精选游玩"] button', { hasText: '更多' }).tap();
-    await page.waitForSelector(ROW, { timeout: 60_000 });
-    const rows = () => page.locator(ROW).count();
-    for (let i = 0; i < 80 && (await rows()) < 300; i++) {
-      await page.evaluate(async () => {
-        const content = document.querySelector('[data-testid="activities-page"] ion-content');
-        await content?.scrollToBottom?.(0);
-      });
-      await page.waitForTimeout(300);
-    }
-    const loaded = await rows();
-    await page.evaluate(async () => {
-      const content = document.querySelector('[data-testid="activities-page"] ion-content');
-      await content?.scrollToTop?.(0);
-    });
-    await page.waitForTimeout(500);
-
-    // Frame times while touch flings go down the list.
-    await startFrameRecording(page);
-    for (let i = 0; i < 8; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -4000,
-        speed: 3000,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
-    }
-    const frames = await page.evaluate(() => {
-      window.__benchRecording = false;
-      return window.__benchFrames.slice(1);
-    });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
-    console.log(
-      `play   ${loaded} rows loaded; scrolling: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), ` +
-        `median ${median(frames).toFixed(1)} ms over ${frames.length} frames`,
-    );
   } catch (e) {
-    console.log(`play list figure failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`play quick entry figure failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
     await context?.close().catch(() => undefined);
     await call('/__sandbox/reset', {}).catch(() => undefined);
@@ -582,31 +536,27 @@ async function deckSwipeFigure(browser, appUrl) {
     await page.waitForSelector('[data-testid="customization-deck"]', { timeout: 60_000 });
     await page.waitForTimeout(1500);
     await startFrameRecording(page);
-    const touch = (type, x) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-      });
+    const front = () => page.getAttribute('[data-testid="customization-deck"]', 'data-page');
+    const fronts = [await front()];
     for (let i = 0; i < 12; i++) {
       const [from, to] = i % 3 === 2 ? [80, 310] : [310, 80];
-      await touch('touchStart', from);
-      for (let k = 1; k <= 20; k++) {
-        await touch('touchMove', from + ((to - from) * k) / 20);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', to);
+      // A sideways drag of 230 px over 320 ms, a move every 16 ms.
+      await touchDrag(cdp, { from: { x: from, y: 420 }, to: { x: to, y: 420 }, durationMs: 320, moves: 20 });
       await page.waitForTimeout(450);
+      fronts.push(await front());
     }
-    const frames = await page.evaluate(() => {
-      window.__benchRecording = false;
-      return window.__benchFrames.slice(1);
-    });
-    const front = await page.getAttribute('[data-testid="customization-deck"]', 'data-page');
+    const { frames } = await stopFrameRecording(page);
+    const changed = fronts.slice(1).filter((f, i) => f !== fronts[i]).length;
+    if (changed === 0) {
+      console.log(`deck   swiping: not measured: the front card did not change (${fronts[0]} throughout)`);
+      return;
+    }
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
     console.log(
       `deck   swiping: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), median ` +
-        `${median(frames).toFixed(1)} ms over ${frames.length} frames; front card ${front} (from 1000)`,
+        `${median(frames).toFixed(1)} ms over ${frames.length} frames; the front card changed on ${changed} of 12 swipes ` +
+        `(${fronts.join(' → ')})`,
     );
   } catch (e) {
     console.log(`deck swipe figure failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -614,6 +564,34 @@ async function deckSwipeFigure(browser, appUrl) {
     await context?.close().catch(() => undefined);
   }
 }
+
+/** The groups of figures, in the order they run; `BENCH_ONLY=<group,group>` runs some of them. */
+const GROUPS = ['startup', 'push', 'sheet', 'fling', 'deck', 'itinerary', 'heap'];
+
+/** The groups `BENCH_ONLY` names (all when it is unset or empty); exits on a name it does not know. */
+function selectedGroups() {
+  const asked = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((g) => g.trim())
+    .filter(Boolean);
+  const unknown = asked.filter((g) => !GROUPS.includes(g));
+  if (unknown.length) {
+    console.log(`BENCH_ONLY: unknown group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
+    process.exit(2);
+  }
+  return asked.length ? GROUPS.filter((g) => asked.includes(g)) : GROUPS;
+}
+
+const groups = selectedGroups();
+console.log(
+  `bench groups: ${groups.join(', ')}` +
+    (groups.length === GROUPS.length ? ' (all; BENCH_ONLY=<group,group> runs some)' : ' (BENCH_ONLY)'),
+);
+/** Runs `figure` and prints `label: not measured (…)` if it throws. */
+const guarded = (label, figure) =>
+  figure().catch((e) =>
+    console.log(`${label}: not measured (${e instanceof Error ? e.message : String(e)})`),
+  );
 
 const children = [];
 let browser;
@@ -623,9 +601,10 @@ try {
   if (!chromiumPath) throw new Error("No Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
   const appDist = join(root, 'bench', 'app', 'dist');
   const floorDist = join(root, 'bench', 'floor', 'dist');
-  console.log('Building the app and the bare Ionic page…');
+  const withFloor = groups.includes('startup');
+  console.log(withFloor ? 'Building the app and the bare Ionic page…' : 'Building the app…');
   buildApp(appDist);
-  run('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/floor/vite.config.ts']);
+  if (withFloor) run('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/floor/vite.config.ts']);
 
   const app = await startSandbox({
     port: await freePort(),
@@ -634,8 +613,10 @@ try {
     env: { SANDBOX_SMS_CODE: SMS_CODE },
   });
   children.push(app.child);
-  const floor = await startSandbox({ port: await freePort(), distDir: floorDist, quiet: true });
-  children.push(floor.child);
+  const floor = withFloor
+    ? await startSandbox({ port: await freePort(), distDir: floorDist, quiet: true })
+    : undefined;
+  if (floor) children.push(floor.child);
 
   const { chromium } = await import('playwright-core');
   browser = await chromium.launch({
@@ -647,27 +628,37 @@ try {
       '--disable-component-update',
     ],
   });
-  await startupBundle(appDist);
-  await startupFigures(browser, app.url, floor.url);
-  await playListFigure(browser, app.url);
-  await addHotelSheetFigure({
-    browser,
-    appUrl: app.url,
-    phoneContext,
-    smsCode: SMS_CODE,
-    cpuThrottling: CPU_THROTTLING,
-  });
-  const itineraryBench = { browser, appUrl: app.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: CPU_THROTTLING };
-  await cartPageFigures(itineraryBench).catch((e) =>
-    console.log(`itinerary page: not measured (${e instanceof Error ? e.message : String(e)})`),
-  );
-  await cartQuantityFigure(itineraryBench).catch((e) =>
-    console.log(`itinerary quantity: not measured (${e instanceof Error ? e.message : String(e)})`),
-  );
-  await deckSwipeFigure(browser, app.url);
-  await orderDetailHeapFigures(browser, app.url).catch((e) =>
-    console.log(`order detail heap: not measured (${e instanceof Error ? e.message : String(e)})`),
-  );
+  const member = { browser, appUrl: app.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: CPU_THROTTLING };
+  const figures = {
+    startup: async () => {
+      await startupBundle(appDist);
+      await startupFigures(browser, app.url, floor.url);
+    },
+    push: async () => {
+      await guarded('push', () => pushFigures(member));
+      await playQuickEntryFigure(browser, app.url);
+    },
+    sheet: async () => {
+      await guarded('sheet', () => sheetFigures(member));
+      await addHotelSheetFigure(member);
+    },
+    fling: async () => {
+      await guarded('fling  order list', () => orderFlingFigure(member));
+      await guarded('fling  hotel list', () => hotelFlingFigure(member));
+      await guarded('fling  play list', () => playFlingFigure(member));
+    },
+    deck: () => deckSwipeFigure(browser, app.url),
+    itinerary: async () => {
+      await guarded('itinerary page', () => cartPageFigures(member));
+      await guarded('itinerary quantity', () => cartQuantityFigure(member));
+    },
+    heap: () => guarded('order detail heap', () => orderDetailHeapFigures(browser, app.url)),
+  };
+  for (const g of groups) {
+    const started = Date.now();
+    await guarded(g, figures[g]);
+    console.log(`  (${g}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  }
 } catch (e) {
   console.log(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
 } finally {

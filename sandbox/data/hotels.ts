@@ -298,9 +298,9 @@ function buildRoomTypes(hotelId: string, kind: HotelKind, base: number): Sandbox
 
 const IMAGE_TYPES = ['Shopfront', 'CommonArea', 'EntertainmentFacilities', 'Catering'];
 
-function buildHotels(): SandboxHotel[] {
+function buildHotels(count: number): SandboxHotel[] {
   const hotels: SandboxHotel[] = [];
-  for (let i = 0; i < 64; i++) {
+  for (let i = 0; i < count; i++) {
     const id = `h${1001 + i}`;
     const kind: HotelKind = i % 8 === 5 || i % 8 === 7 ? '2' : i % 8 === 6 ? '3' : '1';
     const area = AREAS[i % AREAS.length];
@@ -338,14 +338,17 @@ function buildHotels(): SandboxHotel[] {
   return hotels;
 }
 
-export const HOTELS: readonly SandboxHotel[] = buildHotels();
+/** The hotel search's list with the `longLists` switch: the 64 and 56 more. */
+export const LONG_LIST_HOTELS: readonly SandboxHotel[] = buildHotels(120);
 
-const HOTEL_INDEX = new Map(HOTELS.map((h) => [h.id, h]));
+export const HOTELS: readonly SandboxHotel[] = LONG_LIST_HOTELS.slice(0, 64);
+
+const HOTEL_INDEX = new Map(LONG_LIST_HOTELS.map((h) => [h.id, h]));
 const PRODUCT_INDEX = new Map<
   string,
   { hotel: SandboxHotel; roomType: SandboxRoomType; product: SandboxProduct }
 >();
-for (const hotel of HOTELS)
+for (const hotel of LONG_LIST_HOTELS)
   for (const roomType of hotel.roomTypes)
     for (const product of roomType.products) PRODUCT_INDEX.set(product.id, { hotel, roomType, product });
 

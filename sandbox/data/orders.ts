@@ -608,17 +608,22 @@ const SEED_TRIPS: CombinedOrderInput[] = [
   },
 ];
 
-/** How many orders of each kind the seed puts in a status; pending payment gets enough to page. */
-function seedCount(status: SandboxOrderStatus): number {
+/**
+ * How many orders of each kind the seed puts in a status; pending payment gets enough to page.
+ * With the `longLists` switch, enough completed bookings to list 120 orders in all.
+ */
+function seedCount(status: SandboxOrderStatus, long: boolean): number {
+  if (long && status === 'booking_success') return 29;
   return status === 'pending_payment' ? 4 : 1;
 }
 
 function seedUser(ctx: SandboxContext, user: SandboxUser): void {
   const now = Date.now();
   let n = 0;
+  const long = ctx.switches.longLists === true;
   // Older orders first, so the newest ones get the highest ids.
   for (const status of [...ORDER_STATUSES].reverse()) {
-    for (let i = 0; i < seedCount(status); i += 1) {
+    for (let i = 0; i < seedCount(status, long); i += 1) {
       n += 1;
       // Pending orders were placed within the payment window (the first one a few minutes ago,
       // so its countdown is well under way); the others days back.

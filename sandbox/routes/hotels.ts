@@ -19,6 +19,7 @@ import { fail, jsonBody, ok } from '../envelope';
 import {
   HOTELS,
   HOTEL_FILTER_GROUPS,
+  LONG_LIST_HOTELS,
   hotelById,
   hotelFilterCategories,
   hotelJson,
@@ -101,12 +102,15 @@ export function registerHotels(app: Hono, ctx: SandboxContext): void {
     const type = body.type === null || body.type === undefined ? '' : String(body.type);
     const selected = Array.isArray(body.select_ids) ? body.select_ids.map(String) : [];
     const media = mediaOf(ctx, c);
-    let rows = HOTELS.filter(
-      (h) =>
-        (type === '' || h.type === type) &&
-        (name === '' || h.name.includes(name) || h.district.includes(name)) &&
-        matchesFilters(h.subcategoryIds, selected),
-    ).map((h) => ({ hotel: h, lowest: lowestPrice(h, stay) }));
+    const listed = ctx.switches.longLists === true ? LONG_LIST_HOTELS : HOTELS;
+    let rows = listed
+      .filter(
+        (h) =>
+          (type === '' || h.type === type) &&
+          (name === '' || h.name.includes(name) || h.district.includes(name)) &&
+          matchesFilters(h.subcategoryIds, selected),
+      )
+      .map((h) => ({ hotel: h, lowest: lowestPrice(h, stay) }));
     const price = (r: (typeof rows)[number]) => (r.lowest ? Number(r.lowest.memberPriceAvg) : undefined);
     if (body.sort === 'sort_price_asc' || body.sort === 'sort_price_desc') {
       const dir = body.sort === 'sort_price_asc' ? 1 : -1;
