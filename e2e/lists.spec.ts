@@ -33,6 +33,18 @@ async function loadWholeHotelList(page: Page) {
   await expect(rows(page).last()).toHaveAttribute('aria-setsize', '40');
 }
 
+/** Whether any script the page has loaded holds Swiper. */
+function swiperLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => u.endsWith('.js'));
+    for (const u of scripts) if ((await (await fetch(u)).text()).includes('swiper-wrapper')) return true;
+    return false;
+  });
+}
+
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -135,5 +147,61 @@ test.describe('long lists', () => {
     expect(await scrollTop(content(page))).toBe(top);
     expect(await onScreen()).toEqual(shown);
     await shot(page, 'lists-hotels-after-pop');
+  });
+
+  test('a list loads no Swiper; the photos of a hotel, shown large, load it', async ({ page }) => {
+    await expect(rows(page)).toHaveCount(10);
+    expect(await swiperLoaded(page)).toBe(false);
+    await rows(page).first().getByRole('button').first().click();
+    await expect(page.getByTestId('hotel-detail-scroll')).toBeVisible();
+    // The photo tabs: the chosen tab's grid shows, and only it and its neighbour are built.
+    const pager = page.getByTestId('hotel-photo-pager');
+    await expect(pager.locator('> [data-active]').getByTestId('hotel-image-grid')).toBeInViewport();
+    await expect(pager.getByTestId('hotel-image-grid')).toHaveCount(2);
+    await page.locator('ion-segment-button', { hasText: '店招' }).click();
+    await expect(page.getByRole('tab', { name: '店招', selected: true })).toBeVisible();
+    await expect(pager.locator('> [data-active]').getByTestId('hotel-image-grid')).toBeInViewport();
+    await shot(page, 'lists-hotel-photo-tab');
+    expect(await swiperLoaded(page)).toBe(false);
+    await pager.locator('> [data-active]').getByTestId('hotel-image-grid').click();
+    await expect(page.locator('[data-route="/fullscreen-gallery"]')).toBeVisible();
+    expect(await swiperLoaded(page)).toBe(true);
+  });
+});
+
+test.describe('the order list pager', () => {
+  test('a finger swipes to the next tab, and the first tab keeps its place', async ({ page, sandbox }) => {
+    const token = await sandbox.login('13900006666');
+    await openApp(page, { token });
+    await page.getByTestId('main-tab-4').click();
+    await page
+      .getByTestId('member-page')
+      .getByRole('region', { name: '我的订单' })
+      .getByRole('button', { name: /全部订单$/ })
+      .click();
+    const first = page.getByTestId('order-list-tab-page-全部');
+    await expect(first.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+    await scrollBy(first, 300);
+    const top = await scrollTop(first);
+    expect(top).toBeGreaterThan(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (x1: number, x2: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y: 500 }] });
+      for (let i = 1; i <= 8; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x1 + ((x2 - x1) * i) / 8, y: 502 }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(330, 60);
+    await expect(page.getByTestId('order-list-tab-1')).toHaveClass(/segment-button-checked/);
+    const second = page.getByTestId('order-list-tab-page-待支付');
+    await expect(second.locator('[data-testid^="order-card-"]').first()).toBeInViewport();
+    await swipe(60, 330);
+    await expect(page.getByTestId('order-list-tab-0')).toHaveClass(/segment-button-checked/);
+    await expect(first.locator('[data-testid^="order-card-"]').first()).toBeAttached();
+    expect(await scrollTop(first)).toBe(top);
   });
 });

@@ -2,6 +2,7 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/rea
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -54,17 +55,15 @@ interface RowProps<T> {
   index: number;
   count: number;
   renderItem: (item: T, index: number) => ReactNode;
+  /** Measures the row and places it (rows placed by measurement); none in the normal flow. */
   measure?: (node: HTMLElement | null) => void;
-  /** The row's offset in the list when rows are placed by measurement; none in the normal flow. */
-  top?: number;
 }
 
-const Row = memo(function Row<T>({ item, index, count, renderItem, measure, top }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, index, count, renderItem, measure }: RowProps<T>) {
   return (
     <div
       ref={measure}
-      className={top === undefined ? styles.row : `${styles.row} ${styles.placed}`}
-      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
+      className={measure ? `${styles.row} ${styles.placed}` : styles.row}
       data-index={index}
       role="listitem"
       aria-posinset={index + 1}
@@ -77,9 +76,10 @@ const Row = memo(function Row<T>({ item, index, count, renderItem, measure, top 
 
 /**
  * The rows of a paged list. Inside an `IonContent`, rows are measured and placed at their
- * offsets, and a long list keeps only the rows near the visible part (and the row that holds
- * the focus) in the document; a short list keeps them all. Outside an `IonContent` the rows
- * stay in the normal flow.
+ * offsets by the virtualiser (scrolling renders nothing until other rows come into reach), and a
+ * long list keeps only the rows near the visible part (and the row that holds the focus) in the
+ * document; rows coming into reach are built in a transition, so a fling is not held up by them.
+ * A short list keeps them all. Outside an `IonContent` the rows stay in the normal flow.
  */
 export function PagedListRows<T>({
   items,
@@ -97,15 +97,19 @@ export function PagedListRows<T>({
   const placed = scroller !== null;
   const windowed = placed && count > WINDOW_FROM_ROWS;
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const f = focused.current;
-    if (f !== null && f < range.count && !shown.includes(f)) {
-      shown.push(f);
-      shown.sort((a, b) => a - b);
-    }
-    return shown;
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (!windowed) return Array.from({ length: range.count }, (_, i) => i);
+      const shown = defaultRangeExtractor(range);
+      const f = focused.current;
+      if (f !== null && f < range.count && !shown.includes(f)) {
+        shown.push(f);
+        shown.sort((a, b) => a - b);
+      }
+      return shown;
+    },
+    [windowed],
+  );
 
   // eslint-disable-next-line react-hooks/incompatible-library -- its methods are read afresh on every render
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
@@ -113,11 +117,12 @@ export function PagedListRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (i) => itemKey(items[i], i),
-    overscan: 5,
+    overscan: 8,
     gap: layout.gap,
     scrollMargin: layout.offset,
     rangeExtractor,
     useFlushSync: false,
+    directDomUpdates: true,
   });
 
   // Where the rows start in the scrolled content, and the gap that the list's class puts between rows.
@@ -129,19 +134,33 @@ export function PagedListRows<T>({
     setLayout((l) => (l.offset === offset && l.gap === gap ? l : { offset, gap }));
   }, [scroller, list, count]);
 
+  const containerRef = virtualizer.containerRef;
+  const trackRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      track.current = node;
+      if (placed) containerRef(node);
+    },
+    [containerRef, placed],
+  );
+
   // A hidden page has no visible part: it keeps the rows it last showed.
   const lastShown = useRef<number[]>([]);
   let shown: number[];
-  if (windowed) {
+  if (placed) {
     const virtual = virtualizer.getVirtualItems().map((r) => r.index);
     shown = virtual.length > 0 ? virtual : lastShown.current.filter((i) => i < count);
     lastShown.current = shown;
   } else {
     shown = items.map((_, i) => i);
   }
-  // The total brings the measurements up to date before they are read.
-  const total = virtualizer.getTotalSize();
-  const measurements = placed ? virtualizer.measurementsCache : [];
+  const deferred = useDeferredValue(shown.join(','));
+  const built =
+    deferred === ''
+      ? []
+      : deferred
+          .split(',')
+          .map(Number)
+          .filter((i) => i < count);
 
   const onFocus = (e: FocusEvent<HTMLElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
@@ -154,13 +173,13 @@ export function PagedListRows<T>({
   return (
     <div ref={setList} className={className} data-testid={testId} role="list">
       <div
-        ref={track}
+        ref={trackRef}
         className={placed ? styles.track : styles.flow}
-        style={placed ? { height: total } : { gap: layout.gap }}
+        style={placed ? undefined : { gap: layout.gap }}
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        {shown.map((i) => (
+        {built.map((i) => (
           <Row
             key={itemKey(items[i], i)}
             item={items[i]}
@@ -168,7 +187,6 @@ export function PagedListRows<T>({
             count={count}
             renderItem={renderItem}
             measure={placed ? virtualizer.measureElement : undefined}
-            top={placed ? (measurements[i]?.start ?? 0) - layout.offset : undefined}
           />
         ))}
       </div>
