@@ -146,7 +146,7 @@ export function PagedListRows<T>({
   // A hidden page has no visible part: it keeps the rows it last showed.
   const lastShown = useRef<number[]>([]);
   let shown: number[];
-  if (placed) {
+  if (windowed) {
     const virtual = virtualizer.getVirtualItems().map((r) => r.index);
     shown = virtual.length > 0 ? virtual : lastShown.current.filter((i) => i < count);
     lastShown.current = shown;
