@@ -102,7 +102,9 @@ test.describe('home and play products', () => {
 
     await scrollListToEnd(page);
     await expect(page.getByText('没有更多数据')).toBeVisible();
-    await expect(rows(page)).toHaveCount(55);
+    // The list windows its rows: the last one shown is the 55th of 55.
+    await expect(list(page).getByRole('listitem').last()).toHaveAttribute('aria-posinset', '55');
+    await expect(list(page).getByRole('listitem').last()).toHaveAttribute('aria-setsize', '55');
     await shot(page, 'play-list-end');
 
     // Sort: lowest price first.

@@ -83,7 +83,15 @@ test.describe('hotels', () => {
       await cards(page).last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
     }
-    await expect(cards(page)).toHaveCount(40);
+    // The list windows its rows: the last one shown is the 40th of 40.
+    await expect(page.getByTestId('hotels-list').getByRole('listitem').last()).toHaveAttribute(
+      'aria-posinset',
+      '40',
+    );
+    await expect(page.getByTestId('hotels-list').getByRole('listitem').last()).toHaveAttribute(
+      'aria-setsize',
+      '40',
+    );
     await noMore.scrollIntoViewIfNeeded();
     await expect(page.getByText('没有更多数据')).toBeVisible();
     await settle(page);

@@ -50,7 +50,10 @@ async function openOrdersFromMine(page: Page, shortcut: string) {
 
 /** The cards of the tab that shows (all tabs stay in the page). */
 const cards = (page: Page, kind = '') =>
-  page.locator('.swiper-slide-active').locator(`[data-testid^="order-card-${kind}"]`);
+  page
+    .getByTestId('order-list-pager')
+    .locator('> [data-active]')
+    .locator(`[data-testid^="order-card-${kind}"]`);
 
 const idOf = async (card: Locator, kind: string) =>
   ((await card.getAttribute('data-testid')) ?? '').replace(`order-card-${kind}-`, '');
@@ -292,6 +295,8 @@ test.describe('orders', () => {
     while ((await page.locator('[data-route="/hotel-order-detail"]').count()) > 0) await back(page);
     await expect(page.getByTestId('order-list-tab-1')).toHaveClass(/segment-button-checked/);
     await expect(cards(page).first()).toBeVisible();
-    await expect(page.locator('.swiper-slide-active').getByTestId(`order-card-hotel-${id}`)).toHaveCount(0);
+    await expect(
+      page.getByTestId('order-list-pager').locator('> [data-active]').getByTestId(`order-card-hotel-${id}`),
+    ).toHaveCount(0);
   });
 });

@@ -1,14 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { NetworkImage } from './NetworkImage';
 
 const Fallback = () => <span data-testid="fallback" />;
 
 describe('NetworkImage', () => {
-  it('shimmers while loading and shows the picture once loaded', () => {
-    const { container } = render(<NetworkImage src="https://a/b.png" fallback={<Fallback />} />);
-    expect(container.querySelector('ion-skeleton-text')).not.toBeNull();
-    fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('ion-skeleton-text')).toBeNull();
+  it('shimmers while loading and marks the picture loaded without rendering again', () => {
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="card" onRender={commits}>
+        <NetworkImage src="https://a/b.png" fallback={<Fallback />} />
+      </Profiler>,
+    );
+    const img = container.querySelector('img')!;
+    // The shimmer follows the picture, so CSS can hide it once the picture is marked.
+    expect(img.nextElementSibling).toHaveAttribute('aria-hidden', 'true');
+    expect(img).not.toHaveAttribute('data-loaded');
+    const before = commits.mock.calls.length;
+    fireEvent.load(img);
+    expect(img).toHaveAttribute('data-loaded');
+    expect(commits.mock.calls.length).toBe(before);
     expect(screen.queryByTestId('fallback')).toBeNull();
   });
 
@@ -20,5 +31,14 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('fallback')).toBeInTheDocument();
     rerender(<NetworkImage src="https://a/c.png" fallback={<Fallback />} />);
     expect(screen.queryByTestId('fallback')).toBeNull();
+  });
+
+  it('a new address starts unmarked, with its shimmer', () => {
+    const { container, rerender } = render(<NetworkImage src="https://a/b.png" fallback={<Fallback />} />);
+    fireEvent.load(container.querySelector('img')!);
+    rerender(<NetworkImage src="https://a/c.png" fallback={<Fallback />} />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', 'https://a/c.png');
+    expect(img).not.toHaveAttribute('data-loaded');
   });
 });

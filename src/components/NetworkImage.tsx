@@ -1,5 +1,4 @@
-import { IonSkeletonText } from './ionic/IonSkeletonText';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -13,33 +12,37 @@ export interface NetworkImageProps {
   fadeIn?: boolean;
 }
 
-/** A remote picture cropped to cover its box, with a shimmer while it loads and a fallback when it fails. */
+/** Marks a picture as loaded on the element itself: the card around it does not render again. */
+function markLoaded(e: SyntheticEvent<HTMLImageElement>) {
+  e.currentTarget.dataset.loaded = '';
+}
+
+/**
+ * A remote picture cropped to cover its box, with a shimmer (drawn by CSS on the box) while it
+ * loads and a fallback when it fails.
+ */
 export function NetworkImage({ src, alt = '', className, fallback, fadeIn = false }: NetworkImageProps) {
-  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    src,
-    phase: 'loading',
-  });
-  // A new address starts over.
-  const phase = state.src === src ? state.phase : 'loading';
-  if (state.src !== src) setState({ src, phase: 'loading' });
-  const failed = src.trim() === '' || phase === 'failed';
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = src.trim() === '' || failedSrc === src;
   return (
     <div className={`${styles.box} ${className ?? ''}`}>
       {failed ? (
         <div className={styles.fallback}>{fallback}</div>
       ) : (
         <>
-          {phase === 'loading' && <IonSkeletonText animated className={styles.shimmer} />}
+          {/* A new address is a new element, so it starts unmarked. */}
           <img
-            className={`${styles.img} ${fadeIn ? styles.fade : ''} ${phase === 'loaded' ? styles.shown : ''}`}
+            key={src}
+            className={`${styles.img} ${fadeIn ? styles.fade : ''}`}
             src={src}
             alt={alt}
             loading="lazy"
             decoding="async"
             draggable={false}
-            onLoad={() => setState({ src, phase: 'loaded' })}
-            onError={() => setState({ src, phase: 'failed' })}
+            onLoad={markLoaded}
+            onError={() => setFailedSrc(src)}
           />
+          <span className={styles.shimmer} aria-hidden="true" />
         </>
       )}
     </div>

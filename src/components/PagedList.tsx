@@ -2,10 +2,11 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
-import { Fragment, type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { pageItems, type Page } from '@/data';
 import { FailedView, type RetryForm } from './FailedView';
 import { LoadingView } from './QueryStateView';
+import { PagedListRows } from './PagedListRows';
 import { RefreshTexts } from './refreshTexts';
 import { IonInfiniteScroll } from './ionic/IonInfiniteScroll';
 import { IonInfiniteScrollContent } from './ionic/IonInfiniteScrollContent';
@@ -42,8 +43,10 @@ export interface PagedListProps<T> {
   refreshable?: boolean;
   /** What a pull-down runs (default: reload the list from page 1). */
   onRefresh?: () => Promise<unknown>;
-  /** Class of the element that holds the rows. */
+  /** Class of the element that holds the rows (its row gap is kept between rows). */
   listClassName?: string;
+  /** A first guess of a row's height in px, before the row is measured (default 160). */
+  estimatedRowHeight?: number;
   testId?: string;
 }
 
@@ -77,7 +80,7 @@ export function AppRefresher({
 /**
  * A paged list inside the page's `IonContent`: pull down to refresh, the next page loads when
  * the list is scrolled to within 240 px of its end, "没有更多数据" at the end, and a failed page
- * that can be tried again.
+ * that can be tried again. A long list keeps only the rows near the visible part in the document.
  */
 export function PagedList<T>({
   query,
@@ -90,6 +93,7 @@ export function PagedList<T>({
   refreshable = true,
   onRefresh,
   listClassName,
+  estimatedRowHeight = 160,
   testId,
 }: PagedListProps<T>) {
   const items = pageItems(query.data);
@@ -115,11 +119,14 @@ export function PagedList<T>({
   } else {
     body = (
       <>
-        <div className={listClassName} data-testid={testId}>
-          {items.map((item, i) => (
-            <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>
-          ))}
-        </div>
+        <PagedListRows
+          items={items}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          estimatedRowHeight={estimatedRowHeight}
+          className={listClassName}
+          testId={testId}
+        />
         {query.isFetchNextPageError ? (
           <div className={styles.footer} role="alert">
             <span>{RefreshTexts.footer.failed}</span>

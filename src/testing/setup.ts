@@ -50,6 +50,12 @@ if (typeof window !== 'undefined') {
     dispatchEvent: vi.fn(),
   })) as unknown as typeof window.matchMedia;
   window.scrollTo ??= vi.fn() as unknown as typeof window.scrollTo;
+  // jsdom has no element scrolling: a scroll to a position just sets it.
+  Element.prototype.scrollTo ??= function (this: Element, to?: ScrollToOptions | number, y?: number) {
+    const o = typeof to === 'object' ? to : { left: to, top: y };
+    if (o.left !== undefined) this.scrollLeft = o.left;
+    if (o.top !== undefined) this.scrollTop = o.top;
+  } as Element['scrollTo'];
   globalThis.ResizeObserver ??= class {
     observe() {}
     unobserve() {}

@@ -1,4 +1,3 @@
-export { FullScreenGallery } from './FullScreenGallery';
 export type { FullScreenGalleryProps } from './FullScreenGallery';
 export { FullscreenVideoPage } from './FullscreenVideoPage';
 export type { FullscreenVideoPageProps } from './FullscreenVideoPage';

@@ -4,12 +4,10 @@ import { IonLabel } from '@/components/ionic/IonLabel';
 import { IonSegment } from '@/components/ionic/IonSegment';
 import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';
 import { fileTrayOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useState } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
 import { PagedList } from '@/components/PagedList';
+import { SnapPager } from '@/components/SnapPager';
 import { usePagedQuery } from '@/data';
 import { navigatorKey } from '@/navigation';
 import { MainScreenRoute } from './orderRoutes';
@@ -57,6 +55,7 @@ function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
         retryForm="text"
         empty={<EmptyOrders />}
         listClassName={styles.list}
+        estimatedRowHeight={165}
       />
     </IonContent>
   );
@@ -68,7 +67,6 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
   const [current, setCurrent] = useState(first);
   // A tab loads the first time it shows and keeps its rows while the page lives.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
-  const swiper = useRef<SwiperInstance | null>(null);
 
   const show = (index: number) => {
     setCurrent(index);
@@ -78,7 +76,6 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
   const select = (i: number) => {
     if (i < 0 || i === current) return;
     show(i);
-    swiper.current?.slideTo(i);
   };
 
   const back = () => {
@@ -114,25 +111,22 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
           ))}
         </IonSegment>
       </div>
-      <Swiper
+      {/* The tabs that have not shown yet hold nothing. */}
+      <SnapPager
         className={styles.pager}
-        initialSlide={first}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => show(s.activeIndex)}
-        threshold={12}
-      >
-        {ORDER_TABS.map((label, i) => (
-          <SwiperSlide key={label} className={styles.slide}>
-            {visited.has(i) ? (
-              <OrderTab label={label} enabled={visited.has(i)} />
-            ) : (
-              <div className={styles.slidePlaceholder} />
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        slideClassName={styles.slide}
+        testId="order-list-pager"
+        count={ORDER_TABS.length}
+        index={current}
+        onIndexChange={show}
+        renderSlide={(i) =>
+          visited.has(i) ? (
+            <OrderTab label={ORDER_TABS[i]} enabled />
+          ) : (
+            <div className={styles.slidePlaceholder} />
+          )
+        }
+      />
     </PageScaffold>
   );
 }

@@ -20,6 +20,15 @@ function open(code: string) {
   );
 }
 
+// The category tabs are IonSegmentButtons, whose tab role lies in their shadow roots (out of
+// reach here): a tab is found by its label, the selected one by its mark.
+const strip = () => document.querySelector('ion-segment') as HTMLIonSegmentElement;
+const categoryTab = async (name: string) => {
+  await waitFor(() => expect(strip()).not.toBeNull());
+  return (await within(strip()).findByText(name)).closest('ion-segment-button')!;
+};
+const selectedTab = () => strip().querySelector('ion-segment-button[data-selected]') ?? undefined;
+
 async function rowsShown() {
   await waitFor(() => expect(screen.getAllByTestId('activity-card').length).toBeGreaterThan(0));
 }
@@ -29,19 +38,23 @@ describe('ActivitiesFilterPage', () => {
     open('RentCar');
     await rowsShown();
     expect(listQueries()[0]).toBe('?code=RentCar&name=&sort=sort_default&page=1&size=10');
-    expect(await screen.findByRole('tab', { name: '豪车租赁', selected: true })).toBeInTheDocument();
+    const rentCar = await categoryTab('豪车租赁');
+    await waitFor(() => expect(selectedTab()).toBe(rentCar));
   });
 
   it('opened without a code asks once, and the next load takes the first tab that arrived', async () => {
     open('');
     await rowsShown();
-    const first = await screen.findByRole('tab', { selected: true });
+    const first = await waitFor(() => {
+      expect(selectedTab()).toBeDefined();
+      return selectedTab()!;
+    });
     await new Promise((r) => setTimeout(r, 100));
     expect(listQueries()).toEqual(['?code=&name=&sort=sort_default&page=1&size=10']);
     fireEvent.submit(screen.getByRole('search'));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).not.toContain('code=&');
-    expect(first).toHaveAttribute('aria-selected', 'true');
+    expect(selectedTab()).toBe(first);
   });
 
   it('confirms three ticked options: the header counts them and the query repeats select_ids', async () => {
@@ -80,11 +93,11 @@ describe('ActivitiesFilterPage', () => {
     await waitFor(() => expect(screen.getByTestId('play-filter-header')).toHaveTextContent('更多筛选（1）'));
     await waitFor(() => expect(listQueries().at(-1)).toContain('select_ids='));
 
-    fireEvent.click(await screen.findByRole('tab', { name: '游艇出海' }));
+    fireEvent.click(await categoryTab('游艇出海'));
     await new Promise((r) => setTimeout(r, 100));
     expect(listQueries().at(-1)).toContain('select_ids=');
 
-    fireEvent.click(screen.getByRole('tab', { name: '水上项目' }));
+    fireEvent.click(await categoryTab('水上项目'));
     await waitFor(() =>
       expect(listQueries().at(-1)).toBe(
         `?code=WaterSports&name=${encodeURIComponent('套餐')}&sort=sort_price_desc&page=1&size=10`,

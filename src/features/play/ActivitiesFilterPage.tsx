@@ -241,6 +241,7 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
           query={list}
           testId="play-list"
           listClassName={styles.rows}
+          estimatedRowHeight={156}
           itemKey={(a, i) => `${a.id}-${i}`}
           renderItem={(a) => <ActivityListCard activity={a} variant="list" />}
           onRefresh={refresh}

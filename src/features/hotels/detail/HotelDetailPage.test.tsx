@@ -174,11 +174,20 @@ describe('hotel detail page', () => {
     });
     renderWithNavigator(<HotelDetailPage hotel={givenHotel()} />);
     await screen.findByText('READ MORE');
-    const grids = screen.getAllByTestId('hotel-image-grid');
-    expect(within(grids[0]).getByTestId('hotel-image-more')).toHaveTextContent('+4张');
-    expect(within(grids[1]).getByTestId('hotel-image-more')).toHaveTextContent('+2张');
-    expect(within(grids[2]).queryByTestId('hotel-image-more')).toBeNull();
-    expect(within(grids[3]).queryAllByRole('img')).toHaveLength(0);
+    // The grid of the tab shown.
+    const grid = () =>
+      within(
+        screen.getByTestId('hotel-photo-pager').querySelector<HTMLElement>(':scope > [data-active]')!,
+      ).getByTestId('hotel-image-grid');
+    expect(within(grid()).getByTestId('hotel-image-more')).toHaveTextContent('+4张');
+    // Only the tab shown and its neighbour have their grids built.
+    expect(screen.getAllByTestId('hotel-image-grid')).toHaveLength(2);
+    fireEvent.click(screen.getByText('店招'));
+    expect(within(grid()).getByTestId('hotel-image-more')).toHaveTextContent('+2张');
+    fireEvent.click(screen.getByText('公共区域'));
+    expect(within(grid()).queryByTestId('hotel-image-more')).toBeNull();
+    fireEvent.click(screen.getByText('娱乐设施'));
+    expect(within(grid()).queryAllByRole('img')).toHaveLength(0);
   });
 
   it('books with the shared stay and room count, never the guest counts', async () => {

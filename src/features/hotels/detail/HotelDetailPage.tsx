@@ -4,13 +4,10 @@ import { FailedView } from '@/components/FailedView';
 import { showToast } from '@/components/feedback';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useEffect, useMemo, useState } from 'react';
 import { showFullScreenGallery } from '@/features/gallery';
 import { BusinessError, useOpenRef } from '@/data';
-import type { Hotel, HotelImage, HotelProduct, HotelRoomType } from '@/models/hotel';
+import type { Hotel, HotelProduct, HotelRoomType } from '@/models/hotel';
 import { navigatorKey, showBottomSheet, usePageIdleTask } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { DictProvider } from '@/providers/DictProvider';
@@ -21,7 +18,7 @@ import { hotelDetailQuery } from '../api/hotelDetail';
 import { hotelRoomsQuery } from '../api/hotelRooms';
 import { HotelProductDetailPage } from '../product/HotelProductDetailPage';
 import { StayDateSelector } from '../stay/StayDateSelector';
-import { ImageGrid } from './ImageGrid';
+import { HotelPhotoTabs } from './HotelPhotoTabs';
 import { RoomTypeCard } from './RoomTypeCard';
 import { PRICE_FAILED_TEXT } from './roomTypes';
 import styles from './HotelDetailPage.module.css';
@@ -38,14 +35,6 @@ interface Stay {
   adults: number;
   children: number;
 }
-
-const TABS: { label: string; pick: (h: Hotel) => readonly HotelImage[] }[] = [
-  { label: '全部', pick: (h) => h.hotelImages },
-  { label: '店招', pick: (h) => h.shopfrontImages },
-  { label: '公共区域', pick: (h) => h.hotelImages.filter((i) => i.imageType === 'CommonArea') },
-  { label: '娱乐设施', pick: (h) => h.hotelImages.filter((i) => i.imageType === 'EntertainmentFacilities') },
-  { label: '餐饮', pick: (h) => h.hotelImages.filter((i) => i.imageType === 'Catering') },
-];
 
 /** The whole introduction in a sheet. */
 function IntroductionSheet({ text }: { text: string }) {
@@ -110,9 +99,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const loadingPrice = rooms.isFetching;
   // The last price load's failure; with no rooms to keep, the room list shows the failed state.
   const priceFailure = rooms.isError && !rooms.isFetching ? failureText(rooms.error) : null;
-  const [tab, setTab] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
-  const swiper = useRef<SwiperInstance | null>(null);
   const dict = useMemo(() => new DictProvider(), []);
   const headerHeight = Math.max(56, (typeof window === 'undefined' ? 390 : window.innerWidth) - 120);
   // The share dialog's code and data are read once the page has entered and kept while it is open.
@@ -176,11 +163,6 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
     );
   };
 
-  const selectTab = (i: number) => {
-    setTab(i);
-    swiper.current?.slideTo(i, 300);
-  };
-
   const city = textOf(hotel.city.name);
   const district = textOf(hotel.district.name);
 
@@ -214,36 +196,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
         onScroll={(e) => setCollapsed(headerHeight - e.currentTarget.scrollTop < 120)}
         data-testid="hotel-detail-scroll"
       >
-        <div className={styles.photos} style={{ height: headerHeight }}>
-          <Swiper
-            className={styles.pager}
-            onSwiper={(s) => (swiper.current = s)}
-            onSlideChange={(s) => setTab(s.activeIndex)}
-          >
-            {TABS.map((t) => {
-              const urls = t.pick(hotel).map((i) => i.url);
-              return (
-                <SwiperSlide key={t.label}>
-                  <ImageGrid images={urls} onOpen={() => void showFullScreenGallery(urls, 0)} />
-                </SwiperSlide>
-              );
-            })}
-          </Swiper>
-          <div className={styles.tabs} role="tablist">
-            {TABS.map((t, i) => (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
-                onClick={() => selectTab(i)}
-              >
-                {t.label}
-              </button>
-            ))}
-          </div>
-        </div>
+        <HotelPhotoTabs hotel={hotel} height={headerHeight} />
         <div className={styles.info}>
           {city !== '' && district !== '' && (
             <div className={styles.place}>

@@ -282,6 +282,7 @@ export function HotelsPage({ type }: HotelsPageProps) {
               itemKey={(h, i) => `${h.id}-${i}`}
               renderItem={(h) => <HotelListCard hotel={h} />}
               listClassName={styles.list}
+              estimatedRowHeight={207}
               testId="hotels-list"
               empty={
                 <div className={styles.empty}>

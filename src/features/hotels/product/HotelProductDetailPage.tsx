@@ -1,9 +1,5 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { chevronBack, imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { chevronBack } from 'ionicons/icons';
 import { appConfig } from '@/config';
 import type { Hotel, HotelProduct, HotelRoomType } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
@@ -12,6 +8,7 @@ import { useNotifier } from '@/providers/ChangeNotifier';
 import { DictProvider } from '@/providers/DictProvider';
 import { openHotelOrder } from '../detail/HotelDetailPage';
 import { areaLabel, breakfastText, productImages } from './productText';
+import { RoomPhotoCarousel } from './RoomPhotoCarousel';
 import styles from './HotelProductDetailPage.module.css';
 
 export interface HotelProductDetailPageProps {
@@ -20,26 +17,6 @@ export interface HotelProductDetailPageProps {
   roomType: HotelRoomType;
   /** The dictionary of bed and window labels, loaded by the page that opens this one. */
   dict?: DictProvider;
-}
-
-function CarouselImage({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (url.trim() === '' || failed) {
-    return (
-      <div className={styles.placeholder}>
-        <IonIcon icon={imageOutline} aria-hidden="true" />
-      </div>
-    );
-  }
-  return (
-    <img
-      className={styles.carouselImage}
-      src={url}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(true)}
-    />
-  );
 }
 
 function Section({
@@ -94,9 +71,7 @@ export function HotelProductDetailPage({
 }: HotelProductDetailPageProps) {
   const auth = useAuth();
   useNotifier(dict);
-  const [index, setIndex] = useState(0);
   const images = productImages(roomType, hotel);
-  const many = images.length >= 2;
   const vip = auth.isVip;
   const cur = product.currency;
   const bedLabel = dict.getDict('bedType', roomType.bedTypeLabel).label;
@@ -126,30 +101,7 @@ export function HotelProductDetailPage({
           control of its own to focus). */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className={styles.body} tabIndex={0} role="region" aria-label="房型详情">
-        <div className={styles.carousel}>
-          <Swiper
-            className={styles.swiper}
-            modules={many ? [Autoplay] : []}
-            loop={many}
-            speed={800}
-            autoplay={many ? { delay: 8000, disableOnInteraction: false } : false}
-            onSlideChange={(s) => setIndex(s.realIndex)}
-          >
-            {images.map((url, i) => (
-              <SwiperSlide key={`${url}-${i}`}>
-                <CarouselImage url={url} />
-              </SwiperSlide>
-            ))}
-          </Swiper>
-          <div className={styles.indicators} aria-hidden="true">
-            {images.map((_, i) => (
-              <span key={i} className={`${styles.bar} ${i === index ? styles.barOn : ''}`} />
-            ))}
-          </div>
-          <span className={styles.counter} data-testid="hotel-product-counter">
-            {index + 1}/{images.length}
-          </span>
-        </div>
+        <RoomPhotoCarousel images={images} />
 
         <div className={styles.hero}>
           <h1 className={styles.title}>{roomType.roomTypeName}</h1>

@@ -1,10 +1,7 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
-import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { usePageEntered } from '@/components/usePageEntered';
+import { CarouselPicture } from './CarouselPicture';
+import type { ImageCarouselSwiperProps } from './ImageCarouselSwiper';
 import styles from './ActivityDetailPage.module.css';
 
 export interface ImageCarouselProps {
@@ -18,25 +15,10 @@ export interface ImageCarouselProps {
   heroTag: string;
 }
 
-function Placeholder() {
-  return (
-    <div className={styles.placeholder} data-testid="carousel-placeholder">
-      <IonIcon icon={imageOutline} aria-hidden="true" />
-    </div>
-  );
-}
-
-function CarouselPicture({ url, onOpen }: { url: string; onOpen: () => void }) {
-  const [failed, setFailed] = useState(false);
-  if (url === '' || failed) return <Placeholder />;
-  return (
-    <button type="button" className={styles.pictureButton} onClick={onOpen} aria-label="查看大图">
-      <img className={styles.picture} src={url} alt="" draggable={false} onError={() => setFailed(true)} />
-    </button>
-  );
-}
-
-/** The header's picture pager: every 4 s to the next picture (after the last, the first). */
+/**
+ * The header's picture pager: every 4 s to the next picture (after the last, the first). The page
+ * opens with the current picture alone; the pager (and its code) comes once the page has entered.
+ */
 export function ImageCarousel({
   images,
   index,
@@ -45,46 +27,39 @@ export function ImageCarousel({
   running,
   heroTag,
 }: ImageCarouselProps) {
-  const swiper = useRef<SwiperInstance | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const entered = usePageEntered(box);
   const many = images.length > 1;
+  const [Pager, setPager] = useState<ComponentType<ImageCarouselSwiperProps> | null>(null);
 
   useEffect(() => {
-    const s = swiper.current;
-    if (!s || s.destroyed || !many) return;
-    if (s.realIndex !== index) s.slideToLoop(index, 0);
-  }, [index, many]);
-
-  useEffect(() => {
-    const s = swiper.current;
-    if (!s || s.destroyed || !s.autoplay) return;
-    if (running && many) s.autoplay.start();
-    else s.autoplay.stop();
-  }, [running, many]);
+    if (!entered || !many || Pager) return;
+    let live = true;
+    import('./ImageCarouselSwiper').then(
+      (m) => live && setPager(() => m.ImageCarouselSwiper),
+      // Without the pager's code the current picture stays, as with one picture.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [entered, many, Pager]);
 
   return (
-    <div className={styles.carousel} data-hero={heroTag}>
-      <Swiper
-        // A new picture list builds a new pager, starting where the page says.
-        key={images.join('\n')}
-        className={styles.swiper}
-        modules={[Autoplay]}
-        loop={many}
-        speed={350}
-        initialSlide={index}
-        allowTouchMove={many}
-        autoplay={many ? { delay: 4000, disableOnInteraction: false } : false}
-        onSwiper={(s) => {
-          swiper.current = s;
-          if (!running) s.autoplay?.stop();
-        }}
-        onSlideChange={(s) => onIndexChange(s.realIndex)}
-      >
-        {images.map((url, i) => (
-          <SwiperSlide key={`${i}-${url}`}>
-            <CarouselPicture url={url} onOpen={() => onOpen(i)} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div ref={box} className={styles.carousel} data-hero={heroTag}>
+      {many && Pager ? (
+        <Pager
+          images={images}
+          index={index}
+          onIndexChange={onIndexChange}
+          onOpen={onOpen}
+          running={running}
+        />
+      ) : (
+        <div className={styles.swiper}>
+          <CarouselPicture key={images[index] ?? ''} url={images[index] ?? ''} onOpen={() => onOpen(index)} />
+        </div>
+      )}
       <div className={styles.shade} />
       <div className={styles.dots} aria-hidden="true">
         {images.map((url, i) => (

@@ -1,0 +1,195 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
+import styles from './PagedList.module.css';
+
+/** Lists up to this many rows keep every row in the document. */
+export const WINDOW_FROM_ROWS = 30;
+
+export interface PagedListRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** A first guess of a row's height, before the row has been measured. */
+  estimatedRowHeight: number;
+  className?: string;
+  testId?: string;
+}
+
+type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The scrolling element of the `IonContent` around `el` (inside its shadow root), once it is ready. */
+function useContentScrollElement(el: HTMLElement | null): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const content = el?.closest<IonContentElement>('ion-content');
+    if (!content?.getScrollElement) return;
+    let live = true;
+    content.getScrollElement().then(
+      (s) => live && setScroller(s),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [el]);
+  return scroller;
+}
+
+/** The distance from the top of the scrolled content to `el`. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Measures the row and places it (rows placed by measurement); none in the normal flow. */
+  measure?: (node: HTMLElement | null) => void;
+}
+
+const Row = memo(function Row<T>({ item, index, count, renderItem, measure }: RowProps<T>) {
+  return (
+    <div
+      ref={measure}
+      className={measure ? `${styles.row} ${styles.placed}` : styles.row}
+      data-index={index}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * The rows of a paged list. Inside an `IonContent`, rows are measured and placed at their
+ * offsets by the virtualiser (scrolling renders nothing until other rows come into reach), and a
+ * long list keeps only the rows near the visible part (and the row that holds the focus) in the
+ * document; rows coming into reach are built in a transition, so a fling is not held up by them.
+ * A short list keeps them all. Outside an `IonContent` the rows stay in the normal flow.
+ */
+export function PagedListRows<T>({
+  items,
+  renderItem,
+  itemKey,
+  estimatedRowHeight,
+  className,
+  testId,
+}: PagedListRowsProps<T>) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scroller = useContentScrollElement(list);
+  const [layout, setLayout] = useState({ offset: 0, gap: 0 });
+  const focused = useRef<number | null>(null);
+  const count = items.length;
+  const placed = scroller !== null;
+  const windowed = placed && count > WINDOW_FROM_ROWS;
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (!windowed) return Array.from({ length: range.count }, (_, i) => i);
+      const shown = defaultRangeExtractor(range);
+      const f = focused.current;
+      if (f !== null && f < range.count && !shown.includes(f)) {
+        shown.push(f);
+        shown.sort((a, b) => a - b);
+      }
+      return shown;
+    },
+    [windowed],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- its methods are read afresh on every render
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan: 8,
+    gap: layout.gap,
+    scrollMargin: layout.offset,
+    rangeExtractor,
+    useFlushSync: false,
+    directDomUpdates: true,
+  });
+
+  // Where the rows start in the scrolled content, and the gap that the list's class puts between rows.
+  const track = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!list || !track.current) return;
+    const offset = scroller ? offsetWithin(track.current, scroller) : 0;
+    const gap = parseFloat(getComputedStyle(list).rowGap) || 0;
+    setLayout((l) => (l.offset === offset && l.gap === gap ? l : { offset, gap }));
+  }, [scroller, list, count]);
+
+  const containerRef = virtualizer.containerRef;
+  const trackRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      track.current = node;
+      if (placed) containerRef(node);
+    },
+    [containerRef, placed],
+  );
+
+  // A hidden page has no visible part: it keeps the rows it last showed.
+  const lastShown = useRef<number[]>([]);
+  let shown: number[];
+  if (windowed) {
+    const virtual = virtualizer.getVirtualItems().map((r) => r.index);
+    shown = virtual.length > 0 ? virtual : lastShown.current.filter((i) => i < count);
+    lastShown.current = shown;
+  } else {
+    shown = items.map((_, i) => i);
+  }
+  const deferred = useDeferredValue(shown.join(','));
+  const built =
+    deferred === ''
+      ? []
+      : deferred
+          .split(',')
+          .map(Number)
+          .filter((i) => i < count);
+
+  const onFocus = (e: FocusEvent<HTMLElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    focused.current = row ? Number(row.dataset.index) : null;
+  };
+  const onBlur = (e: FocusEvent<HTMLElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+  };
+
+  return (
+    <div ref={setList} className={className} data-testid={testId} role="list">
+      <div
+        ref={trackRef}
+        className={placed ? styles.track : styles.flow}
+        style={placed ? undefined : { gap: layout.gap }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {built.map((i) => (
+          <Row
+            key={itemKey(items[i], i)}
+            item={items[i]}
+            index={i}
+            count={count}
+            renderItem={renderItem}
+            measure={placed ? virtualizer.measureElement : undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
