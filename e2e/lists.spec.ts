@@ -56,6 +56,8 @@ async function pullDown(page: Page) {
 
 test.describe('long lists', () => {
   test.beforeEach(async ({ page, sandbox }) => {
+    // Every script the page loads is listed, however many pictures load before it.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     const token = await sandbox.login(MEMBER);
     await openApp(page, { token, query: HOTELS_LINK });
     await expect(page.getByTestId('hotels-page')).toBeVisible();
