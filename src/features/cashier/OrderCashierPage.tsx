@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
@@ -223,7 +224,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
         </button>
         <h1 className={styles.title}>订单支付</h1>
       </header>
-      <div className={styles.body}>
+      <IonContent className={styles.body}>
         <section className={styles.amountCard}>
           <p className={styles.amountLabel}>{detail ? detail.amountLabel : '需支付'}</p>
           <p className={styles.amount} data-testid="cashier-amount">
@@ -240,7 +241,7 @@ export function OrderCashierPage({ orderId }: OrderCashierPageProps) {
           </button>
         </section>
         {pending && <PaymentMethodCard selected={channel} onSelect={setChannel} />}
-      </div>
+      </IonContent>
       {pending && (
         <footer className={styles.bottomBar}>
           <button

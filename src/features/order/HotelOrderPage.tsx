@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
@@ -279,190 +280,197 @@ export function HotelOrderPage(args: HotelOrderArgs) {
           <Spinner size={28} />
         </div>
       ) : (
-        <div className={styles.list}>
-          <section className={styles.card} data-testid="hotel-order-summary">
-            <div className={styles.stay}>
-              <span>
-                {dateLabel(checkIn)} - {dateLabel(checkOut)}
-              </span>
-              <span className={styles.vline} />
-              <span>{displayNights}晚</span>
-            </div>
-            {roomInfoItems.length > 0 && (
-              <div className={styles.roomInfo}>
-                {roomInfoItems.map((t, i) => (
-                  <span key={`${t}-${i}`} className={styles.roomInfoItem}>
-                    {i > 0 && <span className={styles.vline} />}
-                    {t}
-                  </span>
-                ))}
+        <IonContent className={styles.scroller}>
+          <div className={styles.list}>
+            <section className={styles.card} data-testid="hotel-order-summary">
+              <div className={styles.stay}>
+                <span>
+                  {dateLabel(checkIn)} - {dateLabel(checkOut)}
+                </span>
+                <span className={styles.vline} />
+                <span>{displayNights}晚</span>
               </div>
-            )}
-            {cancellationPolicy !== '' && (
-              <span className={styles.cancelBadge}>
-                <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
-                <span className={styles.cancelText}>{cancellationPolicy}</span>
-              </span>
-            )}
-          </section>
-
-          <section className={styles.card} data-testid="hotel-order-gifts">
-            <div className={styles.giftHeader}>
-              <IonIcon icon={giftOutline} className={styles.giftIcon} aria-hidden="true" />
-              <h2 className={styles.sectionTitle}>礼赠</h2>
-              <span className={styles.giftCount}>
-                {giftsLoading && giftCount === 0 ? '加载中' : `共${giftCount}项`}
-              </span>
-            </div>
-            {giftSections.length === 0 ? (
-              <p className={styles.muted}>{giftsLoading ? '礼遇加载中...' : (detailError ?? '暂无礼遇')}</p>
-            ) : (
-              <>
-                <div
-                  className={`${styles.giftBody} ${foldable && !giftExpanded ? styles.folded : ''}`}
-                  data-testid="hotel-order-gift-body"
-                >
-                  {giftSections.map((s, i) => (
-                    <div key={i} className={styles.giftSection}>
-                      <span className={styles.giftBadge}>
-                        <IonIcon
-                          icon={s.icon === 'ticket' ? ticketOutline : giftOutline}
-                          aria-hidden="true"
-                        />
-                      </span>
-                      <div className={styles.giftRows}>
-                        {s.items.map((item, j) => (
-                          <div key={j} className={styles.giftRow}>
-                            <span className={styles.dot} />
-                            <span className={styles.giftName}>{item.name}</span>
-                            <span className={styles.giftQuantity}>{item.quantity}</span>
-                          </div>
-                        ))}
-                      </div>
-                    </div>
+              {roomInfoItems.length > 0 && (
+                <div className={styles.roomInfo}>
+                  {roomInfoItems.map((t, i) => (
+                    <span key={`${t}-${i}`} className={styles.roomInfoItem}>
+                      {i > 0 && <span className={styles.vline} />}
+                      {t}
+                    </span>
                   ))}
-                  {foldable && !giftExpanded && <div className={styles.fade} />}
                 </div>
-                {foldable && (
+              )}
+              {cancellationPolicy !== '' && (
+                <span className={styles.cancelBadge}>
+                  <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+                  <span className={styles.cancelText}>{cancellationPolicy}</span>
+                </span>
+              )}
+            </section>
+
+            <section className={styles.card} data-testid="hotel-order-gifts">
+              <div className={styles.giftHeader}>
+                <IonIcon icon={giftOutline} className={styles.giftIcon} aria-hidden="true" />
+                <h2 className={styles.sectionTitle}>礼赠</h2>
+                <span className={styles.giftCount}>
+                  {giftsLoading && giftCount === 0 ? '加载中' : `共${giftCount}项`}
+                </span>
+              </div>
+              {giftSections.length === 0 ? (
+                <p className={styles.muted}>{giftsLoading ? '礼遇加载中...' : (detailError ?? '暂无礼遇')}</p>
+              ) : (
+                <>
+                  <div
+                    className={`${styles.giftBody} ${foldable && !giftExpanded ? styles.folded : ''}`}
+                    data-testid="hotel-order-gift-body"
+                  >
+                    {giftSections.map((s, i) => (
+                      <div key={i} className={styles.giftSection}>
+                        <span className={styles.giftBadge}>
+                          <IonIcon
+                            icon={s.icon === 'ticket' ? ticketOutline : giftOutline}
+                            aria-hidden="true"
+                          />
+                        </span>
+                        <div className={styles.giftRows}>
+                          {s.items.map((item, j) => (
+                            <div key={j} className={styles.giftRow}>
+                              <span className={styles.dot} />
+                              <span className={styles.giftName}>{item.name}</span>
+                              <span className={styles.giftQuantity}>{item.quantity}</span>
+                            </div>
+                          ))}
+                        </div>
+                      </div>
+                    ))}
+                    {foldable && !giftExpanded && <div className={styles.fade} />}
+                  </div>
+                  {foldable && (
+                    <button
+                      type="button"
+                      className={styles.foldButton}
+                      onClick={() => setGiftExpanded((v) => !v)}
+                    >
+                      {giftExpanded ? '收起' : '查看更多'}
+                      <IonIcon icon={giftExpanded ? chevronUp : chevronDown} aria-hidden="true" />
+                    </button>
+                  )}
+                </>
+              )}
+            </section>
+
+            <section className={styles.card}>
+              <div className={styles.guestHeader}>
+                <h2 className={styles.sectionTitle}>入住信息</h2>
+                <div className={styles.stepper}>
                   <button
                     type="button"
-                    className={styles.foldButton}
-                    onClick={() => setGiftExpanded((v) => !v)}
+                    className={styles.stepperButton}
+                    aria-label="减少房间"
+                    disabled={roomCount < 2}
+                    onClick={() => changeRooms(roomCount - 1)}
                   >
-                    {giftExpanded ? '收起' : '查看更多'}
-                    <IonIcon icon={giftExpanded ? chevronUp : chevronDown} aria-hidden="true" />
+                    <IonIcon icon={remove} aria-hidden="true" />
                   </button>
-                )}
-              </>
-            )}
-          </section>
-
-          <section className={styles.card}>
-            <div className={styles.guestHeader}>
-              <h2 className={styles.sectionTitle}>入住信息</h2>
-              <div className={styles.stepper}>
-                <button
-                  type="button"
-                  className={styles.stepperButton}
-                  aria-label="减少房间"
-                  disabled={roomCount < 2}
-                  onClick={() => changeRooms(roomCount - 1)}
-                >
-                  <IonIcon icon={remove} aria-hidden="true" />
-                </button>
-                <span data-testid="hotel-order-rooms">{roomCount} 间</span>
-                <button
-                  type="button"
-                  className={styles.stepperButton}
-                  aria-label="增加房间"
-                  onClick={() => changeRooms(roomCount + 1)}
-                >
-                  <IonIcon icon={add} aria-hidden="true" />
-                </button>
-              </div>
-            </div>
-            <InputRow label="住客姓名" required hint="每间填1位住客姓名" value={name} onChange={setName} />
-            <InputRow
-              label="联系电话"
-              required
-              hint="用于接收通知短信"
-              value={phone}
-              onChange={setPhone}
-              inputMode="tel"
-            />
-            <InputRow label="身份证号" hint="选填，用于酒店入住核验" value={idCard} onChange={setIdCard} />
-          </section>
-
-          <section className={styles.card} data-testid="hotel-order-price">
-            <div className={styles.priceTitle}>
-              <h2 className={styles.sectionTitle}>费用明细</h2>
-              {loadingQuote && <Spinner size={14} />}
-            </div>
-            {quoteError && <p className={styles.error}>{quoteError}</p>}
-            {quote && quote.priceLines.length > 0 ? (
-              quote.priceLines.map((l, i) => (
-                <div key={i} className={styles.priceLine}>
-                  <p className={styles.priceSku}>{l.sku}</p>
-                  <div className={styles.row}>
-                    <span className={styles.muted}>{l.priceTypeText}</span>
-                    <span>
-                      ￥{l.unitPrice} x {l.quantity}
-                    </span>
-                  </div>
+                  <span data-testid="hotel-order-rooms">{roomCount} 间</span>
+                  <button
+                    type="button"
+                    className={styles.stepperButton}
+                    aria-label="增加房间"
+                    onClick={() => changeRooms(roomCount + 1)}
+                  >
+                    <IonIcon icon={add} aria-hidden="true" />
+                  </button>
                 </div>
-              ))
-            ) : (
-              <>
-                <InfoRow label="房费" value={`￥${nonMemberTotal}`} />
-                <InfoRow label="数量" value={`${roomCount}间 x ${displayNights}晚`} />
-                {quote ? (
-                  <>
-                    <InfoRow label="会员价" value={`￥${memberTotal}`} accent />
-                    <InfoRow label="基础房费" value={`￥${quote.basePriceTotal}`} />
-                  </>
-                ) : (
-                  <InfoRow label="会员价" value="询价后显示" accent />
-                )}
-              </>
-            )}
-            {quote && quote.discountLines.length > 0 ? (
-              <>
-                <hr className={styles.divider} />
-                {quote.discountLines.map((l, i) => (
-                  <div key={i} className={styles.discountLine}>
-                    <div>
-                      <p className={styles.discountType}>{l.discountType}</p>
-                      {l.description !== '' && <p className={styles.muted}>{l.description}</p>}
-                    </div>
-                    <span className={styles.red}>-￥{l.discountAmount}</span>
-                  </div>
-                ))}
-              </>
-            ) : (
-              quote &&
-              quote.discountAmount !== '' && (
-                <InfoRow label="优惠" value={<span className={styles.red}>-￥{quote.discountAmount}</span>} />
-              )
-            )}
-            <hr className={styles.divider} />
-            <InfoRow label="需支付" value={<strong>￥{paymentTotal}</strong>} />
-          </section>
+              </div>
+              <InputRow label="住客姓名" required hint="每间填1位住客姓名" value={name} onChange={setName} />
+              <InputRow
+                label="联系电话"
+                required
+                hint="用于接收通知短信"
+                value={phone}
+                onChange={setPhone}
+                inputMode="tel"
+              />
+              <InputRow label="身份证号" hint="选填，用于酒店入住核验" value={idCard} onChange={setIdCard} />
+            </section>
 
-          <section className={styles.card}>
-            <h2 className={styles.sectionTitle}>预订说明</h2>
-            {notices.length === 0 ? (
-              <p className={styles.muted}>暂无预订说明</p>
-            ) : (
-              notices.map(([label, value]) => <InfoRow key={label} label={label} value={value} alignStart />)
+            <section className={styles.card} data-testid="hotel-order-price">
+              <div className={styles.priceTitle}>
+                <h2 className={styles.sectionTitle}>费用明细</h2>
+                {loadingQuote && <Spinner size={14} />}
+              </div>
+              {quoteError && <p className={styles.error}>{quoteError}</p>}
+              {quote && quote.priceLines.length > 0 ? (
+                quote.priceLines.map((l, i) => (
+                  <div key={i} className={styles.priceLine}>
+                    <p className={styles.priceSku}>{l.sku}</p>
+                    <div className={styles.row}>
+                      <span className={styles.muted}>{l.priceTypeText}</span>
+                      <span>
+                        ￥{l.unitPrice} x {l.quantity}
+                      </span>
+                    </div>
+                  </div>
+                ))
+              ) : (
+                <>
+                  <InfoRow label="房费" value={`￥${nonMemberTotal}`} />
+                  <InfoRow label="数量" value={`${roomCount}间 x ${displayNights}晚`} />
+                  {quote ? (
+                    <>
+                      <InfoRow label="会员价" value={`￥${memberTotal}`} accent />
+                      <InfoRow label="基础房费" value={`￥${quote.basePriceTotal}`} />
+                    </>
+                  ) : (
+                    <InfoRow label="会员价" value="询价后显示" accent />
+                  )}
+                </>
+              )}
+              {quote && quote.discountLines.length > 0 ? (
+                <>
+                  <hr className={styles.divider} />
+                  {quote.discountLines.map((l, i) => (
+                    <div key={i} className={styles.discountLine}>
+                      <div>
+                        <p className={styles.discountType}>{l.discountType}</p>
+                        {l.description !== '' && <p className={styles.muted}>{l.description}</p>}
+                      </div>
+                      <span className={styles.red}>-￥{l.discountAmount}</span>
+                    </div>
+                  ))}
+                </>
+              ) : (
+                quote &&
+                quote.discountAmount !== '' && (
+                  <InfoRow
+                    label="优惠"
+                    value={<span className={styles.red}>-￥{quote.discountAmount}</span>}
+                  />
+                )
+              )}
+              <hr className={styles.divider} />
+              <InfoRow label="需支付" value={<strong>￥{paymentTotal}</strong>} />
+            </section>
+
+            <section className={styles.card}>
+              <h2 className={styles.sectionTitle}>预订说明</h2>
+              {notices.length === 0 ? (
+                <p className={styles.muted}>暂无预订说明</p>
+              ) : (
+                notices.map(([label, value]) => (
+                  <InfoRow key={label} label={label} value={value} alignStart />
+                ))
+              )}
+            </section>
+            {orderCreatedWithoutId && (
+              <OrderCreatedNotice
+                className={`${styles.card} ${styles.createdNotice}`}
+                testId="hotel-order-created"
+              />
             )}
-          </section>
-          {orderCreatedWithoutId && (
-            <OrderCreatedNotice
-              className={`${styles.card} ${styles.createdNotice}`}
-              testId="hotel-order-created"
-            />
-          )}
-        </div>
+          </div>
+        </IonContent>
       )}
       <footer className={styles.bottomBar}>
         <div className={styles.totals}>

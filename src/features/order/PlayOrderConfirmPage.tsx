@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, checkmarkCircle, chevronBack, chevronForward, remove } from 'ionicons/icons';
@@ -293,7 +294,7 @@ export function PlayOrderConfirmPage({
           <span className={styles.barSpacer} />
         </header>
       )}
-      <div className={styles.scroll}>
+      <IonContent className={styles.scroll}>
         {cartMode ? (
           <section className={styles.cartHeader}>
             <h2 className={styles.productName}>{cartQuote?.name ?? '行程订单'}</h2>
@@ -414,7 +415,7 @@ export function PlayOrderConfirmPage({
           />
         )}
         <div className={styles.tail} />
-      </div>
+      </IonContent>
 
       <footer className={styles.bottomBar}>
         <div className={styles.prices}>

@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { addDays, format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { chevronForward } from 'ionicons/icons';
@@ -213,7 +214,7 @@ export function FavSubmitPage() {
       background="#f5f5f5"
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', height: '100%' }}
     >
-      <div className={styles.list} data-testid="wishlist-submit-list">
+      <IonContent className={styles.list} data-testid="wishlist-submit-list">
         <FormCell
           title="出行日期"
           hint="预计出行的时间范围"
@@ -248,7 +249,7 @@ export function FavSubmitPage() {
             ))}
           </>
         )}
-      </div>
+      </IonContent>
       <div className={styles.bar}>
         <button
           type="button"

@@ -39,6 +39,8 @@ async function openLogin() {
   act(() => {
     void r.navigator().push(<LoginPage />, { name: '/login' });
   });
+  // Ionic draws the tick once the page's scrolling content is ready.
+  await act(() => vi.waitFor(() => agreement()));
   return r;
 }
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { IonContent } from '@/components/ionic/IonContent';
 import { showLongCenterToast, showShortCenterToast } from '@/components/feedback';
 import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
@@ -132,7 +133,7 @@ export function LoginPage() {
   const canSend = countdown < 1;
   return (
     <div className={styles.page} data-testid="login-page">
-      <div className={styles.scroll}>
+      <IonContent className={styles.scroll}>
         <img className={styles.logo} src={logoUrl} alt="ruvude" />
 
         <label className={styles.label} htmlFor="login-phone">
@@ -218,7 +219,7 @@ export function LoginPage() {
         >
           {loading ? <Spinner size={20} color="#fff" label="登录中" /> : '登录'}
         </button>
-      </div>
+      </IonContent>
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import styles from './SettingTile.module.css';
 
 export interface SettingTileProps {
@@ -19,9 +21,7 @@ export function SettingTile({ icon, title, subtitle, isLastInSection = false, on
           <span className={styles.title}>{title}</span>
           {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
         </span>
-        <svg className={styles.chevron} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="m9 5 7 7-7 7" fill="none" stroke="#b5b5b5" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <IonIcon icon={chevronForward} className={styles.chevron} />
       </span>
     </button>
   );

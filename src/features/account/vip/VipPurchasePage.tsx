@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { IonContent } from '@/components/ionic/IonContent';
 import { PageScaffold } from '@/components/PageScaffold';
 import { agreementUrls } from '@/config';
 import { useRoute } from '@/navigation';
@@ -67,17 +68,19 @@ export function VipPurchasePage() {
   } else {
     body = (
       <>
-        <div className={styles.list} key={c.loadGeneration}>
-          {c.plans.map((plan) => (
-            <PlanCard
-              key={plan.id}
-              plan={plan}
-              selected={plan.id === c.selectedPlanId}
-              onSelect={() => controller.selectPlan(plan.id)}
-              onOpenVideo={() => openPlanVideo(plan)}
-            />
-          ))}
-        </div>
+        <IonContent className={styles.scroller}>
+          <div className={styles.list} key={c.loadGeneration}>
+            {c.plans.map((plan) => (
+              <PlanCard
+                key={plan.id}
+                plan={plan}
+                selected={plan.id === c.selectedPlanId}
+                onSelect={() => controller.selectPlan(plan.id)}
+                onOpenVideo={() => openPlanVideo(plan)}
+              />
+            ))}
+          </div>
+        </IonContent>
         <VipBottomBar
           agreed={c.agreed}
           isPaying={c.isPaying}

@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { PageScaffold } from '@/components/PageScaffold';
 import { navigatorKey } from '@/navigation';
 import { Reveal } from './Reveal';
@@ -37,7 +38,7 @@ export function VipSuccessPage({ planName, period, benefits }: VipSuccessPagePro
       }
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div className={styles.scroll} data-entrance-ms={entranceMilliseconds(count)}>
+      <IonContent className={styles.scroll} data-entrance-ms={entranceMilliseconds(count)}>
         <SuccessAnimation reduceMotion={reduce} />
         <Reveal delay={REVEAL_DELAYS.heading} reduce={reduce}>
           <div className={styles.heading}>
@@ -77,7 +78,7 @@ export function VipSuccessPage({ planName, period, benefits }: VipSuccessPagePro
             </div>
           </Reveal>
         ))}
-      </div>
+      </IonContent>
       <div className={styles.footer}>
         <button type="button" className={styles.back} onClick={close}>
           返回
