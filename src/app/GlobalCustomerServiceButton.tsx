@@ -10,6 +10,7 @@ import {
   type Point,
 } from './main/customerServicePosition';
 import styles from './GlobalCustomerServiceButton.module.css';
+import { useOpenRef } from '@/data';
 
 /** A drag shorter than this is a tap. */
 const TAP_SLOP = 8;
@@ -65,18 +66,11 @@ export function GlobalCustomerServiceButton({ openChat = openCustomerServiceChat
   const [dragged, setDragged] = useState<Point | null>(null);
   const [opening, setOpening] = useState(false);
   const openingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useOpenRef();
   const suppressClick = useRef(false);
   const drag = useRef<{ id: number; startX: number; startY: number; origin: Point; moved: boolean } | null>(
     null,
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const { width, height, insets } = screen;
   const position = clampButtonPosition(

@@ -23,6 +23,7 @@ describe('the envelope rule', () => {
     ['an empty write reply', undefined, WRITE_RULE, 200, undefined],
     ['an empty text on a write', '', WRITE_RULE, 200, undefined],
     ['a bare payment text where bare bodies pass', 'alipay_sdk=1', { passBare: true }, 200, 'alipay_sdk=1'],
+    ['200 where the code is required', { statusCode: 200, data: 2 }, { requireCode: true }, 200, 2],
   ])('%s is taken', (_name, body, rule, statusCode, data) => {
     const r = readReply(body, rule);
     expect([r.statusCode, r.data]).toEqual([statusCode, data]);
@@ -43,6 +44,20 @@ describe('the envelope rule', () => {
     ['an empty body on a read', undefined, undefined, '加载失败', undefined],
     ['a body that is no map', '<html>', undefined, '加载失败', undefined],
     ['a refusing write', { statusCode: 401 }, WRITE_RULE, '加载失败', 401],
+    [
+      'no statusCode where the code is required',
+      { message: '' },
+      { requireCode: true },
+      '加载失败',
+      undefined,
+    ],
+    [
+      'a null statusCode where the code is required',
+      { statusCode: null, message: '不行' },
+      { requireCode: true },
+      '不行',
+      undefined,
+    ],
   ])('%s is a failure whose data is not used', (_name, body, rule, message, code) => {
     const e = failureOf(body, rule);
     expect(e).toBeInstanceOf(BusinessError);

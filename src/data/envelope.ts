@@ -44,6 +44,11 @@ export interface EnvelopeRule {
   passBare?: boolean;
   /** The failure's text when the body brings no `message`. */
   fallbackMessage?: string;
+  /**
+   * Only a body that says 200 itself is a success: one without a `statusCode` (or with null) is
+   * refused too. For the endpoints whose success is read from the code alone (order actions).
+   */
+  requireCode?: boolean;
 }
 
 /** The body's `statusCode` when it is a number (the text "401" does not count). */
@@ -79,7 +84,8 @@ export function readReply(body: unknown, rule: EnvelopeRule = {}): Reply {
   }
   const c = body.statusCode;
   const message = bodyMessage(body);
-  if (c === undefined || c === null || c === 200) return { statusCode: 200, message, data: body.data, body };
+  const absent = c === undefined || c === null;
+  if (c === 200 || (absent && !rule.requireCode)) return { statusCode: 200, message, data: body.data, body };
   if (typeof c === 'number' && rule.accept?.includes(c))
     return { statusCode: c, message, data: body.data, body };
   throw new BusinessError(message || fallback, typeof c === 'number' ? c : undefined, body);

@@ -211,15 +211,17 @@ describe('templates', () => {
 describe('list replies', () => {
   it.each([
     [{ statusCode: 200, data: { items: [{ cartId: 'a' }, 'x', { cartId: 'b' }] } }, ['a', 'b']],
-    [{ statusCode: '200', data: { items: [{ cartId: 'a' }] } }, ['a']],
     [{ data: { items: [{ cartId: 'a' }] } }, ['a']],
     [{ statusCode: 200, data: {} }, []],
     [{ statusCode: 200, data: { items: 'none' } }, []],
   ])('templates of %j', (reply, ids) => expect(readTemplates(reply).map((t) => t.cartId)).toEqual(ids));
 
-  it.each([[{ statusCode: 500, data: { items: [] } }], [{ statusCode: 'oops' }]])('%j fails', (reply) =>
-    expect(() => readTemplates(reply)).toThrow('行程模板加载失败'),
-  );
+  // Only the number 200 says success, so a code given as text fails even when it reads "200".
+  it.each([
+    [{ statusCode: 500, data: { items: [] } }],
+    [{ statusCode: 'oops' }],
+    [{ statusCode: '200', data: { items: [{ cartId: 'a' }] } }],
+  ])('%j fails', (reply) => expect(() => readTemplates(reply)).toThrow('行程模板加载失败'));
 
   it('reads the traveller types, dropping those without a label or value', () => {
     const reply = {

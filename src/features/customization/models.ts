@@ -7,6 +7,7 @@
  * integral real reads as an integer and prints without decimals.
  */
 import { asMap, FormatError, integerOf, isDecimalText, isMap, type JsonMap } from '@/utils/json';
+import { readReply } from '@/data/envelope';
 
 /** The text form of a value, trimmed; '' for none. */
 export function stringValue(value: unknown): string {
@@ -256,23 +257,24 @@ export function travelerRelationshipFromJson(json: JsonMap): TravelerRelationshi
   return { label: stringValue(json.label), value: stringValue(json.value) };
 }
 
-/** A body whose "statusCode" is present (and not null) and does not read as 200. */
-function saysFailure(body: JsonMap): boolean {
-  return 'statusCode' in body && body.statusCode !== null && intValue(body.statusCode) !== 200;
+/** The `data` of a reply the envelope rule takes; a refused one fails with the page's own text. */
+function dataOf(reply: unknown, failure: string): unknown {
+  try {
+    return readReply(reply).data;
+  } catch {
+    throw new FormatError(failure);
+  }
 }
 
 /** The templates of a list reply; throws on a body that says failure. */
 export function readTemplates(reply: unknown): CustomizationCardData[] {
-  const body = asMap(reply);
-  if (saysFailure(body)) throw new FormatError('行程模板加载失败');
-  return mapList(asMap(body.data).items, CustomizationCardData.fromJson);
+  return mapList(asMap(dataOf(reply, '行程模板加载失败')).items, CustomizationCardData.fromJson);
 }
 
 /** The traveller types of a dictionary reply; throws on a failure body or a data that is not a list. */
 export function readTravelerRelationships(reply: unknown): TravelerRelationship[] {
-  const body = asMap(reply);
-  const data = body.data;
-  if (saysFailure(body) || !Array.isArray(data)) throw new FormatError('出行类型加载失败');
+  const data = dataOf(reply, '出行类型加载失败');
+  if (!Array.isArray(data)) throw new FormatError('出行类型加载失败');
   return data
     .map((e) => travelerRelationshipFromJson(asMap(e)))
     .filter((r) => r.label !== '' && r.value !== '');

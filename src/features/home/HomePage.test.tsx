@@ -6,7 +6,7 @@ import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { WeChatUtils } from '@/utils/WeChatUtils';
 import { HomePage, twoColumns } from './HomePage';
-import { fetchHotels } from './homeLoads';
+import { fetchHotels } from './api/homeHotels';
 import { QUICK_NAV, quickNavAction } from './quickNav';
 
 vi.mock('./promo/PromoVideo', () => ({ PromoVideo: () => <div data-testid="promo-video" /> }));

@@ -14,12 +14,12 @@ import { useAuth } from '@/providers/AuthProvider';
 import { WeChatUtils } from '@/utils/WeChatUtils';
 import { HomeHotelCard, HomePlayCard } from './HomeCards';
 import { HomeTitle } from './HomeTitle';
-import { fetchActivities, fetchHotels } from './homeLoads';
+import { homeActivitiesQuery } from './api/homeActivities';
+import { homeHotelsQuery } from './api/homeHotels';
 import { PromoVideo } from './promo/PromoVideo';
 import { pushLazily } from './pushLazily';
 import { QUICK_NAV, QUICK_NAV_ICONS, quickNavAction, type QuickNavEntry } from './quickNav';
 import styles from './HomePage.module.css';
-import { homeKeys } from './api/homeKeys';
 
 export interface HomePageProps {
   isActive: boolean;
@@ -112,25 +112,10 @@ export function HomePage({ isActive }: HomePageProps) {
   useAuth();
   const scroller = useRef<HTMLDivElement>(null);
   const [skeletons] = useState(() => DataService.getHotels());
-  const options = { staleTime: Infinity, gcTime: Infinity, refetchOnMount: false } as const;
   // The app's one query client, named here: the tab is built inside the main screen, which may
   // stand without a provider above it.
-  const hotels = useQuery(
-    {
-      queryKey: homeKeys.hotels,
-      queryFn: async ({ signal }) => (await fetchHotels(signal)) ?? [],
-      ...options,
-    },
-    queryClient,
-  );
-  const plays = useQuery(
-    {
-      queryKey: homeKeys.activities,
-      queryFn: async ({ signal }) => (await fetchActivities(signal)) ?? [],
-      ...options,
-    },
-    queryClient,
-  );
+  const hotels = useQuery(homeHotelsQuery(), queryClient);
+  const plays = useQuery(homeActivitiesQuery(), queryClient);
   const hotelList: Hotel[] = hotels.data ?? skeletons;
   const playList: Activity[] = plays.data ?? [];
 

@@ -1,6 +1,6 @@
 import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { add, checkmarkCircle, chevronBack, chevronForward, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
@@ -120,13 +120,16 @@ export function PlayOrderConfirmPage({
     return { kind: 'play', quote };
   };
 
-  const quoteQuery = useQuery({
-    queryKey: quoteKey(version),
-    queryFn: ({ signal }) => fetchQuote(signal),
-    placeholderData: keepPreviousData,
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  /** One pricing round: asked once, dropped when nothing shows it. */
+  const quoteOptions = (v: number) =>
+    queryOptions({
+      queryKey: quoteKey(v),
+      queryFn: ({ signal }) => fetchQuote(signal),
+      staleTime: Infinity,
+      gcTime: 0,
+    });
+
+  const quoteQuery = useQuery({ ...quoteOptions(version), placeholderData: keepPreviousData });
 
   const loading = quoteQuery.isFetching || quotedQuantity !== quantity;
   const result = quoteQuery.isError ? undefined : quoteQuery.data;
@@ -145,14 +148,7 @@ export function PlayOrderConfirmPage({
     versionRef.current += 1;
     const v = versionRef.current;
     setVersion(v);
-    await queryClient
-      .fetchQuery({
-        queryKey: quoteKey(v),
-        queryFn: ({ signal }) => fetchQuote(signal),
-        staleTime: Infinity,
-        gcTime: 0,
-      })
-      .catch(() => undefined);
+    await queryClient.fetchQuery(quoteOptions(v)).catch(() => undefined);
   };
 
   const stock = selection?.calendar.stock ?? 0;

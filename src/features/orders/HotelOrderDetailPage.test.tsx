@@ -104,6 +104,7 @@ describe('the hotel order page', () => {
   it.each([
     [{ statusCode: 400, message: '当前订单状态不可取消' }, '当前订单状态不可取消'],
     [{ message: '' }, '取消订单失败，请稍后重试'],
+    [{ statusCode: '200' }, '取消订单失败，请稍后重试'],
   ])('reports a refused cancel %#', async (body, text) => {
     const { created } = await pendingHotel();
     fault(sandbox.current, '/order/hotel/cancel', { body });

@@ -76,19 +76,25 @@ describe('the combined order record', () => {
 
 describe('the combined detail reply', () => {
   it('fails on a statusCode other than 200, with the server message', () => {
-    expect(() => extractCombinedOrderPayload({ statusCode: 500, message: '系统繁忙' })).toThrow(
-      new BusinessError('系统繁忙', 500),
-    );
+    const body = { statusCode: 500, message: '系统繁忙' };
+    expect(() => extractCombinedOrderPayload(body)).toThrow(new BusinessError('系统繁忙', 500, body));
   });
 
   it.each([
     [
-      { statusCode: '200', data: [1] },
-      { statusCode: '200', data: [1] },
+      { statusCode: 200, data: [1] },
+      { statusCode: 200, data: [1] },
     ],
     [{ data: { orderNo: 'X', combinedOrder: { orderNo: 'Y' } } }, { orderNo: 'Y' }],
-    [{ statusCode: 'ok', data: { orderNo: 'X' } }, { orderNo: 'X' }],
   ])('accepts %j', (body, expected) => {
     expect(extractCombinedOrderPayload(body)).toMatchObject(expected);
   });
+
+  // Only the number 200 says success: a code given as text is no verdict to show an order by.
+  it.each([[{ statusCode: '200', data: [1] }], [{ statusCode: 'ok', data: { orderNo: 'X' } }]])(
+    'refuses %j',
+    (body) => {
+      expect(() => extractCombinedOrderPayload(body)).toThrow('订单详情加载失败');
+    },
+  );
 });

@@ -3,7 +3,7 @@
  * and discount lines, and the money and time texts the page draws. Every text is trimmed.
  */
 import { OrderStatusMeta } from '@/models/orderStatus';
-import { BusinessError } from '@/data';
+import { readReply } from '@/data';
 import {
   isMap,
   localDateTimeText,
@@ -173,16 +173,12 @@ export class CombinedOrderDetailData {
 }
 
 /**
- * The order map of a combined detail reply. A `statusCode` that is present, readable and not 200
- * is a failed load (a `BusinessError` with the server's message).
+ * The order map of a combined detail reply. A body the envelope rule refuses is a failed load (a
+ * `BusinessError` with the server's message); one that is no map gives an empty record.
  */
 export function extractCombinedOrderPayload(body: unknown): JsonMap {
+  readReply(body, { passBare: true, fallbackMessage: '订单详情加载失败' });
   if (!isMap(body)) return {};
-  const codeText = str(body.statusCode);
-  const code = /^[-+]?\d+$/.test(codeText) ? Number.parseInt(codeText, 10) : undefined;
-  if (code !== undefined && code !== 200) {
-    throw new BusinessError(str(body.message) || '订单详情加载失败', code);
-  }
   if (isMap(body.data)) {
     const copy: JsonMap = { ...body.data };
     return isMap(copy.combinedOrder) ? { ...copy, ...copy.combinedOrder } : copy;

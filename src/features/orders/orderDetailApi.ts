@@ -1,7 +1,5 @@
 import { postReply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { isMap, textOf } from './orderJson';
 
 export type OrderKind = 'hotel' | 'play' | 'combined';
 
@@ -24,20 +22,18 @@ export async function fetchOrderDetailBody(
 }
 
 export interface ActionReply {
-  /** The reply's `statusCode` read from its text form; undefined when missing or unreadable. */
-  code: number | undefined;
+  /** The server's word on the change ('' when it gives none). */
   message: string;
 }
 
-/** Sends a cancel or refund request; a failed request throws (the API layer has told the customer). */
+/**
+ * Sends a cancel or refund request. Only a reply that says 200 itself made the change; any other
+ * throws a `BusinessError` with the server's message ('' when it gives none), and a failed request
+ * throws too (the API layer has told the customer).
+ */
 export async function postOrderAction(path: string, data: Record<string, string>): Promise<ActionReply> {
-  const r = await ApiService.post(path, { data });
-  const body = isMap(r.data) ? r.data : {};
-  const t = textOf(body.statusCode).trim();
-  return {
-    code: /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined,
-    message: textOf(body.message).trim(),
-  };
+  const r = await postReply(path, data, { requireCode: true, fallbackMessage: '' });
+  return { message: r.message };
 }
 
 export const OrderActionPaths = {

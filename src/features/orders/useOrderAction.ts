@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { BusinessError } from '@/data';
 import { showCancelReasonDialog } from './CancelReasonDialog';
 import { postOrderAction } from './orderDetailApi';
 import { orderQueryKeys } from './orderListQuery';
@@ -49,19 +50,13 @@ export function useOrderAction({ path, idKey, reload, isOpen, notify }: OrderAct
       let reply;
       try {
         reply = await mutation.mutateAsync({ id: orderId, reason });
-      } catch {
-        if (isOpen()) notify(texts.failure);
+      } catch (e) {
+        if (isOpen()) notify((e instanceof BusinessError && e.message) || texts.failure);
         return;
       }
-      if (reply.code === 200) {
-        // The order changed: the lists read it again (the 我的 tab reloads when this page closes).
-        void queryClient.invalidateQueries({ queryKey: orderQueryKeys.lists });
-      }
+      // The order changed: the lists read it again (the 我的 tab reloads when this page closes).
+      void queryClient.invalidateQueries({ queryKey: orderQueryKeys.lists });
       if (!isOpen()) return;
-      if (reply.code !== 200) {
-        notify(reply.message || texts.failure);
-        return;
-      }
       notify(reply.message || texts.success);
       await reload();
     } finally {

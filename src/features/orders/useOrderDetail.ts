@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useOpenRef } from '@/data';
 import type { JsonMap } from './orderJson';
 import { fetchOrderDetailBody, type OrderKind } from './orderDetailApi';
 import { orderQueryKeys } from './orderListQuery';
@@ -40,13 +41,7 @@ export function useOrderDetail<R>(config: OrderDetailConfig<R>) {
     retry: false,
   });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useOpenRef();
 
   const { refetch } = query;
   const reload = useCallback(async () => {
@@ -67,7 +62,7 @@ export function useOrderDetail<R>(config: OrderDetailConfig<R>) {
       refreshingRef.current = false;
       setCountdownRefreshing(false);
     }
-  }, [orderId, reload]);
+  }, [orderId, reload, mounted]);
 
   return {
     record: query.data ?? initial,

@@ -1,23 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { getData } from '@/data';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { FormatError, isMap } from '@/utils/json';
+import { loadHotelShareData } from './api/hotelShareData';
 import { ProductShareDialog, type ShareDeps } from './ProductShareDialog';
 import { holdProductShareData, productShareQueryOptions } from './productShareQuery';
-import { HotelShareData, PlayShareData } from './shareData';
+import type { HotelShareData } from './shareData';
 
-/** GET the hotel's share data; a reply whose data is not an object is a format error. */
-export async function loadHotelShareData(id: string): Promise<HotelShareData> {
-  const data = await getData(ApiEndpoints.hotelShareById(id));
-  if (!isMap(data)) throw new FormatError('酒店分享数据格式不正确');
-  return HotelShareData.fromJson({ ...data });
-}
-
-export async function loadPlayShareData(id: string): Promise<PlayShareData> {
-  const data = await getData(ApiEndpoints.playProductShareById(id));
-  if (!isMap(data)) throw new FormatError('游玩项目分享数据格式不正确');
-  return PlayShareData.fromJson({ ...data });
-}
+export { loadHotelShareData } from './api/hotelShareData';
+export { loadPlayShareData } from './api/playShareData';
 
 export interface HotelShareDialogProps {
   productId: string;

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { FormatError, isMap } from '@/utils/json';
-import { loadPlayShareData } from './HotelShareDialog';
+import { loadPlayShareData } from './api/playShareData';
 import { ProductShareDialog, type ShareDeps } from './ProductShareDialog';
 import { holdProductShareData, productShareQueryOptions } from './productShareQuery';
 import { PlayShareData } from './shareData';

@@ -8,7 +8,7 @@ import {
   downloadOutline,
   logoWechat,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showToast } from '@/components/feedback';
 import { useCloseOverlay } from '@/navigation';
 import { gallery as platformGallery, isGalleryAccessError, type GalleryFacility } from '@/platform/gallery';
@@ -26,6 +26,7 @@ import {
 import type { ProductShareData } from './shareData';
 import { productShareQueryOptions, type ShareTag } from './productShareQuery';
 import styles from './ProductShareDialog.module.css';
+import { useOpenRef } from '@/data';
 
 export type { ShareTag } from './productShareQuery';
 
@@ -91,16 +92,9 @@ function ShareContent({
   const close = useCloseOverlay();
   const cardRef = useRef<HTMLDivElement>(null);
   const imagesReady = useRef<Promise<void> | null>(null);
-  const open = useRef(true);
+  const open = useOpenRef();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const ensureImagesReady = () => {
     imagesReady.current ??= Promise.all(data.imageUrls.map((u) => deps.preload(u))).then(nextFrame);

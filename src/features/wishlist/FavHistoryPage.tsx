@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { type KeyboardEvent } from 'react';
 import { showSnackBar } from '@/components/feedback';
 import { PageScaffold } from '@/components/PageScaffold';
 import { AppRefresher } from '@/components/PagedList';
@@ -9,6 +9,7 @@ import { PageMessage, PageSpinner } from './components/PageMessage';
 import { FavDetailPage } from './FavDetailPage';
 import type { WishlistHistoryItem } from './models/history';
 import styles from './FavHistoryPage.module.css';
+import { useOpenRef } from '@/data';
 
 const ORANGE = '#fe4e00';
 
@@ -103,13 +104,7 @@ function stop(action: () => void) {
 /** "行程规划记录": the submitted wishlists with their plans, confirmed or sent back here. */
 export function FavHistoryPage() {
   const query = useHistoryQuery();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useOpenRef();
 
   const openDetails = (item: WishlistHistoryItem) => {
     if (item.haibaoid === '') return;

@@ -72,18 +72,19 @@ describe('FavPage', () => {
     expect(screen.queryByTestId('fav-wishlist-badge')).toBeNull();
   });
 
-  it.each([[{ status: 200, body: { statusCode: 500, message: '系统繁忙', data: null } }], [{ status: 503 }]])(
-    'shows the failed state for %j, never the empty one, and its retry loads',
-    async (fault) => {
-      await signIn(MEMBER);
-      sandbox.current.ctx.faults.add({ path: '/app/wxmini/navdata', times: 1, ...fault });
-      renderWithNavigator(<FavPage />);
-      expect(await screen.findByText('页面加载失败，请稍后重试')).toBeInTheDocument();
-      expect(screen.queryByText('暂无可选产品')).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-      expect(await screen.findByTestId('fav-category-rail')).toBeInTheDocument();
-    },
-  );
+  it.each([
+    [{ status: 200, body: { statusCode: 500, message: '系统繁忙', data: null } }],
+    [{ status: 200, body: { statusCode: 200.5, data: [] } }],
+    [{ status: 503 }],
+  ])('shows the failed state for %j, never the empty one, and its retry loads', async (fault) => {
+    await signIn(MEMBER);
+    sandbox.current.ctx.faults.add({ path: '/app/wxmini/navdata', times: 1, ...fault });
+    renderWithNavigator(<FavPage />);
+    expect(await screen.findByText('页面加载失败，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无可选产品')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('fav-category-rail')).toBeInTheDocument();
+  });
 
   it('shows "暂无可选产品" for a reply without a category list', async () => {
     await signIn(MEMBER);

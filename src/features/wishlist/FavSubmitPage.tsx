@@ -2,7 +2,7 @@ import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { addDays, format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ButtonSpinner } from '@/components/ButtonSpinner';
 import { showConfirmDialog } from '@/components/ConfirmDialog';
 import { showLongCenterToast } from '@/components/feedback';
@@ -11,7 +11,7 @@ import { PageScaffold } from '@/components/PageScaffold';
 import { showDatePickerRange } from '@/features/hotels';
 import { navigatorKey, showDialog, useCloseOverlay, useRoute } from '@/navigation';
 import { useWishlist, wishlistProvider, type WishlistItem } from '@/providers/WishlistProvider';
-import { BusinessError } from '@/data';
+import { BusinessError, useOpenRef } from '@/data';
 import { submissionBody, submitWishlist } from './api/submitWishlist';
 import { FAV_ICONS } from './components/FavControls';
 import { PictureFallback } from './components/ProductCard';
@@ -125,13 +125,7 @@ export function FavSubmitPage() {
   const route = useRoute();
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useOpenRef();
   const isOpen = () => mounted.current && !(route?.leaving ?? false);
   const items = wishlist.items;
 

@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { PageScaffold } from '@/components/PageScaffold';
 import { QueryStateView } from '@/components/QueryStateView';
-import { EACH_VISIT } from '@/data';
-import { accountKeys, fetchBenefits } from '../accountQueries';
+import { useBenefitsQuery } from '../api/benefits';
 import { BenefitList } from './BenefitList';
 import styles from './BenefitsPage.module.css';
 
@@ -20,11 +18,7 @@ function errorText(e: unknown): string {
 export function BenefitsPage() {
   const [tab, setTab] = useState(0);
   const [pager, setPager] = useState<SwiperClass | null>(null);
-  const query = useQuery({
-    queryKey: accountKeys.benefits,
-    queryFn: ({ signal }) => fetchBenefits(signal),
-    ...EACH_VISIT,
-  });
+  const query = useBenefitsQuery();
 
   const select = (i: number) => {
     setTab(i);

@@ -1,12 +1,14 @@
 import { IonContent } from '@/components/ionic/IonContent';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppRefresher } from '@/components/PagedList';
 import { mediaUrl } from '@/config';
 import { navigatorKey, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { WeChatUtils } from '@/utils/WeChatUtils';
-import { accountKeys, fetchBenefitCount, fetchOrderCounts } from '../accountQueries';
+import { useBenefitCountQuery } from '../api/benefitCount';
+import { useOrderCountsQuery } from '../api/orderCounts';
+import { accountKeys } from '../api/keys';
 import benefitIcon from '../assets/svg/member-benefit.svg';
 import wishlistIcon from '../assets/svg/member-wishlist.svg';
 import kefuIcon from '../assets/icons/kefu.svg';
@@ -53,16 +55,8 @@ export function MemberPage({ isActive, onOpenWishlist }: MemberPageProps) {
   const auth = useAuth();
   const client = useQueryClient();
   // Loaded only by a refresh, after the user info (never on their own).
-  const benefitCount = useQuery({
-    queryKey: accountKeys.benefitCount,
-    queryFn: ({ signal }) => fetchBenefitCount(signal),
-    enabled: false,
-  });
-  const orderCounts = useQuery({
-    queryKey: accountKeys.orderCounts,
-    queryFn: ({ signal }) => fetchOrderCounts(signal),
-    enabled: false,
-  });
+  const benefitCount = useBenefitCountQuery();
+  const orderCounts = useOrderCountsQuery();
   const refreshing = useRef(false);
   const { refetch: refetchBenefitCount } = benefitCount;
   const { refetch: refetchOrderCounts } = orderCounts;

@@ -13,7 +13,8 @@ import { navigatorKey, type RouteRecord } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { textOf } from '@/utils/json';
-import { accountKeys, fetchMemberPlans } from '../accountQueries';
+import { accountKeys } from '../api/keys';
+import { memberPlansQuery } from '../api/memberPlans';
 import { subscribeMember } from '../api/subscribeMember';
 import { successBenefitsOf } from './VipSuccessBenefit';
 import { VIPPlan } from './VIPPlan';
@@ -77,11 +78,7 @@ export class VipPurchaseController extends ChangeNotifier {
     this.loadError = undefined;
     this.changed();
     try {
-      const plans = await queryClient.fetchQuery({
-        queryKey: accountKeys.memberPlans,
-        queryFn: ({ signal }) => fetchMemberPlans(signal),
-        staleTime: 0,
-      });
+      const plans = await queryClient.fetchQuery(memberPlansQuery());
       if (this.disposed) return;
       this.plans = plans;
       this.selectedPlanId = plans.length > 0 ? plans[0].id : 0;

@@ -4,8 +4,9 @@ import type { TravelProfileFormValue } from '@/features/itinerary';
 import { ApiEndpoints, InvalidIdError } from '@/network/ApiEndpoints';
 import { ApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
+import { BusinessError, WRITE_RULE, readReply } from '@/data/envelope';
 import { isMap, type JsonMap } from '@/utils/json';
-import { intValue, stringValue } from '../models';
+import { stringValue } from '../models';
 
 export const SAVE_FAILED_TEXT = '保存失败，请稍后重试';
 export const TEMPLATE_INVALID_TEXT = '行程模板信息异常，请重新选择';
@@ -37,11 +38,16 @@ export function responsePayload(reply: unknown): JsonMap {
   return isMap(reply.data) ? reply.data : reply;
 }
 
-/** Reads an apply reply; throws `TemplateSaveRefused` on a body that says failure. */
+/**
+ * Reads an apply reply by the envelope rule of a write (no body, or one that is no map, saved);
+ * throws `TemplateSaveRefused` on a body that says failure.
+ */
 export function readApplyReply(reply: unknown): TemplateApplyResult {
-  if (isMap(reply) && reply.statusCode !== undefined && reply.statusCode !== null) {
-    const code = intValue(reply.statusCode);
-    if (code !== 200) throw new TemplateSaveRefused(stringValue(reply.message), code);
+  try {
+    readReply(reply, { ...WRITE_RULE, fallbackMessage: '' });
+  } catch (e) {
+    if (e instanceof BusinessError) throw new TemplateSaveRefused(e.message, e.statusCode ?? 0);
+    throw e;
   }
   const payload = responsePayload(reply);
   const recommended = payload.recommendedTemplate;

@@ -1,10 +1,11 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { caretDown } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { dayOrWeekdayName, differenceInCalendarDays, formatDate } from '@/utils/dateFormat';
 import { showDatePickerRange } from './DateRangeCalendar';
 import { showGuestSelectorSheet } from './GuestSelectorSheet';
 import styles from './StayDateSelector.module.css';
+import { useOpenRef } from '@/data';
 
 export interface StayDateSelectorProps {
   onDatesChange: (start: Date, end: Date) => void;
@@ -58,13 +59,7 @@ export function StayDateSelector({
     setSeen({ start, end });
     setDates({ start, end });
   }
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useOpenRef();
 
   const now = new Date();
   const startLabel = relativeDayLabel(dates.start, now);

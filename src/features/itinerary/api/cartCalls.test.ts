@@ -28,9 +28,8 @@ describe('the itinerary list, create and delete calls', () => {
 
   it.each([
     [{ data: { id: 'c1' } }, 'c1'],
-    [{ statusCode: '201', data: { cartId: 'c2' } }, 'c2'],
-    [{ statusCode: 'OK', data: { id: 'c3' } }, 'c3'],
-    [{ statusCode: 399, data: 'nope' }, undefined],
+    [{ statusCode: 200, data: { cartId: 'c2' } }, 'c2'],
+    [{ statusCode: 200, data: 'nope' }, undefined],
   ])('creation reply %j gives its data', async (body, id) => {
     vi.spyOn(ApiService, 'post').mockResolvedValue(reply(body));
     const data = await createCustomerCart({ name: 'x' } as never);
@@ -40,6 +39,10 @@ describe('the itinerary list, create and delete calls', () => {
   it.each([
     [{ statusCode: 400, message: '日期不对' }, '日期不对'],
     [{ statusCode: ' 500 ' }, ''],
+    // Only the number 200 says the itinerary was made: not another code below 400, nor a text.
+    [{ statusCode: 399, data: { id: 'c4' } }, ''],
+    [{ statusCode: '201', data: { cartId: 'c2' } }, ''],
+    [{ statusCode: 'OK', data: { id: 'c3' } }, ''],
   ])('creation reply %j is a refusal', async (body, message) => {
     vi.spyOn(ApiService, 'post').mockResolvedValue(reply(body));
     await expect(createCustomerCart({ name: 'x' } as never)).rejects.toEqual(new CartCreateRefused(message));

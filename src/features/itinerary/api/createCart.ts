@@ -1,9 +1,9 @@
+import { BusinessError, postReply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { isMap, type JsonMap } from '@/utils/json';
 import type { TravelProfileRequestData } from '../sheets';
 
-/** The creation's body said no (a status of 400 or more); `message` is the body's text. */
+/** The creation's body said no (the envelope rule refused it); `message` is the body's text. */
 export class CartCreateRefused extends Error {
   constructor(message: string) {
     super(message);
@@ -13,14 +13,15 @@ export class CartCreateRefused extends Error {
 
 /**
  * POST "/cart" with the traveller profile (dates included): the new itinerary's map ("data", an
- * empty map when it is not one). The body's `statusCode` is read as a whole number, also from a
- * text; 400 or more fails with the body's message. A failed request fails as the client does.
+ * empty map when it is not one). A body the envelope rule refuses fails with its message; a
+ * failed request fails as the client does.
  */
 export async function createCustomerCart(profile: TravelProfileRequestData): Promise<JsonMap> {
-  const reply = await ApiService.post(ApiEndpoints.cart, { data: profile });
-  const body = isMap(reply.data) ? reply.data : {};
-  const code = textOf(body.statusCode).trim();
-  const status = /^[+-]?\d+$/.test(code) ? Number(code) : undefined;
-  if (status !== undefined && status >= 400) throw new CartCreateRefused(textOf(body.message).trim());
-  return isMap(body.data) ? body.data : {};
+  try {
+    const { data } = await postReply(ApiEndpoints.cart, profile, { passBare: true, fallbackMessage: '' });
+    return isMap(data) ? data : {};
+  } catch (e) {
+    if (e instanceof BusinessError) throw new CartCreateRefused(e.message);
+    throw e;
+  }
 }

@@ -1,6 +1,6 @@
+import { BusinessError, WRITE_RULE, readReply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
-import { isMap, textOf } from '@/utils/json';
 
 export const DELETE_CART_FAILED = '删除行程失败，请稍后重试';
 
@@ -13,14 +13,15 @@ export class CartDeleteRefused extends Error {
 }
 
 /**
- * DELETE "/cart/{id}" (the id encoded). A body whose `statusCode` is present and not the number 200
- * fails with its message, else "删除行程失败，请稍后重试"; a failed request fails as the client does.
+ * DELETE "/cart/{id}" (the id encoded). A body the envelope rule of a write refuses fails with its
+ * message, else "删除行程失败，请稍后重试"; a failed request fails as the client does.
  */
 export async function deleteCustomerCart(cartId: string): Promise<void> {
   const reply = await ApiService.delete(ApiEndpoints.cartById(cartId));
-  const body = reply.data;
-  if (!isMap(body)) return;
-  const code = body.statusCode;
-  if (code === undefined || code === null || code === 200) return;
-  throw new CartDeleteRefused(textOf(body.message).trim() || DELETE_CART_FAILED);
+  try {
+    readReply(reply.data, { ...WRITE_RULE, fallbackMessage: DELETE_CART_FAILED });
+  } catch (e) {
+    if (e instanceof BusinessError) throw new CartDeleteRefused(e.message);
+    throw e;
+  }
 }

@@ -1,3 +1,4 @@
+import { BusinessError, readReply } from '@/data/envelope';
 import { isMap, type JsonMap } from '@/utils/json';
 import { CartApiException } from './CartApiException';
 import { CartGroup } from './CartGroup';
@@ -24,14 +25,18 @@ export class CartQuote {
   ) {}
 
   /**
-   * Reads a quote reply body (any value). A `statusCode` that is present and not the number 200
-   * fails with `CartApiException` (its message, else its error, else the fixed text).
+   * Reads a quote reply body (any value; one that is no map gives an empty itinerary). A body the
+   * envelope rule refuses fails with `CartApiException` (its message, else its error, else the
+   * fixed text).
    */
   static fromResponse(body: unknown): CartQuote {
-    const envelope = asMap(body);
-    if (isPresent(envelope.statusCode) && envelope.statusCode !== 200) {
-      throw new CartApiException(extractMessage(envelope));
+    try {
+      readReply(body, { passBare: true });
+    } catch (e) {
+      if (e instanceof BusinessError) throw new CartApiException(extractMessage(e.body));
+      throw e;
     }
+    const envelope = asMap(body);
     const data = asMap(envelope.data);
     const cart = asMap(data.cart);
     const items = Array.isArray(cart.items) ? cart.items.map((e) => CartItem.fromJson(asMap(e))) : [];

@@ -1,15 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { getReply } from '@/data';
 import { FavProductDetail } from '../models/catalog';
-import { bodyOrEmpty, throwIfEnvelopeFailed } from '../models/envelope';
 import { wishlistKeys } from './keys';
 
 export async function fetchGoodsDetail(goodsId: number, signal?: AbortSignal): Promise<FavProductDetail> {
-  const r = await ApiService.get(ApiEndpoints.wxMiniGoodsDetailById(goodsId), { signal });
-  const body = bodyOrEmpty(r.data);
-  throwIfEnvelopeFailed(body, '项目详情加载失败，请稍后重试');
-  return FavProductDetail.fromEnvelope(body);
+  const r = await getReply(ApiEndpoints.wxMiniGoodsDetailById(goodsId), {
+    signal,
+    fallbackMessage: '项目详情加载失败，请稍后重试',
+  });
+  return FavProductDetail.fromEnvelope(r.body);
 }
 
 /** Read afresh every time the sheet opens. */

@@ -1,16 +1,16 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { getReply } from '@/data';
 import { FavCategory } from '../models/catalog';
-import { bodyOrEmpty, throwIfEnvelopeFailed } from '../models/envelope';
 import { wishlistKeys } from './keys';
 
 /** The catalogue's visible categories; a body that says failure is a failed load. */
 export async function fetchNavData(signal?: AbortSignal): Promise<readonly FavCategory[]> {
-  const r = await ApiService.get(ApiEndpoints.wxMiniNavData, { signal });
-  const body = bodyOrEmpty(r.data);
-  throwIfEnvelopeFailed(body, '页面加载失败，请稍后重试');
-  return FavCategory.listFromEnvelope(body);
+  const r = await getReply(ApiEndpoints.wxMiniNavData, {
+    signal,
+    fallbackMessage: '页面加载失败，请稍后重试',
+  });
+  return FavCategory.listFromEnvelope(r.body);
 }
 
 /** Read once in the life of the tab; again only through the retry of a failed load. */

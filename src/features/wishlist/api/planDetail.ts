@@ -1,16 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { getReply } from '@/data';
 import { FormatError } from '@/utils/json';
-import { bodyOrEmpty } from '../models/envelope';
 import { WishlistDetail } from '../models/planDetail';
 import { wishlistKeys } from './keys';
 
 export async function fetchPlanDetail(haibaoid: string, signal?: AbortSignal): Promise<WishlistDetail> {
   const id = haibaoid.trim();
   if (id === '') throw new FormatError('Missing wishlist id');
-  const r = await ApiService.get(ApiEndpoints.wxMiniWishlistById(id), { signal });
-  return WishlistDetail.fromEnvelope(bodyOrEmpty(r.data));
+  const r = await getReply(ApiEndpoints.wxMiniWishlistById(id), { signal });
+  return WishlistDetail.fromEnvelope(r.body);
 }
 
 export const planDetailQueryOptions = (haibaoid: string) =>

@@ -1,9 +1,8 @@
 import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { getReply } from '@/data';
 import type { FavProduct } from '@/models/FavProduct';
 import { FavProjectPageData } from '../models/catalog';
-import { bodyOrEmpty, throwIfEnvelopeFailed } from '../models/envelope';
 import { wishlistKeys } from './keys';
 
 export const PROJECT_PAGE_SIZE = 10;
@@ -28,13 +27,12 @@ export async function fetchProjectPage(
   page: number,
   signal?: AbortSignal,
 ): Promise<ProjectPage> {
-  const r = await ApiService.get(ApiEndpoints.wxMiniProjects, {
-    queryParameters: { page, limit: PROJECT_PAGE_SIZE, goods_appname: keyword },
+  const r = await getReply(ApiEndpoints.wxMiniProjects, {
+    query: { page, limit: PROJECT_PAGE_SIZE, goods_appname: keyword },
     signal,
+    fallbackMessage: '项目搜索失败，请稍后重试',
   });
-  const body = bodyOrEmpty(r.data);
-  throwIfEnvelopeFailed(body, '项目搜索失败，请稍后重试');
-  const data = FavProjectPageData.fromEnvelope(body);
+  const data = FavProjectPageData.fromEnvelope(r.body);
   return { items: data.items, page: data.page >= 1 ? data.page : page, hasMore: hasMoreAfter(data) };
 }
 

@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { postReply } from '@/data';
 import type { WishlistProvider } from '@/providers/WishlistProvider';
-import type { JsonMap } from '@/utils/json';
-import { bodyOrEmpty, throwIfEnvelopeFailed } from '../models/envelope';
+import { isMap, type JsonMap } from '@/utils/json';
 import { WishlistSubmissionResult } from '../models/submission';
 
 const day = (d: Date | undefined): string | null => (d ? format(d, 'yyyy-MM-dd') : null);
@@ -22,11 +21,13 @@ export function submissionBody(wishlist: WishlistProvider, haibaoid: string): Js
 
 /**
  * Posts the wishlist. A body whose `statusCode` is present and not 200 (a 401 included) is a
- * refusal: it throws with the server's message, so that nothing is taken for stored.
+ * refusal: it throws with the server's message, so that nothing is taken for stored. A reply
+ * without a body was stored by the HTTP status alone.
  */
 export async function submitWishlist(body: JsonMap): Promise<WishlistSubmissionResult> {
-  const r = await ApiService.post(ApiEndpoints.wxMiniWishlists, { data: body });
-  const reply = bodyOrEmpty(r.data);
-  throwIfEnvelopeFailed(reply, '提交失败，请稍后重试');
-  return WishlistSubmissionResult.fromEnvelope(reply);
+  const r = await postReply(ApiEndpoints.wxMiniWishlists, body, {
+    emptyIsSuccess: true,
+    fallbackMessage: '提交失败，请稍后重试',
+  });
+  return WishlistSubmissionResult.fromEnvelope(isMap(r.body) ? r.body : {});
 }

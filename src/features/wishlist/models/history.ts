@@ -1,5 +1,5 @@
 import { FormatError, isMap, textOf, type JsonMap } from '@/utils/json';
-import { envelopeMessage, envelopeStatusCode } from './envelope';
+import { readReply } from '@/data/envelope';
 
 const text = (v: unknown): string => textOf(v).trim();
 
@@ -67,11 +67,9 @@ export class WishlistHistoryItem {
     return m ? `${m[1]} ${m[2]}` : this.confirmTime;
   }
 
-  /** The history of a reply: `data` or `data.items`; a code other than 200 fails with its message. */
+  /** The history of a reply: `data` or `data.items`; a reply the envelope rule refuses fails with its message. */
   static listFromEnvelope(envelope: unknown): readonly WishlistHistoryItem[] {
-    const code = envelopeStatusCode(envelope);
-    if (code !== undefined && code !== 200) throw new FormatError(envelopeMessage(envelope));
-    let data: unknown = isMap(envelope) ? envelope.data : undefined;
+    let data: unknown = readReply(envelope).data;
     if (isMap(data)) data = data.items;
     if (data === undefined || data === null) return Object.freeze([]);
     if (!Array.isArray(data)) throw new FormatError('Invalid wishlist history data');

@@ -1,5 +1,5 @@
 import { FormatError, isDecimalText, isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
-import { envelopeMessage, envelopeStatusCode } from './envelope';
+import { readReply } from '@/data/envelope';
 
 const text = (v: unknown, trim = true): string => (trim ? textOf(v).trim() : textOf(v));
 
@@ -112,11 +112,9 @@ export class WishlistDetail {
     return new WishlistDetail(stringKeys(json));
   }
 
-  /** The plan, or a failure: a code other than 200 or a `data` that is no object. */
+  /** The plan, or a failure: a reply the envelope rule refuses or a `data` that is no object. */
   static fromEnvelope(envelope: unknown): WishlistDetail {
-    const code = envelopeStatusCode(envelope);
-    if (code !== undefined && code !== 200) throw new FormatError(envelopeMessage(envelope));
-    const data = isMap(envelope) ? envelope.data : undefined;
+    const { data } = readReply(envelope);
     if (!isMap(data)) throw new FormatError('Invalid wishlist detail data');
     return WishlistDetail.fromJson(data);
   }

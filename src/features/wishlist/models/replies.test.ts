@@ -56,7 +56,7 @@ describe('WishlistSubmissionResult', () => {
 
 describe('WishlistHistoryItem', () => {
   it.each<[Record<string, unknown>, number]>([
-    [{ statusCode: '200', data: [{ haibaoid: 'a' }] }, 1],
+    [{ statusCode: 200, data: [{ haibaoid: 'a' }] }, 1],
     [{ data: { items: [{ haibaoid: 'a' }, 3, { haibaoid: 'b' }] } }, 2],
     [{ data: { total: 0 } }, 0],
     [{ data: null }, 0],
@@ -68,6 +68,9 @@ describe('WishlistHistoryItem', () => {
     [{ data: 'x' }, 'Invalid wishlist history data'],
     [{ statusCode: 500, message: ' 系统繁忙 ' }, '系统繁忙'],
     [{ statusCode: '401', message: '请登录' }, '请登录'],
+    // Only the number 200 says success: neither a code given as text nor one with a fraction does.
+    [{ statusCode: '200', data: [{ haibaoid: 'a' }] }, '加载失败'],
+    [{ statusCode: 200.5, data: [{ haibaoid: 'a' }] }, '加载失败'],
   ])('refuses %j', (env, message) => {
     expect(() => WishlistHistoryItem.listFromEnvelope(env)).toThrow(message);
   });
@@ -119,7 +122,7 @@ describe('WishlistDetail', () => {
 
   it('sorts blocks, lower-cases types and reads image lists', () => {
     const d = WishlistDetail.fromEnvelope({
-      statusCode: '200',
+      statusCode: 200,
       data: {
         mini_show: 1,
         haibaoChildren: [
@@ -164,5 +167,6 @@ describe('WishlistDetail', () => {
     expect(d.watermarkColor).toEqual(ORANGE);
     expect(() => WishlistDetail.fromEnvelope({ data: [] })).toThrow('Invalid wishlist detail data');
     expect(() => WishlistDetail.fromEnvelope({ statusCode: 404, message: '不存在' })).toThrow('不存在');
+    expect(() => WishlistDetail.fromEnvelope({ statusCode: '200', data: { mini_show: 1 } })).toThrow();
   });
 });
