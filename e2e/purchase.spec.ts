@@ -41,7 +41,7 @@ test.describe('purchase roads', () => {
     sandbox,
   }) => {
     await openHome(page, sandbox);
-    await page.getByRole('button', { name: '酒店/别墅' }).click();
+    await page.getByRole('button', { name: '酒店/别墅', exact: true }).click();
     const list = page.getByTestId('hotels-page');
     await expect(list).toBeVisible();
     const card = list.locator('[data-testid^="hotel-card-h"]').first();
@@ -96,7 +96,7 @@ test.describe('purchase roads', () => {
     sandbox,
   }) => {
     await openHome(page, sandbox);
-    await page.getByRole('button', { name: '游艇出海' }).click();
+    await page.getByRole('button', { name: '游艇出海', exact: true }).click();
     const list = page.getByTestId('activities-page');
     await expect(list.getByTestId('activity-card').first()).toBeVisible();
     await list.getByTestId('activity-card').first().getByRole('button').first().click();
