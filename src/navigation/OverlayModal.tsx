@@ -12,7 +12,7 @@ import {
   type MouseEvent,
 } from 'react';
 import type { AppNavigator } from './AppNavigator';
-import { OverlayPresentedContext, RouteContext } from './RouteContext';
+import { OverlayPresentedContext, OverlaySettledContext, RouteContext } from './RouteContext';
 import type { RouteRecord } from './types';
 import styles from './Navigator.module.css';
 
@@ -287,7 +287,7 @@ export function OverlayModal({
       >
         <RouteContext.Provider value={record}>
           <OverlayPresentedContext.Provider value={presented}>
-            {record.element}
+            <OverlaySettledContext.Provider value={settled}>{record.element}</OverlaySettledContext.Provider>
           </OverlayPresentedContext.Provider>
         </RouteContext.Provider>
       </div>

@@ -21,3 +21,14 @@ export const OverlayPresentedContext = createContext(true);
 export function useOverlayPresented(): boolean {
   return useContext(OverlayPresentedContext);
 }
+
+/**
+ * Whether the dialog or sheet this component is in takes taps yet (true outside one): its
+ * entrance has ended and its least settling time has passed. A control that must not take the
+ * tail of the tap burst that opened the overlay can check it in its own handler.
+ */
+export const OverlaySettledContext = createContext(true);
+
+export function useOverlaySettled(): boolean {
+  return useContext(OverlaySettledContext);
+}

@@ -19,7 +19,13 @@ export type { RouteName } from './routeNames';
 export { lazyPage } from './lazyPage';
 export { usePageIdleTask } from './usePageIdleTask';
 export type { IdleTaskRelease } from './usePageIdleTask';
-export { useRoute, useOverlayPresented, RouteContext, NavigatorContext } from './RouteContext';
+export {
+  useRoute,
+  useOverlayPresented,
+  useOverlaySettled,
+  RouteContext,
+  NavigatorContext,
+} from './RouteContext';
 export { installBackButton, NAVIGATOR_BACK_PRIORITY } from './backButton';
 export { routeObserver, RouteObserver } from './routeObserver';
 export type { RouteAware } from './routeObserver';

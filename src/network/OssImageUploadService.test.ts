@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { OSSClient } from '@/oss/OSSClient';
 import type { JsonMap } from '@/utils/json';
 import { ApiError } from './ApiError';
@@ -257,7 +256,7 @@ describe('OssImageUploadService.uploadImages', () => {
   }
   let puts: Put[];
   let clients: OSSClient[];
-  let adapter: AxiosAdapter;
+  let transport: typeof fetch;
 
   const ok = (data: JsonMap = credentials({ expiration: new Date(Date.now() + 600_000).toISOString() })) =>
     vi
@@ -265,32 +264,24 @@ describe('OssImageUploadService.uploadImages', () => {
       .mockResolvedValue({ status: 200, data: { statusCode: 200, message: 'ok', data } });
 
   /** Files whose first byte is 0xFF are refused by the storage service. */
-  const storage: AxiosAdapter = async (cfg) => {
+  const storage: typeof fetch = async (input, init = {}) => {
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(AxiosHeaders.from(cfg.headers).toJSON()))
-      headers[k.toLowerCase()] = String(v);
-    const body = new Uint8Array(cfg.data as ArrayBuffer);
-    puts.push({ url: cfg.url ?? '', headers, body });
+    new Headers(init.headers).forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    const body = new Uint8Array(init.body as ArrayBuffer);
+    puts.push({ url: String(input), headers, body });
     await new Promise((r) => setTimeout(r, 5));
-    const status = body[0] === 0xff ? 403 : 200;
-    const response = { status, statusText: '', data: '', headers: {}, config: cfg, request: {} };
-    if (status === 200) return response;
-    throw new AxiosError(
-      'Request failed with status code 403',
-      AxiosError.ERR_BAD_RESPONSE,
-      cfg,
-      {},
-      response,
-    );
+    return new Response('', { status: body[0] === 0xff ? 403 : 200 });
   };
 
   beforeEach(() => {
     puts = [];
     clients = [];
-    adapter = storage;
+    transport = storage;
     const realCreate = OSSClient.create.bind(OSSClient);
     vi.spyOn(OSSClient, 'create').mockImplementation((config) => {
-      const c = realCreate(config, { adapter: (cfg) => adapter(cfg) });
+      const c = realCreate(config, { fetch: (input, init) => transport(input, init) });
       vi.spyOn(c, 'dispose');
       clients.push(c);
       return c;
@@ -352,12 +343,12 @@ describe('OssImageUploadService.uploadImages', () => {
     ok();
     let running = 0;
     let most = 0;
-    adapter = async (cfg) => {
+    transport = async () => {
       running += 1;
       most = Math.max(most, running);
       await new Promise((r) => setTimeout(r, 20));
       running -= 1;
-      return { status: 200, statusText: '', data: '', headers: {}, config: cfg, request: {} };
+      return new Response('', { status: 200 });
     };
     const files = Array.from({ length: 6 }, (_, i) => ({
       fileName: `${i}.jpg`,

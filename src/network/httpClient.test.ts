@@ -39,6 +39,20 @@ describe('HttpClient', () => {
         setTimeout(() => res.end('200}'), 400);
         return;
       }
+      if (req.url === '/echo-bytes') {
+        // Answers with what it received, its content type and a header of its own.
+        const chunks: Buffer[] = [];
+        req.on('data', (c: Buffer) => chunks.push(c));
+        req.on('end', () => {
+          res.writeHead(200, {
+            'content-type': 'application/json',
+            etag: '"E1"',
+            'x-got-type': String(req.headers['content-type']),
+          });
+          res.end(JSON.stringify([...Buffer.concat(chunks)]));
+        });
+        return;
+      }
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(req.url === '/empty' ? '' : JSON.stringify({ statusCode: 200, data: req.method }));
     });
@@ -52,6 +66,19 @@ describe('HttpClient', () => {
 
   const client = (timeout = 5000) =>
     new HttpClient({ baseURL: base, timeout, headers: {}, interceptor: passThrough });
+
+  it('puts raw bytes with the headers of the call and can keep a JSON reply as text', async () => {
+    const bytes = new Uint8Array([0, 255, 7]);
+    const res = await client().request('PUT', '/echo-bytes', {
+      data: bytes.buffer,
+      headers: { 'Content-Type': 'image/png' },
+      rawText: true,
+    });
+    expect(res.data).toBe('[0,255,7]');
+    expect(res.headers?.get('etag')).toBe('"E1"');
+    expect(res.headers?.get('x-got-type')).toBe('image/png');
+    expect(seen).toEqual(['PUT /echo-bytes']);
+  });
 
   it('decodes JSON, and an empty JSON reply as null', async () => {
     expect((await client().patch('/x', { data: '{}' })).data).toEqual({ statusCode: 200, data: 'PATCH' });

@@ -1,6 +1,6 @@
 import { appConfig } from '@/config';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
 /** One request as the interceptor sees it, before it goes out. */
 export interface HttpRequest {
@@ -9,16 +9,20 @@ export interface HttpRequest {
   url: string;
   params?: Record<string, unknown>;
   headers: Headers;
-  /** The body, already written as JSON; none for undefined. */
-  data?: string;
+  /** The body, already written as JSON (or raw bytes, as object storage takes); none for undefined. */
+  data?: string | ArrayBuffer;
   /** Milliseconds for the whole exchange, reply body included; 0 for none. */
   timeout: number;
   signal?: AbortSignal;
   validateStatus: (status: number) => boolean;
+  /** Keep the reply as text whatever its content type. */
+  rawText?: boolean;
 }
 
 export interface HttpResponse {
   status: number;
+  statusText?: string;
+  headers?: Headers;
   /** A JSON reply decoded (null for an empty one), any other reply as text. */
   data: unknown;
   request: HttpRequest;
@@ -56,7 +60,10 @@ export interface HttpInterceptor {
 
 export interface HttpCallOptions {
   params?: Record<string, unknown>;
-  data?: string;
+  /** Added to (or replacing) the client's own headers for this call. */
+  headers?: Record<string, string>;
+  data?: string | ArrayBuffer;
+  rawText?: boolean;
   timeout?: number;
   signal?: AbortSignal;
   validateStatus?: (status: number) => boolean;
@@ -107,17 +114,21 @@ export class HttpClient {
   timeout: number;
   private readonly defaultHeaders: Record<string, string>;
   private readonly interceptor: HttpInterceptor;
+  private readonly transport?: typeof fetch;
 
   constructor(options: {
     baseURL: string;
     timeout: number;
     headers: Record<string, string>;
     interceptor: HttpInterceptor;
+    /** The transport (tests); the platform's fetch when absent. */
+    fetch?: typeof fetch;
   }) {
     this.baseURL = options.baseURL;
     this.timeout = options.timeout;
     this.defaultHeaders = options.headers;
     this.interceptor = options.interceptor;
+    this.transport = options.fetch;
   }
 
   get(url: string, options?: HttpCallOptions): Promise<HttpResponse> {
@@ -134,15 +145,18 @@ export class HttpClient {
   }
 
   async request(method: HttpMethod, url: string, options: HttpCallOptions = {}): Promise<HttpResponse> {
+    const headers = new Headers(this.defaultHeaders);
+    for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
     let request: HttpRequest = {
       method,
       url,
       params: options.params,
-      headers: new Headers(this.defaultHeaders),
+      headers,
       data: options.data,
       timeout: options.timeout ?? this.timeout,
       signal: options.signal,
       validateStatus: options.validateStatus ?? acceptSuccess,
+      rawText: options.rawText,
     };
     let response: HttpResponse;
     try {
@@ -172,14 +186,20 @@ export class HttpClient {
       let status: number;
       let text: string;
       let contentType: string | null;
+      let statusText: string;
+      let headers: Headers;
       try {
-        const reply = await fetch(requestUrl(this.baseURL, request.url, request.params), {
+        const address = requestUrl(this.baseURL, request.url, request.params);
+        const init: RequestInit = {
           method: request.method,
           headers: request.headers,
           body: request.data,
           signal: controller.signal,
-        });
+        };
+        const reply = await (this.transport ? this.transport(address, init) : fetch(address, init));
         status = reply.status;
+        statusText = reply.statusText;
+        headers = reply.headers;
         contentType = reply.headers.get('content-type');
         text = await reply.text();
       } catch (e) {
@@ -189,12 +209,12 @@ export class HttpClient {
       }
       let data: unknown;
       try {
-        data = decodeBody(text, contentType);
+        data = request.rawText ? text : decodeBody(text, contentType);
       } catch (e) {
         throw new HttpFailure('badBody', request, undefined, e);
       }
       if (!request.validateStatus(status)) throw new HttpFailure('badStatus', request, { status, data });
-      return { status, data, request };
+      return { status, statusText, headers, data, request };
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       callerSignal?.removeEventListener('abort', stop);

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { HttpFailure } from '@/network/httpClient';
 import { LARGE_OBJECT_BYTES, OSSClient } from './OSSClient';
 import { OSSConfig } from './OSSConfig';
 import { ArgumentError, OSSException, ossErrorTypeText, StateError } from './OSSException';
@@ -29,28 +29,18 @@ interface Sent {
 }
 
 /** A transport that records requests and answers with `status`. */
-function recordingAdapter(sent: Sent[], status = 200, body = ''): AxiosAdapter {
-  return async (cfg: InternalAxiosRequestConfig) => {
+function recordingFetch(sent: Sent[], status = 200, body = ''): typeof fetch {
+  return async (input, init = {}) => {
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(AxiosHeaders.from(cfg.headers).toJSON()))
-      headers[k.toLowerCase()] = String(v);
-    sent.push({ url: cfg.url ?? '', method: (cfg.method ?? '').toUpperCase(), headers, body: cfg.data });
-    const response = {
+    new Headers(init.headers).forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    sent.push({ url: String(input), method: (init.method ?? '').toUpperCase(), headers, body: init.body });
+    return new Response(body, {
       status,
       statusText: String(status),
-      data: body,
-      headers: { etag: '"E"' },
-      config: cfg,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      cfg,
-      {},
-      response,
-    );
+      headers: { etag: '"E"', 'content-type': 'application/xml' },
+    });
   };
 }
 
@@ -127,7 +117,7 @@ describe('OSSClient.buildOssUri', () => {
 describe('OSSClient.putObjectFromBytes', () => {
   it('puts the bytes with the signed headers, content type sent once', async () => {
     const sent: Sent[] = [];
-    const client = OSSClient.create(config(), { adapter: recordingAdapter(sent) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch(sent) });
     const bytes = new Uint8Array([1, 2, 3]);
     const res = await client.putObjectFromBytes(
       bytes,
@@ -156,7 +146,7 @@ describe('OSSClient.putObjectFromBytes', () => {
 
   it('sends only the bytes of a view, not its whole buffer', async () => {
     const sent: Sent[] = [];
-    const client = OSSClient.create(config(), { adapter: recordingAdapter(sent) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch(sent) });
     const whole = new Uint8Array([9, 9, 1, 2, 9]);
     await client.putObjectFromBytes(whole.subarray(2, 4), 'k.jpg', new OSSRequestParams());
     expect(new Uint8Array(sent[0].body as ArrayBuffer)).toEqual(new Uint8Array([1, 2]));
@@ -167,7 +157,7 @@ describe('OSSClient.putObjectFromBytes', () => {
     ['/a.jpg', 'File key 不能以 "/" 开头'],
   ])('refuses the key %j before sending', async (key, message) => {
     const sent: Sent[] = [];
-    const client = OSSClient.create(config(), { adapter: recordingAdapter(sent) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch(sent) });
     const error = await client
       .putObjectFromBytes(new Uint8Array([1]), key, new OSSRequestParams())
       .catch((e) => e);
@@ -179,12 +169,13 @@ describe('OSSClient.putObjectFromBytes', () => {
   it('passes a refusal of the service on, logged without secrets', async () => {
     const sent: Sent[] = [];
     const xml = '<Error><Code>SignatureDoesNotMatch</Code></Error>';
-    const client = OSSClient.create(config(), { adapter: recordingAdapter(sent, 403, xml) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch(sent, 403, xml) });
     const error = await client
       .putObjectFromBytes(new Uint8Array([1]), 'k.jpg', new OSSRequestParams())
       .catch((e) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error.response.status).toBe(403);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error.code).toBe('badStatus');
+    expect(error.response).toEqual({ status: 403, data: xml });
     const text = logs.join('\n');
     expect(text).toMatch(/OSS 请求错误: k\.jpg \(耗时: \d+ms\)/);
     expect(text).toContain('HTTP 403');
@@ -195,7 +186,7 @@ describe('OSSClient.putObjectFromBytes', () => {
   });
 
   it('turns a failing preparation into an unknown OSSException', async () => {
-    const client = OSSClient.create(config(), { adapter: recordingAdapter([]) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch([]) });
     const cause = new Error('boom');
     vi.spyOn(client, 'createSignedHeaders').mockRejectedValue(cause);
     const error = await client
@@ -210,14 +201,14 @@ describe('OSSClient.putObjectFromBytes', () => {
     [LARGE_OBJECT_BYTES + 1, true],
   ])('%i bytes: warning %s, still uploaded', async (size, warned) => {
     const sent: Sent[] = [];
-    const client = OSSClient.create(config(), { adapter: recordingAdapter(sent) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch(sent) });
     await client.putObjectFromBytes(new Uint8Array(size), 'big.jpg', new OSSRequestParams());
     expect(sent).toHaveLength(1);
     expect(logs.some((l) => l.includes('警告: 数据大小超过100MB,建议使用分片上传'))).toBe(warned);
   });
 
   it('refuses requests after dispose', async () => {
-    const client = OSSClient.create(config(), { adapter: recordingAdapter([]) });
+    const client = OSSClient.create(config(), { fetch: recordingFetch([]) });
     client.dispose();
     await expect(
       client.putObjectFromBytes(new Uint8Array([1]), 'k.jpg', new OSSRequestParams()),
@@ -226,14 +217,12 @@ describe('OSSClient.putObjectFromBytes', () => {
 
   it('cancels running requests on dispose', async () => {
     let started = false;
-    const adapter: AxiosAdapter = (cfg) =>
+    const transport: typeof fetch = (_input, init) =>
       new Promise((_, reject) => {
         started = true;
-        cfg.signal?.addEventListener?.('abort', () =>
-          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, cfg)),
-        );
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
-    const client = OSSClient.create(config(), { adapter });
+    const client = OSSClient.create(config(), { fetch: transport });
     const put = client
       .putObjectFromBytes(new Uint8Array([1]), 'k.jpg', new OSSRequestParams())
       .catch((e) => e);
@@ -241,7 +230,8 @@ describe('OSSClient.putObjectFromBytes', () => {
     expect(client.requestManager.size).toBe(1);
     client.dispose();
     const error = await put;
-    expect(error.code).toBe(AxiosError.ERR_CANCELED);
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error.code).toBe('cancel');
     expect(client.requestManager.size).toBe(0);
   });
 });

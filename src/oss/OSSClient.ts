@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import { HttpClient, type HttpInterceptor } from '@/network/httpClient';
 import { DateFormatter } from './DateFormatter';
 import { setHeader, type OssHeaders } from './headers';
 import type { OSSConfig } from './OSSConfig';
@@ -14,9 +14,16 @@ import { AliOssV4SignStrategy, V1SignStrategy, type IOSSSignStrategy } from './s
 export const LARGE_OBJECT_BYTES = 104_857_600;
 
 export interface OSSClientOptions {
-  /** The HTTP transport (tests); the platform's own when absent. */
-  adapter?: AxiosAdapter;
+  /** The HTTP transport (tests); the platform's fetch when absent. */
+  fetch?: typeof fetch;
 }
+
+/** Requests go out as signed and failures reach the caller as the HTTP client's own errors. */
+const passThrough: HttpInterceptor = {
+  onRequest: (request) => request,
+  onResponse: (response) => response,
+  onError: (error) => Promise.reject(error),
+};
 
 function exactBuffer(bytes: Uint8Array): ArrayBuffer {
   if (
@@ -33,8 +40,9 @@ function exactBuffer(bytes: Uint8Array): ArrayBuffer {
 
 /**
  * The app's own client of the object-storage service: builds the request address, adds the date,
- * content and security headers, has the request signed and sends it over an HTTP client of its
- * own (not the app's API client). One client serves one batch of uploads.
+ * content and security headers, has the request signed and sends it over an instance of the app's
+ * HTTP client of its own (no API base address, no API interceptor). One client serves one batch
+ * of uploads.
  */
 export class OSSClient {
   readonly requestManager: OSSRequestManager;
@@ -47,13 +55,14 @@ export class OSSClient {
     options: OSSClientOptions,
   ) {
     this.requestManager = new OSSRequestManager();
-    const http = axios.create({
+    const http = new HttpClient({
+      baseURL: '',
       // The browser transport offers one time-out per request: the longest of connect (15 s),
       // receive (300 s) and send (600 s).
       timeout: 600_000,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      adapter: options.adapter,
+      headers: {},
+      interceptor: passThrough,
+      fetch: options.fetch,
     });
     this.requestHandler = new OSSRequestHandler(http, this.requestManager);
     this.signStrategies = new Map<boolean, IOSSSignStrategy>([

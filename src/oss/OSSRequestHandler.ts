@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, Method } from 'axios';
+import type { HttpClient, HttpMethod, HttpResponse } from '@/network/httpClient';
 import { ArgumentError, StateError } from './OSSException';
 import { ossLog } from './ossLog';
 import type { OSSRequestManager } from './OSSRequestManager';
@@ -20,7 +20,7 @@ export interface OSSResponse {
  */
 const TRANSPORT_HEADERS = new Set(['host', 'content-length', 'date']);
 
-const METHODS: Record<string, { method: Method; withBody: boolean }> = {
+const METHODS: Record<string, { method: HttpMethod; withBody: boolean }> = {
   GET: { method: 'GET', withBody: false },
   POST: { method: 'POST', withBody: true },
   DELETE: { method: 'DELETE', withBody: false },
@@ -29,21 +29,30 @@ const METHODS: Record<string, { method: Method; withBody: boolean }> = {
   PUT: { method: 'PUT', withBody: true },
 };
 
-function headersOf(response: AxiosResponse): Record<string, string> {
+function headersOf(response: HttpResponse): Record<string, string> {
   const out: Record<string, string> = {};
-  const raw = response.headers as Record<string, unknown> | undefined;
-  if (raw)
-    for (const [k, v] of Object.entries(raw))
-      if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  response.headers?.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
 
-/** Sends the client's requests over its own HTTP client, with logging and cancel handles. */
+/** Bytes and text go out as they are; anything else as its text form. */
+function bodyOf(data: unknown): string | ArrayBuffer | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'string' || data instanceof ArrayBuffer) return data;
+  return String(data);
+}
+
+/**
+ * Sends the client's requests over the app's HTTP client (its own instance: no API base address
+ * and no API interceptor), with logging and cancel handles.
+ */
 export class OSSRequestHandler {
   private closed = false;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly requestManager: OSSRequestManager,
   ) {}
 
@@ -92,19 +101,18 @@ export class OSSRequestHandler {
     for (const [k, v] of Object.entries(options.headers ?? {})) {
       if (!TRANSPORT_HEADERS.has(k.toLowerCase())) headers[k] = String(v);
     }
-    const response = await this.http.request<string>({
-      url: uri.toString(),
-      method: m.method,
-      data: m.withBody ? data : undefined,
+    const response = await this.http.request(m.method, uri.toString(), {
+      data: m.withBody ? bodyOf(data) : undefined,
       headers,
       signal: cancelToken.signal,
       timeout: options.timeoutMs,
+      rawText: true,
     });
     return {
       status: response.status,
-      statusText: response.statusText,
+      statusText: response.statusText ?? '',
       headers: headersOf(response),
-      data: response.data,
+      data: typeof response.data === 'string' ? response.data : '',
     };
   }
 

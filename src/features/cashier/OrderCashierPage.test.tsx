@@ -7,6 +7,13 @@ import type { PaymentOutcome } from '@/features/payment';
 import { NavigatorView, navigatorKey, type RouteTable } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
 import { flush } from '@/testing/render';
+import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
+import {
+  createHotelOrder,
+  createPlayOrder,
+  markOrderPaid,
+  type SandboxOrder,
+} from '../../../sandbox/data/orders';
 import { OrderCashierPage } from './OrderCashierPage';
 import { cashierAlipayPlan } from './useCashierPayment';
 
@@ -41,6 +48,32 @@ function at(msFromNow: number): string {
   return new Date(Date.now() + msFromNow).toISOString();
 }
 
+const sandbox = withTestSandbox();
+const PHONE = '13900002222';
+
+/** A fresh order of the logged-in customer in the sandbox, waiting for payment, 59:05 before its deadline. */
+let order: SandboxOrder;
+let orderId: string;
+
+async function newOrder(kind: 'hotel' | 'play' = 'hotel') {
+  const user = await logInCustomer(sandbox.current, PHONE);
+  const { ctx } = sandbox.current;
+  const created =
+    kind === 'hotel'
+      ? createHotelOrder(ctx, user, { hotelName: '瑞吉', amount: 860 })
+      : createPlayOrder(ctx, user, { amount: 860 });
+  order = created.order;
+  orderId = created.orderId;
+  order.payExpireAt = Date.now() + (59 * 60 + 5) * 1000 + 500;
+}
+
+/** The payer as it goes when the customer pays: the order reads paid once it answers. */
+const payerPays = () => {
+  markOrderPaid(sandbox.current.ctx, orderId);
+  return Promise.resolve<PaymentOutcome>({ kind: 'success', message: '', stage: 'result' });
+};
+
+/** A cashier reply the sandbox does not give on its own. */
 function detail(over: Record<string, unknown> = {}) {
   return {
     statusCode: 200,
@@ -55,13 +88,8 @@ function detail(over: Record<string, unknown> = {}) {
   };
 }
 
-type Handler = (path: string, body: Record<string, unknown>) => unknown;
-
-function stubApi(handler: Handler) {
-  return vi.spyOn(ApiService, 'post').mockImplementation(async (path, opts) => {
-    return { status: 200, data: handler(path, (opts?.data ?? {}) as Record<string, unknown>) };
-  });
-}
+/** Watches the API calls; the sandbox answers them. */
+const watchApi = () => vi.spyOn(ApiService, 'post');
 
 function renderCashier(client = createQueryClient()) {
   return render(
@@ -71,10 +99,10 @@ function renderCashier(client = createQueryClient()) {
   );
 }
 
-async function openCashier(orderId = '12', client = createQueryClient()) {
+async function openCashier(id = orderId, client = createQueryClient()) {
   renderCashier(client);
   act(() => {
-    void navigatorKey.current!.push(<OrderCashierPage orderId={orderId} />, { name: '/order-cashier' });
+    void navigatorKey.current!.push(<OrderCashierPage orderId={id} />, { name: '/order-cashier' });
   });
   await flush();
 }
@@ -87,10 +115,11 @@ function setVisibility(visible: boolean) {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-const calls = (spy: ReturnType<typeof stubApi>, path: string) =>
+const calls = (spy: ReturnType<typeof watchApi>, path: string) =>
   spy.mock.calls.filter(([p]) => p === path).length;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await newOrder();
   fake.startWeChatPay.mockReset();
   fake.startAlipay.mockReset();
   fake.openMiniProgram.mockReset();
@@ -102,16 +131,16 @@ afterEach(() => {
 
 describe('the cashier page', () => {
   it('shows the amount and counts down to the deadline', async () => {
-    stubApi(() => detail());
     await openCashier();
-    expect(await screen.findByTestId('cashier-amount')).toHaveTextContent('￥2560');
+    await waitFor(() => expect(screen.getByTestId('cashier-amount')).toHaveTextContent('￥860'));
     expect(screen.getByTestId('cashier-countdown')).toHaveTextContent(/^59:0[45]$/);
     expect(screen.getByText('剩余支付时间')).toBeInTheDocument();
     expect(screen.getByTestId('cashier-pay')).toHaveTextContent('立即支付');
   });
 
   it('shows an order past its deadline as expired and does not let it be paid', async () => {
-    stubApi(() => detail({ payExpireTime: at(-60_000) }));
+    // The sandbox cancels an overdue order when asked; a server whose clock lags still sends it as pending.
+    fault(sandbox.current, '/order/cashier/detail', { body: detail({ payExpireTime: at(-60_000) }) });
     await openCashier();
     expect(await screen.findByText('支付已超时', { selector: 'span' })).toBeInTheDocument();
     expect(screen.getByTestId('cashier-pay')).toHaveTextContent('支付已超时');
@@ -119,20 +148,15 @@ describe('the cashier page', () => {
   });
 
   it('shows a paid order with its status and stays until told', async () => {
-    stubApi(() => detail({ orderStatus: 'booking_success' }));
+    order.status = 'booking_success';
     await openCashier();
-    expect(await screen.findByTestId('cashier-pill')).toHaveTextContent('预订成功');
+    await waitFor(() => expect(screen.getByTestId('cashier-pill')).toHaveTextContent('预订成功'));
     expect(screen.queryByTestId('cashier-pay')).toBeNull();
     expect(screen.queryByText(/hotel detail/)).toBeNull();
   });
 
   it('sends one pay request for a double tap and takes a payer success only once the order reads paid', async () => {
-    let paid = false;
-    const api = stubApi((path) => {
-      if (path === '/order/cashier/pay')
-        return { statusCode: 200, data: { payOrder: { clientPayParams: { appid: 'wx1' } } } };
-      return detail(paid ? { orderStatus: 'pending_booking' } : {});
-    });
+    const api = watchApi();
     let finish!: (o: PaymentOutcome) => void;
     fake.startWeChatPay.mockImplementation(() => new Promise((r) => (finish = r)));
     await openCashier();
@@ -142,7 +166,11 @@ describe('the cashier page', () => {
     fireEvent.click(pay);
     await flush();
     expect(calls(api, '/order/cashier/pay')).toBe(1);
-    expect(fake.startWeChatPay).toHaveBeenCalledWith({ appid: 'wx1' });
+    await waitFor(() =>
+      expect(fake.startWeChatPay).toHaveBeenCalledWith(
+        expect.objectContaining({ appid: 'wx0000000000000000', prepayid: expect.stringMatching(/^wx/) }),
+      ),
+    );
     expect(pay).toHaveTextContent('支付中...');
 
     // The payer says success but the order is not paid yet: no success road.
@@ -152,68 +180,59 @@ describe('the cashier page', () => {
     expect(document.body).toHaveTextContent('支付处理中');
     await waitFor(() => expect(pay).toHaveTextContent('立即支付'));
 
-    paid = true;
-    fake.startWeChatPay.mockResolvedValue({ kind: 'success', message: '', stage: 'result' });
+    fake.startWeChatPay.mockImplementation(payerPays);
     fireEvent.click(pay);
-    expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
+    expect(await screen.findByText(`hotel detail {"orderId":"${orderId}"}`)).toBeInTheDocument();
     expect(document.body).toHaveTextContent('支付成功');
     expect(navigatorKey.current!.routes.map((r) => r.name)).toEqual(['/', '/hotel-order-detail']);
   });
 
   it('marks the order lists and the order counts stale once the order is paid', async () => {
-    let paid = false;
-    stubApi((path) => {
-      if (path === '/order/cashier/pay') {
-        paid = true;
-        return { statusCode: 200, data: { payOrder: { clientPayParams: { appid: 'wx1' } } } };
-      }
-      return detail(paid ? { orderStatus: 'pending_booking' } : {});
-    });
-    fake.startWeChatPay.mockResolvedValue({ kind: 'success', message: '', stage: 'result' });
+    fake.startWeChatPay.mockImplementation(payerPays);
     const client = createQueryClient();
     const listKey = ['orders', 'list', '全部'];
     const countsKey = ['account', 'orderCounts'];
     const otherKey = ['account', 'benefits'];
     for (const key of [listKey, countsKey, otherKey]) client.setQueryData(key, { seeded: true });
-    await openCashier('12', client);
+    await openCashier(orderId, client);
     const pay = await screen.findByTestId('cashier-pay');
     await waitFor(() => expect(pay).toBeEnabled());
     expect(client.getQueryState(listKey)?.isInvalidated).toBe(false);
     fireEvent.click(pay);
-    expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
+    expect(await screen.findByText(`hotel detail {"orderId":"${orderId}"}`)).toBeInTheDocument();
     expect(client.getQueryState(listKey)?.isInvalidated).toBe(true);
     expect(client.getQueryState(countsKey)?.isInvalidated).toBe(true);
     expect(client.getQueryState(otherKey)?.isInvalidated).toBe(false);
   });
 
   it('ends the paying state on a cancelled payment and says so', async () => {
-    stubApi((path) =>
-      path === '/order/cashier/pay' ? { statusCode: 200, data: { payParams: {} } } : detail(),
-    );
     fake.startWeChatPay.mockResolvedValue({ kind: 'cancel', message: '已取消支付', stage: 'result' });
     await openCashier();
     const pay = await screen.findByTestId('cashier-pay');
     await waitFor(() => expect(pay).toBeEnabled());
     fireEvent.click(pay);
-    await flush();
-    expect(document.body).toHaveTextContent('已取消支付');
+    await waitFor(() => expect(document.body).toHaveTextContent('已取消支付'));
     expect(pay).toHaveTextContent('立即支付');
   });
 
   it('takes the mini-program road when the reply asks for it, and Alipay for the other channel', async () => {
-    stubApi((path, body) => {
-      if (path !== '/order/cashier/pay') return detail();
-      return body.payChannel === 'wechat'
-        ? {
-            data: {
-              payOrder: {
-                wechatMiniProgramPayRedirectEnabled: ' TRUE ',
-                miniProgramUserName: 'gh_1',
-                miniProgramPath: 'p',
-              },
-            },
-          }
-        : { data: { a: { b: { c: { signed: 'app_id=1&biz_content=x&sign=y' } } } } };
+    // Reply forms the sandbox does not make: the flag as padded text, the order string deep in maps.
+    const api = watchApi();
+    fault(sandbox.current, '/order/cashier/pay', {
+      times: 1,
+      body: {
+        data: {
+          payOrder: {
+            wechatMiniProgramPayRedirectEnabled: ' TRUE ',
+            miniProgramUserName: 'gh_1',
+            miniProgramPath: 'p',
+          },
+        },
+      },
+    });
+    fault(sandbox.current, '/order/cashier/pay', {
+      times: 1,
+      body: { data: { a: { b: { c: { signed: 'app_id=1&biz_content=x&sign=y' } } } } },
     });
     fake.openMiniProgram.mockResolvedValue({ kind: 'handedOff', message: '', stage: 'result' });
     fake.startAlipay.mockResolvedValue({ kind: 'pending', message: '支付处理中', stage: 'result' });
@@ -231,25 +250,43 @@ describe('the cashier page', () => {
         orderInfo: 'app_id=1&biz_content=x&sign=y',
       }),
     );
+    const channels = api.mock.calls
+      .filter(([p]) => p === '/order/cashier/pay')
+      .map(([, o]) => (o?.data as { payChannel?: unknown } | undefined)?.payChannel);
+    expect(channels).toEqual(['wechat', 'alipay']);
   });
 
-  it('says why when the server refuses to make the payment', async () => {
-    stubApi((path) =>
-      path === '/order/cashier/pay' ? { statusCode: 400, message: '订单当前状态不可支付' } : detail(),
-    );
+  it("takes the sandbox's mini-program reply to the mini program it names", async () => {
+    sandbox.current.ctx.switches.cashierPayForm = 'miniProgram';
+    fake.openMiniProgram.mockResolvedValue({ kind: 'handedOff', message: '', stage: 'result' });
     await openCashier();
     const pay = await screen.findByTestId('cashier-pay');
     await waitFor(() => expect(pay).toBeEnabled());
     fireEvent.click(pay);
-    await flush();
-    expect(document.body).toHaveTextContent('订单当前状态不可支付');
+    await waitFor(() =>
+      expect(fake.openMiniProgram).toHaveBeenCalledWith({
+        userName: 'gh_0000000000ab',
+        path: `pages/pay/index?orderId=${orderId}`,
+      }),
+    );
+    expect(fake.startWeChatPay).not.toHaveBeenCalled();
+  });
+
+  it('says why when the server refuses to make the payment', async () => {
+    fault(sandbox.current, '/order/cashier/pay', {
+      body: { statusCode: 400, message: '订单当前状态不可支付' },
+    });
+    await openCashier();
+    const pay = await screen.findByTestId('cashier-pay');
+    await waitFor(() => expect(pay).toBeEnabled());
+    fireEvent.click(pay);
+    await waitFor(() => expect(document.body).toHaveTextContent('订单当前状态不可支付'));
     expect(fake.startWeChatPay).not.toHaveBeenCalled();
     expect(pay).toHaveTextContent('立即支付');
   });
 
   it('re-reads the order on a return to the foreground, only while it is on top', async () => {
-    let status = 'pending_payment';
-    const api = stubApi(() => detail({ orderStatus: status }));
+    const api = watchApi();
     await openCashier();
     await screen.findByTestId('cashier-countdown');
     expect(calls(api, '/order/cashier/detail')).toBe(1);
@@ -264,26 +301,25 @@ describe('the cashier page', () => {
     fireEvent.click(screen.getByRole('button', { name: '继续支付' }));
     await flush();
 
-    status = 'paid';
+    markOrderPaid(sandbox.current.ctx, orderId);
     setVisibility(false);
     setVisibility(true);
-    expect(await screen.findByText('hotel detail {"orderId":"12"}')).toBeInTheDocument();
+    expect(await screen.findByText(`hotel detail {"orderId":"${orderId}"}`)).toBeInTheDocument();
     expect(calls(api, '/order/cashier/detail')).toBe(2);
   });
 
   it('asks before leaving a pending order and leaves for the detail page on "确认退出"', async () => {
-    stubApi(() => detail({ orderType: 'play' }));
-    await openCashier('77');
+    await newOrder('play');
+    await openCashier();
     await screen.findByTestId('cashier-countdown');
     act(() => void navigatorKey.current!.handleBack());
     fireEvent.click(await screen.findByRole('button', { name: '确认退出' }));
-    expect(await screen.findByText('play detail {"orderId":"77"}')).toBeInTheDocument();
+    expect(await screen.findByText(`play detail {"orderId":"${orderId}"}`)).toBeInTheDocument();
   });
 
   it('leaves for the order list at once when nothing could be read', async () => {
-    stubApi(() => ({ statusCode: 404, message: '订单不存在' }));
-    await openCashier();
-    expect(await screen.findByTestId('cashier-pill')).toHaveTextContent('订单状态未知');
+    await openCashier('99999999');
+    await waitFor(() => expect(screen.getByTestId('cashier-pill')).toHaveTextContent('订单状态未知'));
     expect(document.body).toHaveTextContent('订单不存在');
     fireEvent.click(screen.getByTestId('cashier-close'));
     expect(await screen.findByText(/order list/)).toHaveTextContent(

@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingSharePage } from '@/app/MissingSharePage';
 import { createQueryClient } from '@/data';
 import { NavigatorView, navigatorKey, type RouteTable } from '@/navigation';
-import { ApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
 import { flush } from '@/testing/render';
+import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
+import type { SandboxUser } from '../../../sandbox/context';
+import { listOrders } from '../../../sandbox/data/orders';
 import { PlayOrderConfirmPage, type PlayOrderConfirmPageProps } from './PlayOrderConfirmPage';
 
 const routes: RouteTable = {
@@ -17,15 +19,25 @@ const routes: RouteTable = {
   unknown: () => <MissingSharePage />,
 };
 
+const sandbox = withTestSandbox();
+let user: SandboxUser;
+
+/** A member is logged in: the sandbox quotes the member price. */
+beforeEach(async () => {
+  user = await logInCustomer(sandbox.current, '13900004444');
+  user.showMemberPrice = true;
+});
+
+/** The sandbox's product "p-2001", its "sku-1": 1888 for members, 2288 for others. */
 const single = (stock: number, quantity = 1): PlayOrderConfirmPageProps => ({
-  product: { id: 'p-1', name: '游艇出海' },
+  product: { id: 'p-2001', name: '三亚湾私享游艇出海 2 小时' },
   selection: {
     sku: { id: 'sku-1', displayName: '42尺 / 上午' },
     calendar: {
       date: new Date(2030, 2, 8),
       apiDate: '2030-03-08',
-      memberPrice: 1280,
-      nonMemberPrice: 1580,
+      memberPrice: 1888,
+      nonMemberPrice: 2288,
       stock,
     },
     quantity,
@@ -34,30 +46,10 @@ const single = (stock: number, quantity = 1): PlayOrderConfirmPageProps => ({
   contactPhone: '',
 });
 
-const playQuote = (q: number, over: Record<string, unknown> = {}) => ({
-  statusCode: 200,
-  data: {
-    available: true,
-    isMember: true,
-    orderPaymentTotal: 1280 * q,
-    memberTotalPrice: q === 1 ? '1280' : `${(1280 * q).toLocaleString('en-US')}`,
-    nonMemberTotalPrice: 1580 * q,
-    memberDiscountAmount: 300 * q,
-    ...over,
-  },
-});
+/** Watches the API calls; the sandbox answers them. */
+const watch = () => vi.spyOn(ApiService, 'post');
 
-type Reply = { status?: number; data: unknown } | Error;
-
-function stub(handler: (path: string, body: Record<string, unknown>) => Reply) {
-  return vi.spyOn(ApiService, 'post').mockImplementation(async (path, opts) => {
-    const r = handler(path, (opts?.data ?? {}) as Record<string, unknown>);
-    if (r instanceof Error) throw r;
-    return { status: r.status ?? 200, data: r.data };
-  });
-}
-
-const posts = (spy: ReturnType<typeof stub>, path: string) =>
+const posts = (spy: ReturnType<typeof watch>, path: string) =>
   spy.mock.calls.filter(([p]) => p === path).map(([, o]) => o?.data as Record<string, unknown>);
 
 async function open(props: PlayOrderConfirmPageProps) {
@@ -75,15 +67,18 @@ function fill(name = '林晓', phone = '13800000000') {
   fireEvent.change(screen.getByPlaceholderText('用于接收通知短信'), { target: { value: phone } });
 }
 
+const sumIs = (text: string) =>
+  screen.findByText(text, { selector: '[data-testid="play-order-sum"]' }, { timeout: 3000 });
+
 const snack = () => document.querySelector('[data-toast="snack"]');
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the play-order confirmation', () => {
   it('gives one quote for quick quantity taps and keeps the quantity within the stock', async () => {
-    const api = stub((_p, body) => ({ data: playQuote(Number(body.quantity)) }));
+    const api = watch();
     await open(single(3));
-    expect(await screen.findByTestId('play-order-sum')).toHaveTextContent('1280');
+    await waitFor(() => expect(screen.getByTestId('play-order-sum')).toHaveTextContent('1888'));
     const plus = screen.getByRole('button', { name: '增加数量' });
     expect(screen.getByRole('button', { name: '减少数量' })).toBeDisabled();
     fireEvent.click(plus);
@@ -92,20 +87,19 @@ describe('the play-order confirmation', () => {
     expect(screen.getByTestId('play-order-quantity')).toHaveTextContent('3');
     expect(plus).toBeDisabled();
     await flush(350);
-    await waitFor(() => expect(screen.getByTestId('play-order-sum')).toHaveTextContent('3840'));
+    await waitFor(() => expect(screen.getByTestId('play-order-sum')).toHaveTextContent('5664'));
     expect(posts(api, '/play/product/quote').map((b) => b.quantity)).toEqual([1, 3]);
     expect(posts(api, '/play/product/quote')[1]).toEqual({
-      productId: 'p-1',
+      productId: 'p-2001',
       skuId: 'sku-1',
       dates: ['2030-03-08'],
       quantity: 3,
     });
-    // The member total read with its separator is the bottom bar's figure.
-    expect(screen.getByTestId('play-order-total')).toHaveTextContent('3840');
+    // The member total read with its separator ("5,664.00") is the bottom bar's figure.
+    expect(screen.getByTestId('play-order-total')).toHaveTextContent('5664');
   });
 
   it('lets the quantity grow without a limit when the stock is -1', async () => {
-    stub((_p, body) => ({ data: playQuote(Number(body.quantity)) }));
     await open(single(-1, 40));
     const plus = await screen.findByRole('button', { name: '增加数量' });
     fireEvent.click(plus);
@@ -114,21 +108,31 @@ describe('the play-order confirmation', () => {
   });
 
   it('blocks payment for a day that is not bookable, and for a failed quote', async () => {
-    let fail = false;
-    stub((_p, body) =>
-      fail ? new Error('x') : { data: playQuote(Number(body.quantity), { available: false }) },
-    );
+    sandbox.current.ctx.switches.playUnavailable = true;
     await open(single(5));
     expect(await screen.findByText('当前规格或日期暂不可预订')).toBeInTheDocument();
     expect(screen.getByTestId('play-order-sum')).toHaveTextContent('--');
     expect(screen.getByTestId('play-order-submit')).toBeDisabled();
-    fail = true;
+    fault(sandbox.current, '/play/product/quote', { status: 500 });
     fireEvent.click(screen.getByRole('button', { name: '增加数量' }));
     expect(await screen.findByText('价格确认失败，请稍后重试')).toBeInTheDocument();
   });
 
   it('takes a quote whose body says failure for a failed quote, whatever its data holds', async () => {
-    stub(() => ({ data: { statusCode: 500, message: '系统繁忙', data: playQuote(1).data } }));
+    fault(sandbox.current, '/play/product/quote', {
+      body: {
+        statusCode: 500,
+        message: '系统繁忙',
+        data: {
+          available: true,
+          isMember: true,
+          orderPaymentTotal: 1888,
+          memberTotalPrice: 1888,
+          nonMemberTotalPrice: 2288,
+          memberDiscountAmount: 400,
+        },
+      },
+    });
     await open(single(5));
     expect(await screen.findByText('价格确认失败，请稍后重试')).toBeInTheDocument();
     expect(screen.getByTestId('play-order-sum')).toHaveTextContent('--');
@@ -136,13 +140,9 @@ describe('the play-order confirmation', () => {
   });
 
   it('checks the booker and sends the order once, with the quoted totals as two-decimal texts', async () => {
-    const api = stub((path, body) =>
-      path === '/play/product/order'
-        ? { data: { statusCode: 200, data: { playOrderId: 77 } } }
-        : { data: playQuote(Number(body.quantity)) },
-    );
+    const api = watch();
     await open(single(5));
-    await screen.findByText('1280', { selector: '[data-testid="play-order-sum"]' });
+    await sumIs('1888');
     const submit = screen.getByTestId('play-order-submit');
     fill('', '13800000000');
     fireEvent.click(submit);
@@ -156,30 +156,31 @@ describe('the play-order confirmation', () => {
     fill(' 林晓 ', ' 13800000000 ');
     fireEvent.click(submit);
     fireEvent.click(submit);
-    expect(await screen.findByText('cashier {"orderType":"play","orderId":"77"}')).toBeInTheDocument();
+    const cashier = await screen.findByText(/^cashier /, undefined, { timeout: 3000 });
+    const [made] = listOrders(sandbox.current.ctx, user);
+    expect(made).toMatchObject({ kind: 'play', amount: 1888, contactName: '林晓' });
+    expect(cashier).toHaveTextContent(`cashier {"orderType":"play","orderId":"${made.id}"}`);
     expect(posts(api, '/play/product/order')).toEqual([
       {
-        productId: 'p-1',
+        productId: 'p-2001',
         skuId: 'sku-1',
         dates: ['2030-03-08'],
         quantity: 1,
         bookingPersonName: '林晓',
         bookingPersonPhone: '13800000000',
-        expectedMemberTotalPrice: '1280.00',
-        expectedNonMemberTotalPrice: '1580.00',
-        expectedMemberDiscountAmount: '300.00',
+        expectedMemberTotalPrice: '1888.00',
+        expectedNonMemberTotalPrice: '2288.00',
+        expectedMemberDiscountAmount: '400.00',
       },
     ]);
   });
 
   it('shows a refusal and prices again', async () => {
-    const api = stub((path, body) =>
-      path === '/play/product/order'
-        ? { status: 409, data: { statusCode: 409, message: '价格已变动，请重新确认' } }
-        : { data: playQuote(Number(body.quantity)) },
-    );
+    const api = watch();
     await open(single(5));
-    await screen.findByText('1280', { selector: '[data-testid="play-order-sum"]' });
+    await sumIs('1888');
+    // The price goes up after the quote: the sandbox refuses the order with 409.
+    sandbox.current.ctx.switches.playPriceDelta = 12;
     fill();
     fireEvent.click(screen.getByTestId('play-order-submit'));
     await waitFor(() => expect(snack()).toHaveTextContent('价格已变动，请重新确认'));
@@ -188,13 +189,10 @@ describe('the play-order confirmation', () => {
   });
 
   it('keeps the button off after an order without an id and offers the order list', async () => {
-    const api = stub((path, body) =>
-      path === '/play/product/order'
-        ? { data: { statusCode: 200, data: { id: '' } } }
-        : { data: playQuote(Number(body.quantity)) },
-    );
+    sandbox.current.ctx.switches.orderWithoutId = true;
+    const api = watch();
     await open(single(5));
-    await screen.findByText('1280', { selector: '[data-testid="play-order-sum"]' });
+    await sumIs('1888');
     fill();
     fireEvent.click(screen.getByTestId('play-order-submit'));
     expect(await screen.findByTestId('play-order-created')).toBeInTheDocument();
@@ -240,19 +238,24 @@ describe('the itinerary checkout', () => {
   });
   const props: PlayOrderConfirmPageProps = { cartId: 'c1', contactName: '林晓', contactPhone: '13800000000' };
 
-  it('previews again when paying and orders nothing when the settlement changed', async () => {
-    let amount = 1280;
-    const api = stub((path) => {
-      if (path === '/cart/checkout') return { data: { statusCode: 200, data: { combinedOrderId: 9 } } };
-      return { data: preview(amount) };
+  // The itinerary "c1" is not in the sandbox: its previews and checkout replies are given.
+  const previewReply = (amount: number, times?: number) =>
+    fault(sandbox.current, '/cart/checkout/preview', {
+      times,
+      body: { statusCode: 200, ...preview(amount) },
     });
+
+  it('previews again when paying and orders nothing when the settlement changed', async () => {
+    previewReply(1280, 1);
+    previewReply(1300);
+    fault(sandbox.current, '/cart/checkout', { body: { statusCode: 200, data: { combinedOrderId: 9 } } });
+    const api = watch();
     await open(props);
     expect(await screen.findByText('三亚行')).toBeInTheDocument();
     expect(screen.queryByText('看日落')).toBeNull();
     expect(screen.getByTestId('play-order-sum')).toHaveTextContent('1780');
     expect(screen.getByPlaceholderText('填1位游客姓名')).toHaveValue('林晓');
 
-    amount = 1300;
     fireEvent.click(screen.getByTestId('play-order-submit'));
     await waitFor(() => expect(snack()).toHaveTextContent('价格或结算项目发生变化，请重新确认'));
     expect(screen.getByTestId('play-order-sum')).toHaveTextContent('1800');
@@ -266,14 +269,9 @@ describe('the itinerary checkout', () => {
   });
 
   it('reads a refused checkout from the failure and previews again', async () => {
-    const api = stub((path) =>
-      path === '/cart/checkout'
-        ? new ApiError('badResponse', { method: 'POST', path }, '请求参数错误', {
-            status: 400,
-            data: { message: '库存不足' },
-          })
-        : { data: preview(1280) },
-    );
+    previewReply(1280);
+    fault(sandbox.current, '/cart/checkout', { status: 400, body: { message: '库存不足' } });
+    const api = watch();
     await open(props);
     await screen.findByText('三亚行');
     fireEvent.click(screen.getByTestId('play-order-submit'));
@@ -282,7 +280,9 @@ describe('the itinerary checkout', () => {
   });
 
   it('blocks payment for an itinerary with nothing to settle', async () => {
-    stub(() => ({ data: { data: { cart: { items: [{ id: 1, itemType: 'itinerary_plan' }] } } } }));
+    fault(sandbox.current, '/cart/checkout/preview', {
+      body: { data: { cart: { items: [{ id: 1, itemType: 'itinerary_plan' }] } } },
+    });
     await open(props);
     expect(await screen.findByText('当前行程暂无可结算项目')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('play-order-submit'));

@@ -1,7 +1,7 @@
 import { close as closeIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { useCloseOverlay } from '@/navigation';
+import { useCloseOverlay, useOverlaySettled } from '@/navigation';
 import type { PaymentType } from './PaymentType';
 import { PaymentTypeTile } from './PaymentTypeTile';
 import styles from './CashierSheet.module.css';
@@ -13,28 +13,17 @@ export interface CashierSheetProps {
   onConfirm: (type: PaymentType) => void;
 }
 
-const DRAG_CLOSE_PX = 80;
-
 /**
- * The confirm button takes taps only this long after the sheet opened: the second tap of a quick
- * double tap on the button that opened the sheet must not land on it and pay without a choice.
+ * The sheet's card: drag handle, title with close button, one tile per method, the confirm button.
+ * The sheet's modal closes it on a drag down. The confirm button takes taps only once the modal
+ * has settled: the second tap of a quick double tap on the button that opened the sheet must not
+ * land on it and pay without a choice.
  */
-export const CASHIER_SETTLE_MS = 450;
-
-/** The sheet's card: drag handle, title with close button, one tile per method, the confirm button. */
 export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: CashierSheetProps) {
   const close = useCloseOverlay();
   const [selectedCode, setSelectedCode] = useState<string | undefined>(paymentTypes[0]?.code);
-  const [dragY, setDragY] = useState(0);
-  const dragStart = useRef<number | null>(null);
-  const dragDistance = useRef(0);
-  const [settled, setSettled] = useState(false);
+  const settled = useOverlaySettled();
   const confirmed = useRef(false);
-
-  useEffect(() => {
-    const t = setTimeout(() => setSettled(true), CASHIER_SETTLE_MS);
-    return () => clearTimeout(t);
-  }, []);
 
   // A list without the selected code falls back to its first type.
   const selected = paymentTypes.find((t) => t.code === selectedCode) ?? paymentTypes[0];
@@ -47,35 +36,9 @@ export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: Ca
     close(selected);
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    dragStart.current = e.touches[0].clientY;
-    dragDistance.current = 0;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (dragStart.current === null) return;
-    dragDistance.current = Math.max(0, e.touches[0].clientY - dragStart.current);
-    setDragY(dragDistance.current);
-  };
-  const onTouchEnd = () => {
-    if (dragStart.current === null) return;
-    dragStart.current = null;
-    if (dragDistance.current > DRAG_CLOSE_PX) close();
-    else setDragY(0);
-  };
-
   return (
-    <div
-      className={styles.card}
-      style={{ transform: dragY > 0 ? `translateY(${dragY}px)` : undefined }}
-      data-testid="cashier-sheet"
-    >
-      <div
-        className={styles.handleArea}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-      >
+    <div className={styles.card} data-testid="cashier-sheet">
+      <div className={styles.handleArea}>
         <span className={styles.handle} />
         <div className={styles.header}>
           <h2 className={styles.title}>{title}</h2>

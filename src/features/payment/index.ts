@@ -20,7 +20,6 @@
  * `readAlipayReply` and the order-string and pay-URL searches.
  */
 export { showCashierSheet, type CashierSheetOptions } from './showCashierSheet';
-export { CASHIER_SETTLE_MS } from './CashierSheet';
 export { PAYMENT_TYPES, WECHAT_PAY, ALIPAY_PAY, type PaymentType } from './PaymentType';
 export { PaymentSession } from './PaymentSession';
 export {

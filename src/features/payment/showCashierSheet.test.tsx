@@ -44,21 +44,35 @@ describe('showCashierSheet', () => {
   it.each([
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-barrier'))],
-    [
-      'a drag down',
-      () => {
-        const handle = screen.getByRole('heading', { name: '选择支付方式' });
-        fireEvent.touchStart(handle, { touches: [{ clientY: 100 }] });
-        fireEvent.touchMove(handle, { touches: [{ clientY: 260 }] });
-        fireEvent.touchEnd(handle, { touches: [] });
-      },
-    ],
+    // A drag down is the modal's own gesture, walked in e2e/cashier-sheet.spec.ts.
   ])('closing with %s answers nothing and calls onDismissed', async (_name, close) => {
     const { result, onDismissed, onSelected } = await open();
     act(close);
     await expect(result).resolves.toBeUndefined();
     expect(onDismissed).toHaveBeenCalledTimes(1);
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('takes no confirm before its modal has settled, then one', async () => {
+    renderWithNavigator(<p>page</p>);
+    const onSelected = vi.fn();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showCashierSheet({ onSelected });
+    });
+    const sheet = await screen.findByTestId('cashier-sheet');
+    const confirm = within(sheet).getByRole('button', { name: '确认支付' });
+    // The tail of the tap that opened the sheet.
+    fireEvent.click(confirm);
+    expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cashier-sheet')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('sheet-barrier')).toHaveAttribute('data-settled', 'true'));
+    expect(confirm).toHaveAttribute('data-settled', 'true');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toBe(WECHAT_PAY);
   });
 
   it('a short drag springs back and keeps the sheet', async () => {
