@@ -137,7 +137,8 @@ describe('the cashier page', () => {
     const secondsLeft = Math.floor((order.payExpireAt - Date.now()) / 1000);
     const clock = (n: number) => `${Math.floor(n / 60)}:${String(n % 60).padStart(2, '0')}`;
     expect(secondsLeft).toBeGreaterThan(55 * 60);
-    expect([clock(secondsLeft), clock(secondsLeft + 1)]).toContain(
+    // The clock ticks once a second: it may show the second just begun or the one just past.
+    expect([clock(secondsLeft - 1), clock(secondsLeft), clock(secondsLeft + 1)]).toContain(
       screen.getByTestId('cashier-countdown').textContent,
     );
     expect(screen.getByText('剩余支付时间')).toBeInTheDocument();
