@@ -133,7 +133,14 @@ describe('the cashier page', () => {
   it('shows the amount and counts down to the deadline', async () => {
     await openCashier();
     await waitFor(() => expect(screen.getByTestId('cashier-amount')).toHaveTextContent('￥860'));
-    expect(screen.getByTestId('cashier-countdown')).toHaveTextContent(/^59:0[45]$/);
+    // The time left to the deadline, to the second (the reply may take a while on a busy machine).
+    const secondsLeft = Math.floor((order.payExpireAt - Date.now()) / 1000);
+    const clock = (n: number) => `${Math.floor(n / 60)}:${String(n % 60).padStart(2, '0')}`;
+    expect(secondsLeft).toBeGreaterThan(55 * 60);
+    // The clock ticks once a second: it may show the second just begun or the one just past.
+    expect([clock(secondsLeft - 1), clock(secondsLeft), clock(secondsLeft + 1)]).toContain(
+      screen.getByTestId('cashier-countdown').textContent,
+    );
     expect(screen.getByText('剩余支付时间')).toBeInTheDocument();
     expect(screen.getByTestId('cashier-pay')).toHaveTextContent('立即支付');
   });

@@ -530,9 +530,11 @@ describe('the payment state', () => {
     await openVip();
     fireEvent.click(screen.getByTestId('vip-agreement'));
     fireEvent.click(subscribeButton());
+    const firstTap = performance.now();
     const sheet = await screen.findByTestId('cashier-sheet');
     const confirm = within(sheet).getByRole('button', { name: '确认支付' });
-    await settle(200);
+    // The second tap comes 200 ms after the first, however long the sheet took to show.
+    await settle(Math.max(0, 200 - (performance.now() - firstTap)));
     fireEvent.click(confirm);
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('cashier-sheet')).toBeInTheDocument();
