@@ -25,6 +25,34 @@ export interface PagedListRowsProps<T> {
   testId?: string;
 }
 
+/**
+ * A row's height from its resize observation, else the last height measured, else the first
+ * guess: never read from the layout, so a row coming into the document forces no layout (the
+ * observer reports its real height before the frame is painted).
+ */
+function observedSize<E extends Element>(
+  el: E,
+  entry: ResizeObserverEntry | undefined,
+  instance: { indexFromElement: (el: E) => number; itemSizeCache: Map<Key, number> },
+  keyAt: (i: number) => Key,
+  estimate: number,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return Math.round(entry.contentRect.height);
+  return instance.itemSizeCache.get(keyAt(instance.indexFromElement(el))) ?? estimate;
+}
+
+export interface PagedListRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** A first guess of a row's height, before the row has been measured. */
+  estimatedRowHeight: number;
+  className?: string;
+  testId?: string;
+}
+
 type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /** The scrolling element of the `IonContent` around `el` (inside its shadow root), once it is ready. */
@@ -117,6 +145,8 @@ export function PagedListRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (i) => itemKey(items[i], i),
+    measureElement: (el, entry, instance) =>
+      observedSize(el, entry, instance, (i) => itemKey(items[i], i), estimatedRowHeight),
     overscan: 8,
     gap: layout.gap,
     scrollMargin: layout.offset,
