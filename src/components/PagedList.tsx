@@ -47,6 +47,8 @@ export interface PagedListProps<T> {
   listClassName?: string;
   /** A first guess of a row's height in px, before the row is measured (default 160). */
   estimatedRowHeight?: number;
+  /** Lists longer than this keep only the rows near the visible part (default `WINDOW_FROM_ROWS`). */
+  windowFromRows?: number;
   testId?: string;
 }
 
@@ -94,6 +96,7 @@ export function PagedList<T>({
   onRefresh,
   listClassName,
   estimatedRowHeight = 160,
+  windowFromRows,
   testId,
 }: PagedListProps<T>) {
   const items = pageItems(query.data);
@@ -124,6 +127,7 @@ export function PagedList<T>({
           renderItem={renderItem}
           itemKey={itemKey}
           estimatedRowHeight={estimatedRowHeight}
+          windowFromRows={windowFromRows}
           className={listClassName}
           testId={testId}
         />

@@ -21,6 +21,8 @@ export interface PagedListRowsProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** A first guess of a row's height, before the row has been measured. */
   estimatedRowHeight: number;
+  /** Lists longer than this keep only the rows near the visible part. */
+  windowFromRows?: number;
   className?: string;
   testId?: string;
 }
@@ -114,6 +116,7 @@ export function PagedListRows<T>({
   renderItem,
   itemKey,
   estimatedRowHeight,
+  windowFromRows = WINDOW_FROM_ROWS,
   className,
   testId,
 }: PagedListRowsProps<T>) {
@@ -123,7 +126,7 @@ export function PagedListRows<T>({
   const focused = useRef<number | null>(null);
   const count = items.length;
   const placed = scroller !== null;
-  const windowed = placed && count > WINDOW_FROM_ROWS;
+  const windowed = placed && count > windowFromRows;
 
   const rangeExtractor = useCallback(
     (range: Range) => {
