@@ -5,7 +5,7 @@ import { AppRefresher } from '@/components/PagedList';
 import { mediaUrl } from '@/config';
 import { navigatorKey, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { accountKeys, fetchBenefitCount, fetchOrderCounts } from '../accountQueries';
 import benefitIcon from '../assets/svg/member-benefit.svg';
 import wishlistIcon from '../assets/svg/member-wishlist.svg';
