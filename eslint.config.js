@@ -3,12 +3,51 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
 import { URL } from 'node:url';
 
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
+
+/** The shared layers, lowest first; `imports` are the specifiers that reach a layer. */
+const LAYERS = [
+  {
+    name: 'ground',
+    files: ['src/utils/**', 'src/models/**', 'src/config.ts', 'src/theme/**', 'src/assets/**'],
+    imports: ['@/utils/**', '@/models/**', '@/config', '@/theme/**', '@/assets/**'],
+  },
+  {
+    name: 'platform',
+    files: ['src/platform/**'],
+    ignores: ['src/platform/sandboxPay/**', 'src/platform/*/web.ts'],
+    imports: ['@/platform/**'],
+  },
+  {
+    name: 'the Ionic wrappers and feedback',
+    files: ['src/components/ionic/**', 'src/components/feedback.ts'],
+    imports: ['@/components/ionic/**', '@/components/feedback'],
+  },
+  { name: 'navigation', files: ['src/navigation/**'], imports: ['@/navigation', '@/navigation/**'] },
+  {
+    name: 'services',
+    files: ['src/network/**', 'src/oss/**', 'src/data/**', 'src/providers/**', 'src/services/**'],
+    imports: ['@/network/**', '@/oss/**', '@/data', '@/data/**', '@/providers/**', '@/services/**'],
+  },
+  {
+    name: 'components',
+    files: ['src/components/**'],
+    ignores: ['src/components/ionic/**', 'src/components/feedback.ts'],
+    imports: { regex: '^@/components/(?!ionic/|feedback$)' },
+  },
+  { name: 'features', files: ['src/features/**'], imports: ['@/features/**'] },
+  { name: 'app', files: ['src/app/**', 'src/main.tsx'], imports: ['@/app/**'] },
+];
+
+/** Test support stays out of what ships. */
+const testSupport = { group: ['@/testing/**'], message: 'Test support is for tests only.' };
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
@@ -40,7 +79,8 @@ function deepFeature(own) {
       '!@/features/*/pages',
       ...(own ? [`!@/features/${own}/**`] : []),
     ],
-    message: "Use the feature's index.ts (or its routeArguments.ts for route arguments, pages.ts for lazy pages).",
+    message:
+      "Use the feature's index.ts (or its routeArguments.ts for route arguments, pages.ts for lazy pages).",
   };
 }
 
@@ -71,9 +111,33 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [capacitor, deepFeature()] }],
     },
   },
-  // Shared layers never reach into screen families or the app shell.
-  {
-    files: ['src/{components,network,platform,providers,utils,models,navigation,oss,data,theme}/**'],
+  // Shared code in layers, each using only those below it:
+  //   ground (pure helpers, models, config, theme) < platform < the Ionic wrappers and feedback
+  //   < navigation < services (network, object storage, server data, providers) < components
+  //   < features < app.
+  ...LAYERS.map((layer, i) => ({
+    files: layer.files,
+    ignores: ['**/*.test.{ts,tsx}', ...(layer.ignores ?? [])],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [lazyIonic],
+          patterns: [
+            ...(layer.name === 'platform' ? [] : [capacitor]),
+            ...LAYERS.slice(i + 1).map((above) => ({
+              ...(Array.isArray(above.imports) ? { group: above.imports } : above.imports),
+              message: `${layer.name} sits below ${above.name}: it does not import it.`,
+            })),
+            testSupport,
+          ],
+        },
+      ],
+    },
+  })),
+  // A feature reaches another only through that feature's index.ts, and never the app shell.
+  ...features.map((f) => ({
+    files: [`src/features/${f}/**`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -82,38 +146,44 @@ export default tseslint.config(
           paths: [lazyIonic],
           patterns: [
             capacitor,
-            {
-              group: ['@/features/**', '@/app/**'],
-              message: 'Shared code does not depend on screens or the app shell.',
-            },
+            deepFeature(f),
+            { group: ['@/app/**'], message: 'Screens do not depend on the app shell.' },
+            testSupport,
           ],
         },
       ],
     },
-  },
-  // A feature reaches another only through that feature's index.ts.
-  ...features.map((f) => ({
-    files: [`src/features/${f}/**`],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [capacitor, deepFeature(f)] }],
-    },
   })),
+  // The browser's payment stand-in draws its sheet through the navigator: the one place where the
+  // platform layer shows UI of its own, and only in the browser.
   {
-    files: ['src/platform/**', 'capacitor.config.ts'],
-    ignores: [],
+    files: ['src/platform/sandboxPay/**', 'src/platform/*/web.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [lazyIonic],
-          patterns: [
-            {
-              group: ['@/features/**', '@/app/**'],
-              message: 'The platform layer does not depend on screens.',
-            },
-          ],
+          patterns: LAYERS.slice(LAYERS.findIndex((l) => l.name === 'services')).map((above) => ({
+            ...(Array.isArray(above.imports) ? { group: above.imports } : above.imports),
+            message: `The payment stand-in does not import ${above.name}.`,
+          })),
         },
       ],
+    },
+  },
+  // No module reaches itself again through its static imports (a lazy import is how a feature opens
+  // another's page, and it does not tie the two modules' evaluation together).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   // The floor is the bare Ionic React page that start-up is measured against: it uses Ionic as an

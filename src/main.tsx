@@ -11,7 +11,7 @@ import { systemProvider } from './providers/SystemProvider';
 import { wishlistProvider } from './providers/WishlistProvider';
 import { appConfig } from './config';
 import { loadAppFonts, loadRemainingFontFaces } from './theme/fonts';
-import { LocalStorage, StorageKeys } from './utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { whenIdle } from './utils/frames';
 import { overlayModal } from './navigation/overlayModalLoader';
 import { queryClient } from './data';

@@ -18,7 +18,7 @@ const TAP_SLOP = 8;
 export type OpenChat = () => Promise<void>;
 
 const openCustomerServiceChat: OpenChat = async () => {
-  const { WeChatUtils } = await import('@/utils/WeChatUtils');
+  const { WeChatUtils } = await import('@/services/WeChatUtils');
   await WeChatUtils.openCustomerServiceChat();
 };
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { navigatorKey } from '@/navigation';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { SystemProvider, systemProvider } from '@/providers/SystemProvider';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
 import { AppUpgradeDialog } from './update/AppUpgradeDialog';
 import { AppStartupPrompts } from './startupPrompts';

@@ -6,7 +6,7 @@ import { resetInterceptorState } from '@/network/ApiInterceptor';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { SystemProvider, systemProvider } from '@/providers/SystemProvider';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { renderFirstPage } from './firstRender';
 import { AppStartupPrompts } from './startupPrompts';
 import { resetTravelAppForTests, startAuthInit } from './TravelApp';

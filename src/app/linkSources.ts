@@ -191,7 +191,7 @@ function afterNextFrame(callback: () => void): void {
 const defaultDeps: LinkSourceDeps = {
   appLinks: platformAppLinks,
   getWeChatApi: async () => {
-    const { WeChatUtils } = await import('@/utils/WeChatUtils');
+    const { WeChatUtils } = await import('@/services/WeChatUtils');
     return WeChatUtils.getWeChatApi({ showErrorToast: false });
   },
   navigator: () => navigatorKey.current,

@@ -1,5 +1,5 @@
 import { navigatorKey, whenNavigatorAttached } from '@/navigation/AppNavigator';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { isMap } from '@/utils/json';
 import { ApiError, type ApiErrorKind, type ApiRequestInfo } from './ApiError';
 import { isBodyUnauthorized, unauthorizedMessage } from './envelope';
@@ -144,7 +144,7 @@ export const ApiInterceptor: HttpInterceptor & {
       unauthorizedDialogShown = false;
       return;
     }
-    const [{ showConfirmDialog }] = await Promise.all([import('@/components/ConfirmDialog'), nextFrame()]);
+    const [{ showConfirmDialog }] = await Promise.all([import('@/navigation/ConfirmDialog'), nextFrame()]);
     if (generation !== dialogGeneration) return;
     if (!navigatorKey.current) {
       unauthorizedDialogShown = false;

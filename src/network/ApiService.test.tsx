@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { renderWithNavigator } from '@/testing/render';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';
 import type { RouteTable } from '@/navigation';

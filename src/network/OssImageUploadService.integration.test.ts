@@ -4,7 +4,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { createSandboxApp } from '../../sandbox/server';
 import { ossStores } from '../../sandbox/routes/oss';
 import type { SandboxContext } from '../../sandbox/context';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { ApiClientConfig } from './ApiClientConfig';
 import { ApiError } from './ApiError';
 import { OssImageUploadException, OssImageUploadService } from './OssImageUploadService';

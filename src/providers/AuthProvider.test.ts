@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { packageInfo } from '@/platform/packageInfo';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { AuthProvider } from './AuthProvider';
 
 const sandbox = withTestSandbox();

@@ -4,7 +4,7 @@ import { isApiError, type ApiResponse } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
 import { isBodyUnauthorized } from '@/network/envelope';
 import { packageInfo } from '@/platform/packageInfo';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
 import { UserInfo } from './UserInfo';
 

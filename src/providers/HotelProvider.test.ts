@@ -1,6 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { isoLocalMidnight } from '@/utils/dateFormat';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { HotelProvider } from './HotelProvider';
 
 const NOW = new Date(2025, 2, 5, 14, 30); // a Wednesday

@@ -1,7 +1,7 @@
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import { parseDateTime } from '@/utils/format';
 import { formatDate, isoLocalMidnight, weekdayShort } from '@/utils/dateFormat';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
 
 function readInt(key: string, fallback: number): number {

@@ -1,5 +1,5 @@
 import { FavProduct } from '@/models/FavProduct';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { WishlistProvider } from './WishlistProvider';
 
 const product = (id: unknown, extra: Record<string, unknown> = {}) =>

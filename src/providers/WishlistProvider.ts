@@ -2,7 +2,7 @@ import { startOfDay } from 'date-fns';
 import { FavProduct } from '@/models/FavProduct';
 import { isMap, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { ChangeNotifier, lazySingleton, useNotifier } from './ChangeNotifier';
 
 export class WishlistItem {

@@ -39,7 +39,7 @@ export function withTestSandbox(): { readonly current: RunningSandbox } {
   beforeEach(async () => {
     const { ApiClientConfig } = await import('@/network/ApiClientConfig');
     const { resetInterceptorState } = await import('@/network/ApiInterceptor');
-    const { LocalStorage } = await import('@/utils/LocalStorage');
+    const { LocalStorage } = await import('@/services/LocalStorage');
     ref.current.ctx.reset();
     resetInterceptorState();
     ApiClientConfig.resetForTests();
@@ -68,7 +68,7 @@ export async function sandboxLogin(s: RunningSandbox, phone: string, code = '135
 /** Logs a customer in against the test sandbox and keeps the token as the app does; returns the sandbox user. */
 export async function logInCustomer(sandbox: RunningSandbox, phone: string) {
   const token = await sandboxLogin(sandbox, phone);
-  const { LocalStorage } = await import('@/utils/LocalStorage');
+  const { LocalStorage } = await import('@/services/LocalStorage');
   await LocalStorage.setString('token', token);
   return sandbox.ctx.ensureUser(phone);
 }

@@ -11,7 +11,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { showConfirmDialog } from '@/components/ConfirmDialog';
+import { showConfirmDialog } from '@/navigation/ConfirmDialog';
 import { showShortCenterToast } from '@/components/feedback';
 import { orderDataKeys } from '@/data';
 import { navigatorKey, showBottomSheet, useRoute, useWillPop } from '@/navigation';

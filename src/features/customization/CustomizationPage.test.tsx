@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { CustomizationPage } from './CustomizationPage';
 
 const sandbox = withTestSandbox();

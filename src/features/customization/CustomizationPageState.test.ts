@@ -1,6 +1,6 @@
 import { createQueryClient } from '@/data';
 import { withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { prefetchStartTemplates, resetStartTemplatesForTests } from './api/templates';
 import { CustomizationPageState } from './CustomizationPageState';
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { fontsReadyFor } from '@/theme/fonts';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { customizationKeys } from './api/queryKeys';
 import { templatesLoad } from './api/templates';
 import { DECK_START_PAGE, templateAt } from './deck/deckMath';

@@ -4,7 +4,7 @@ import type { RouteTable } from '@/navigation';
 import { MissingSharePage } from '@/app/MissingSharePage';
 import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { HomePage, twoColumns } from './HomePage';
 import { fetchHotels } from './api/homeHotels';
 import { QUICK_NAV, quickNavAction } from './quickNav';

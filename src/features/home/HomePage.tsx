@@ -11,7 +11,7 @@ import type { Activity } from '@/models/activity';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import { useAuth } from '@/providers/AuthProvider';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { HomeHotelCard, HomePlayCard } from './HomeCards';
 import { HomeTitle } from './HomeTitle';
 import { homeActivitiesQuery } from './api/homeActivities';

@@ -3,7 +3,7 @@ import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import type { RouteTable } from '@/navigation';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox, type RunningSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import type { Fault } from '../../../sandbox/faults';
 import { CartDetail } from './CartDetail';
 import type { CartShareDeps } from './detail/cartShareAction';

@@ -5,7 +5,7 @@ import { showShortCenterToast } from '@/components/feedback';
 import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
 import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
 import { lazyPage, navigatorKey, RouteNames, type RouteRecord } from '@/navigation';
-import { MapUtils } from '@/utils/MapUtils';
+import { MapUtils } from '@/components/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
 import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
 import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { AppRefresher } from '@/components/PagedList';
 import { navigatorKey, useRoute } from '@/navigation';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { OrderBlockingLoadingOverlay } from './OrderStatusHeader';
 import styles from './OrderDetailFrame.module.css';
 

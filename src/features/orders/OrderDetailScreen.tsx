@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/navigation';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import type { OrderStatusRecord } from './orderDetailRecord';
 import { OrderDetailFrame } from './OrderDetailFrame';
 import { ErrorCard, LoadingCard, type BottomButtonSpec } from './OrderDetailParts';

@@ -1,6 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
-import { showConfirmDialog } from '@/components/ConfirmDialog';
+import { showConfirmDialog } from '@/navigation/ConfirmDialog';
 import { showSnackBar } from '@/components/feedback';
 import { queryClient } from '@/data';
 import { HotelDetailPage, showDatePickerRange } from '@/features/hotels';
@@ -8,7 +8,7 @@ import { showAddHotelActivitySheet, showAddPlayActivitySheet } from '@/features/
 import { PlayOrderConfirmPage } from '@/features/order';
 import { ActivityDetailPage, PlayPurchaseSheetMode, showPlayPurchaseSheet } from '@/features/play';
 import { navigatorKey } from '@/navigation';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import * as cart from './api/partyCart';
 import { loadPartyTemplates } from './api/partyTemplates';
 import { partyDaySelectable, type PartyDateRange } from './models/partyDates';

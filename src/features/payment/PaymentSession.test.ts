@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
   getWeChatApi: vi.fn(),
 }));
 
-vi.mock('@/utils/WeChatUtils', () => ({
+vi.mock('@/services/WeChatUtils', () => ({
   WeChatUtils: { getWeChatApi: h.getWeChatApi, openMiniProgram: h.openMiniProgram },
 }));
 vi.mock('@/platform/alipay', () => ({ alipay: { pay: vi.fn() } }));

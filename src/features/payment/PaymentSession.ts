@@ -4,7 +4,7 @@ import { alipay } from '@/platform/alipay';
 import { lifecycle } from '@/platform/lifecycle';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { WeChatResponse, WeChatSdk } from '@/platform/wechat';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { alipayResultOutcome, isOpenablePayUrl, type AlipayPlan } from './alipayReply';
 import { outcome, type PaymentOutcome } from './PaymentOutcome';
 import { weChatPayRequestOf, type MiniProgramRedirect } from './wechatPay';

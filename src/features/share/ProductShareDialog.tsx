@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 import { showToast } from '@/components/feedback';
 import { useCloseOverlay } from '@/navigation';
 import { gallery as platformGallery, isGalleryAccessError, type GalleryFacility } from '@/platform/gallery';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { ProductShareCard } from './ProductShareCard';
 import { renderElementPng } from './renderElementPng';
 import {

@@ -3,7 +3,7 @@ import { clearToasts } from '@/components/feedback';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { FavHistoryPage } from './FavHistoryPage';
 
 const sandbox = withTestSandbox();

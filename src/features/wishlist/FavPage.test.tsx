@@ -3,7 +3,7 @@ import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { WishlistProvider, wishlistProvider } from '@/providers/WishlistProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { FavPage } from './FavPage';
 
 const sandbox = withTestSandbox();

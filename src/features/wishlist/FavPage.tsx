@@ -6,7 +6,7 @@ import type { FavProduct } from '@/models/FavProduct';
 import { navigatorKey } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
 import { useWishlist } from '@/providers/WishlistProvider';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { useNavDataQuery } from './api/navData';
 import { FavMessage, FavSearchControls } from './components/FavControls';
 import { ProductCard } from './components/ProductCard';

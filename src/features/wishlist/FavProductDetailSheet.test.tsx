@@ -3,7 +3,7 @@ import { FavProduct } from '@/models/FavProduct';
 import { WishlistProvider, wishlistProvider } from '@/providers/WishlistProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { showFavProductDetail } from './FavProductDetailSheet';
 
 const sandbox = withTestSandbox();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { WishlistProvider, wishlistProvider } from '@/providers/WishlistProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { FavProjectSearchPage } from './FavProjectSearchPage';
 
 const sandbox = withTestSandbox();

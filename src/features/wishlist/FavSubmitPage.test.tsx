@@ -5,7 +5,7 @@ import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { WishlistProvider, wishlistProvider } from '@/providers/WishlistProvider';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { FavSubmitPage, dateRangeText, travelDateBounds } from './FavSubmitPage';
 
 const sandbox = withTestSandbox();

@@ -4,7 +4,7 @@ import { addDays, format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ButtonSpinner } from '@/components/ButtonSpinner';
-import { showConfirmDialog } from '@/components/ConfirmDialog';
+import { showConfirmDialog } from '@/navigation/ConfirmDialog';
 import { showLongCenterToast } from '@/components/feedback';
 import { NetworkImage } from '@/components/NetworkImage';
 import { PageScaffold } from '@/components/PageScaffold';

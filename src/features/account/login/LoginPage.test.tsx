@@ -3,7 +3,7 @@ import { ApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { LoginPage } from './LoginPage';
 
 vi.mock('@/network/ApiService', () => ({ ApiService: { post: vi.fn(), get: vi.fn() } }));

@@ -5,7 +5,7 @@ import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
 import { BusinessError } from '@/data';
 import { authProvider } from '@/providers/AuthProvider';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import logoUrl from '../assets/images/logo2.svg';
 import { delay, nextFrame } from '../common/delay';
 import { openAgreement } from '../common/openAgreement';

@@ -6,12 +6,12 @@ import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { routeTable } from '@/app/routes';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { LocalStorage } from '@/services/LocalStorage';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { countByStatus } from '../../../../sandbox/data/orders';
 import { MemberPage } from './MemberPage';
 
-vi.mock('@/utils/WeChatUtils', () => ({
+vi.mock('@/services/WeChatUtils', () => ({
   WeChatUtils: {
     openCustomerServiceChat: vi.fn(async () => undefined),
     getWeChatApi: vi.fn(async () => ({ addResponseListener: () => () => undefined, pay: async () => true })),

@@ -5,7 +5,7 @@ import { AppRefresher } from '@/components/PagedList';
 import { mediaUrl } from '@/config';
 import { navigatorKey, useRouteAware } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { useBenefitCountQuery } from '../api/benefitCount';
 import { useOrderCountsQuery } from '../api/orderCounts';
 import { accountKeys } from '../api/keys';

@@ -4,7 +4,7 @@ import { useCloseOverlay } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { useMountedRef } from '../common/useMountedRef';
 // The look of the app's two-button dialog, with a red confirm button.
-import styles from '@/components/ConfirmDialog.module.css';
+import styles from '@/navigation/ConfirmDialog.module.css';
 
 export interface AccountDeletionDialogProps {
   /** Closes the settings page once the dialog has closed. */

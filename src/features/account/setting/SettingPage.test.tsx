@@ -4,7 +4,7 @@ import { ApiService } from '@/network/ApiService';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { SettingPage } from './SettingPage';
 
 const sandbox = withTestSandbox();

@@ -1,6 +1,6 @@
 import { PageScaffold } from '@/components/PageScaffold';
 import { showLongCenterToast } from '@/components/feedback';
-import { showConfirmDialog } from '@/components/ConfirmDialog';
+import { showConfirmDialog } from '@/navigation/ConfirmDialog';
 import { agreementUrls } from '@/config';
 import { FavHistoryPage } from '@/features/wishlist';
 import { navigatorKey, showDialog, useRoute } from '@/navigation';

@@ -6,8 +6,8 @@ import type { WeChatResponse } from '@/platform/wechat/definitions';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { LocalStorage } from '@/services/LocalStorage';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { VipPurchaseController } from './VipPurchaseController';
 import { VipPurchasePage } from './VipPurchasePage';
 
@@ -21,7 +21,7 @@ const wx = vi.hoisted(() => {
 });
 const life = vi.hoisted(() => ({ listeners: new Set<(active: boolean) => void>() }));
 
-vi.mock('@/utils/WeChatUtils', () => ({
+vi.mock('@/services/WeChatUtils', () => ({
   WeChatUtils: {
     getWeChatApi: vi.fn(async () => ({
       pay: wx.pay,

@@ -12,8 +12,9 @@ import { navigatorKey, showBottomSheet, usePageIdleTask } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
 import { DictProvider } from '@/providers/DictProvider';
 import { hotelProvider } from '@/providers/HotelProvider';
+import { openHotelOrder } from '../openHotelOrder';
 import { textOf } from '@/utils/json';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { hotelDetailQuery } from '../api/hotelDetail';
 import { hotelRoomsQuery } from '../api/hotelRooms';
 import { HotelProductDetailPage } from '../product/HotelProductDetailPage';
@@ -67,18 +68,6 @@ function failureText(e: unknown): string {
 async function openShare(hotelId: string): Promise<void> {
   const { showProductShareDialog } = await import('@/features/share');
   await showProductShareDialog('hotel', hotelId);
-}
-
-/** The stay as the order page takes it, read from the shared stay at the moment of the tap. */
-export function openHotelOrder(hotelId: string, productId: string): void {
-  const hp = hotelProvider.get();
-  void navigatorKey.current?.pushNamed('/hotel-order', {
-    hotelId,
-    checkInTime: hp.checkIn,
-    checkOutTime: hp.checkOut,
-    productId,
-    roomCount: hp.roomCount,
-  });
 }
 
 /**

@@ -6,7 +6,7 @@ import { navigatorKey } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
 import { useNotifier } from '@/providers/ChangeNotifier';
 import { DictProvider } from '@/providers/DictProvider';
-import { openHotelOrder } from '../detail/HotelDetailPage';
+import { openHotelOrder } from '../openHotelOrder';
 import { areaLabel, breakfastText, productImages } from './productText';
 import { RoomPhotoCarousel } from './RoomPhotoCarousel';
 import styles from './HotelProductDetailPage.module.css';

@@ -1,7 +1,7 @@
 import { CancelledError, type QueryClient } from '@tanstack/react-query';
 import { showShortCenterToast, showSnackBar } from '@/components/feedback';
 import { authProvider } from '@/providers/AuthProvider';
-import { LocalStorage, StorageKeys } from '@/utils/LocalStorage';
+import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { cartQuotePageQueryOptions } from '../api/cartQuote';
 import { takeEarlyCartQuote, type EarlyCartQuote } from '../api/earlyCartQuote';
 import {

@@ -4,7 +4,7 @@ import { Spinner } from '@/components/Spinner';
 import { mediaUrl } from '@/config';
 import { navigatorKey } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import styles from './CartOptimizationBanner.module.css';
 
 export const OPTIMIZATION_BANNER_URL = mediaUrl('/img/youhua.png');

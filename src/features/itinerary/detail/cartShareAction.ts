@@ -10,7 +10,7 @@ import {
   type CroppingJpegCodec,
 } from '@/features/share';
 import { isApiError } from '@/network/ApiError';
-import { WeChatUtils } from '@/utils/WeChatUtils';
+import { WeChatUtils } from '@/services/WeChatUtils';
 import { CART_SHARE_LOAD_FAILED, cartShareQueryOptions } from '../api/cartShare';
 import { cartFailureMessage, isCartApiException, loggableError } from '../models';
 import { EMPTY_CART_ID_MESSAGE, INVALID_CART_ID_MESSAGE, isValidCartId } from './CartDetailController';

@@ -19,7 +19,7 @@ const sheets = vi.hoisted(() => ({
 }));
 
 vi.mock('./showCartItemActionSheet', () => ({ showCartItemActionSheet: sheets.actionSheet }));
-vi.mock('@/components/ConfirmDialog', () => ({ showConfirmDialog: sheets.confirm }));
+vi.mock('@/navigation/ConfirmDialog', () => ({ showConfirmDialog: sheets.confirm }));
 vi.mock('@/features/play', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/features/play')>()),
   showPlayPurchaseSheet: sheets.purchase,

@@ -1,4 +1,4 @@
-import { showConfirmDialog } from '@/components/ConfirmDialog';
+import { showConfirmDialog } from '@/navigation/ConfirmDialog';
 import { HotelDetailPage } from '@/features/hotels';
 import { ActivityDetailPage, PlayPurchaseSheetMode, showPlayPurchaseSheet } from '@/features/play';
 import type { PlayPurchaseResult } from '@/features/play';

@@ -4,7 +4,7 @@ import { Activity } from '@/models/activity';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox } from '@/testing/sandboxServer';
-import { LocalStorage } from '@/utils/LocalStorage';
+import { LocalStorage } from '@/services/LocalStorage';
 import { PlayPurchaseResult, type PlayPurchaseSelection } from './PlayPurchaseModels';
 import { showPlayPurchaseSheet, type ShowPlayPurchaseSheetOptions } from './showPlayPurchaseSheet';
 

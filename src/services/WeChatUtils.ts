@@ -2,7 +2,7 @@ import { showToast } from '@/components/feedback';
 import { agreementUrls, appConfig } from '@/config';
 import { files as platformFiles, isFileSystemError, type FilesFacility } from '@/platform/files';
 import { createWeChatSdk, type MiniProgramType, type WeChatSdk } from '@/platform/wechat';
-import { bytesToBase64 } from './bytes';
+import { bytesToBase64 } from '../utils/bytes';
 
 /** Where share images go, under the first external cache directory. */
 export const WECHAT_SHARED_DIR = 'wechatSharedData';
