@@ -186,6 +186,11 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
+  // Capacitor's own configuration file.
+  {
+    files: ['capacitor.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   // The floor is the bare Ionic React page that start-up is measured against: it uses Ionic as an
   // app would out of the box.
   {
