@@ -5,7 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
-import { startFrameRecording, stopFrameRecording, touchDrag } from './benchMember.mjs';
+import {
+  VIEWPORT,
+  mediaFromSandbox,
+  phoneContext,
+  startFrameRecording,
+  stopFrameRecording,
+  touchDrag,
+} from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
 import { hotelFlingFigure, orderFlingFigure, playFlingFigure } from './benchFling.mjs';
@@ -17,7 +24,6 @@ import { pushFigures, sheetFigures } from './benchPush.mjs';
  */
 const RUNS = 21;
 const CPU_THROTTLING = 4;
-const VIEWPORT = { width: 390, height: 844 };
 /** The first tab's first text: the customization tab's area entry. */
 const APP_TITLE = '[data-testid="main-tab-page-0"] [data-testid="customization-area-entry"] span';
 /** The title of the first template card on the customization deck (its plan header's fitted text). */
@@ -92,19 +98,6 @@ function paintProbe(selector) {
     if (mark()) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
-}
-
-/** A fresh browser context at the phone viewport; `seed` runs in its pages before their code. */
-async function phoneContext(browser, { seed, scale = 2 } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  if (seed) await context.addInitScript(seed.fn, seed.arg);
-  return context;
 }
 
 /** Resolves with the first of `promises`, or rejects after `ms`. */
@@ -411,7 +404,7 @@ async function orderDetailHeapFigures(browser, appUrl) {
       .getByRole('region', { name: '我的订单' })
       .getByRole('button', { name: /待支付$/ })
       .click();
-    const card = page.locator('.swiper-slide-active [data-testid^="order-card-hotel-"]').first();
+    const card = page.locator('[data-active] [data-testid^="order-card-hotel-"]').first();
     await card.waitFor({ timeout: 30_000 });
     const detail = page.locator('[data-testid="hotel-order-detail-page"]');
     const openAndClose = async () => {
@@ -452,14 +445,7 @@ async function playQuickEntryFigure(browser, appUrl) {
   const openHome = async () => {
     const context = await phoneContext(browser, { seed: seedLaunched });
     // Remote pictures and the promo video come from the sandbox.
-    await context.route('https://media.zadorider.vip/**', async (route) => {
-      const r = await fetch(appUrl + new URL(route.request().url()).pathname);
-      await route.fulfill({
-        status: r.status,
-        headers: Object.fromEntries(r.headers),
-        body: Buffer.from(await r.arrayBuffer()),
-      });
-    });
+    await mediaFromSandbox(context, appUrl);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

@@ -6,11 +6,11 @@
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
+import { phoneContext } from './benchMember.mjs';
 import { cartPageFigures } from './benchCartPage.mjs';
 import { cartQuantityFigure } from './benchCartQuantity.mjs';
 
 const SMS_CODE = '246810';
-const VIEWPORT = { width: 390, height: 844 };
 
 const args = process.argv.slice(2);
 const names = args.find((a, i) => !a.startsWith('--') && !/^\d+$/.test(a) && args[i - 1] !== '--against');
@@ -20,19 +20,6 @@ const repeatAt = args.indexOf('--repeat');
 const repeat = repeatAt >= 0 ? Math.max(1, Number(args[repeatAt + 1]) || 1) : 1;
 const againstAt = args.indexOf('--against');
 const against = againstAt >= 0 ? args[againstAt + 1] : undefined;
-
-/** A fresh browser context at the phone viewport; `seed` runs in its pages before their code. */
-async function phoneContext(browser, { seed, scale = 2 } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  if (seed) await context.addInitScript(seed.fn, seed.arg);
-  return context;
-}
 
 let browser;
 let sandbox;

@@ -50,14 +50,7 @@ export async function memberContext({ browser, appUrl, phoneContext, smsCode }, 
       arg: token,
     },
   });
-  await context.route('https://media.zadorider.vip/**', async (route) => {
-    const r = await fetch(appUrl + new URL(route.request().url()).pathname);
-    await route.fulfill({
-      status: r.status,
-      headers: Object.fromEntries(r.headers),
-      body: Buffer.from(await r.arrayBuffer()),
-    });
-  });
+  await mediaFromSandbox(context, appUrl);
   return context;
 }
 
@@ -209,4 +202,32 @@ export async function touchFling(
     } else if (Date.now() - stillSince >= settleMs) break;
   }
   return last - before;
+}
+
+/** The phone viewport of every figure. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** A fresh browser context at the phone viewport; `seed` runs in its pages before their code. */
+export async function phoneContext(browser, { seed, scale = 2 } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (seed) await context.addInitScript(seed.fn, seed.arg);
+  return context;
+}
+
+/** Remote pictures and videos come from the sandbox, which serves the media host's paths. */
+export async function mediaFromSandbox(context, appUrl) {
+  await context.route('https://media.zadorider.vip/**', async (route) => {
+    const r = await fetch(appUrl + new URL(route.request().url()).pathname);
+    await route.fulfill({
+      status: r.status,
+      headers: Object.fromEntries(r.headers),
+      body: Buffer.from(await r.arrayBuffer()),
+    });
+  });
 }
