@@ -1,5 +1,17 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
+/**
+ * Calls `refit` each time the document's fonts finish loading faces: a text first drawn in a
+ * fallback face changes width when the app's own face arrives, though its box does not.
+ * Returns the unsubscribe.
+ */
+export function refitOnFontLoad(refit: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.addEventListener !== 'function') return () => undefined;
+  fonts.addEventListener('loadingdone', refit);
+  return () => fonts.removeEventListener('loadingdone', refit);
+}
+
 export interface FitTextProps {
   text: string;
   /** Largest and smallest font size in px; the text shrinks in steps of 1 between them. */
@@ -40,7 +52,8 @@ export function FitText({ text, maxSize, minSize, className, style, ellipsis = t
       fittedWidth = el.clientWidth;
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    const stopFonts = refitOnFontLoad(fit);
+    if (typeof ResizeObserver === 'undefined') return stopFonts;
     // Fits again when the box's width changes (its first report is the width just fitted).
     const observer = new ResizeObserver((entries) => {
       const width = entries[entries.length - 1]?.contentRect.width;
@@ -48,7 +61,10 @@ export function FitText({ text, maxSize, minSize, className, style, ellipsis = t
       fit();
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      stopFonts();
+    };
   }, [text, maxSize, minSize]);
 
   return (

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fontFaceSlices, fontsReadyFor, loadRemainingFontFaces, resetFontFacesForTests } from './fonts';
+import { fontFaceSlices, loadRemainingFontFaces, resetFontFacesForTests } from './fonts';
 
 const face = (w: number, n: number) =>
   `@font-face {\n  font-family: 'SourceHanSansSC';\n  font-weight: ${w};\n  src: url(./f-${w}-${n}.woff2) format('woff2');\n  unicode-range: U+${n.toString(16)}00-${n.toString(16)}ff;\n}`;
@@ -55,13 +55,5 @@ describe('the remaining font faces', () => {
     const text = [...slicesAdded()].map((s) => s.textContent).join('\n');
     expect(text.match(/@font-face/g)).toHaveLength(60);
     expect(idle).toHaveLength(0);
-  });
-
-  it('a screen that needs them now gets every slice at once', async () => {
-    loadRemainingFontFaces();
-    await runIdle();
-    await fontsReadyFor('酒店');
-    expect(slicesAdded()).toHaveLength(3);
-    expect(document.fonts.load).toHaveBeenCalledWith('400 16px "SourceHanSansSC"', '酒店');
   });
 });

@@ -27,43 +27,27 @@ function addStylesheet(css: string): void {
   document.head.append(style);
 }
 
-interface RemainingFaces {
-  /** Resolves once every slice has been added. */
-  done: Promise<void>;
-  /** Adds every slice not yet added at once. */
-  hurry(): void;
-}
-
-let remaining: RemainingFaces | undefined;
+let started = false;
 
 /**
  * Adds the other slices of the font, a few faces in each idle moment (the browser fetches a
  * slice's file only when a text needs it): two stylesheets of two hundred faces at once would
  * restyle the page in one long task.
  */
-function addRemainingFaces(): RemainingFaces {
-  if (remaining) return remaining;
-  let slices: string[] | undefined;
-  let hurried = false;
-  let cancel: (() => void) | undefined;
-  let finish: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => (finish = resolve));
+function addRemainingFaces(): void {
+  if (started) return;
+  started = true;
+  let slices: string[] = [];
   const next = () => {
-    cancel = undefined;
-    if (!slices) return;
     const slice = slices.shift();
     if (slice !== undefined) addStylesheet(slice);
-    if (slices.length === 0) finish();
-    else if (hurried) next();
-    else schedule();
+    if (slices.length > 0) schedule();
   };
   const schedule = () => {
     if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(next, { timeout: SLICE_IDLE_TIMEOUT_MS });
-      cancel = () => window.cancelIdleCallback(id);
+      window.requestIdleCallback(next, { timeout: SLICE_IDLE_TIMEOUT_MS });
     } else {
-      const id = window.setTimeout(next, 0);
-      cancel = () => window.clearTimeout(id);
+      window.setTimeout(next, 0);
     }
   };
   const load = Promise.all([
@@ -73,24 +57,10 @@ function addRemainingFaces(): RemainingFaces {
   load.then(
     (sheets) => {
       slices = fontFaceSlices(sheets.map((m) => m.default));
-      if (slices.length === 0) finish();
-      else if (hurried) next();
-      else schedule();
+      if (slices.length > 0) schedule();
     },
-    () => finish(),
+    () => undefined,
   );
-  remaining = {
-    done,
-    hurry() {
-      if (hurried) return;
-      hurried = true;
-      if (cancel && slices) {
-        cancel();
-        next();
-      }
-    },
-  };
-  return remaining;
 }
 
 /** Adds every other slice of the font once the first screen is up, in idle moments. */
@@ -116,25 +86,7 @@ export async function loadAppFonts(timeoutMs = 3000): Promise<void> {
   await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
 }
 
-/**
- * Makes every slice of the font known now (not only once the app is idle) and resolves when
- * `text` can be drawn in both weights, or after `timeoutMs`. A screen whose first content is the
- * server's text waits for it, so that the text never changes font after its first paint.
- */
-export async function fontsReadyFor(text: string, timeoutMs = 1500): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts?.load || text.trim() === '') return;
-  const faces = addRemainingFaces();
-  faces.hurry();
-  const load = faces.done.then(() =>
-    Promise.all([
-      document.fonts.load(`400 16px "SourceHanSansSC"`, text),
-      document.fonts.load(`500 16px "SourceHanSansSC"`, text),
-    ]),
-  );
-  await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
-}
-
 /** For tests: as at start-up. */
 export function resetFontFacesForTests(): void {
-  remaining = undefined;
+  started = false;
 }

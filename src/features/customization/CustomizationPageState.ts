@@ -1,37 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { fontsReadyFor } from '@/theme/fonts';
 import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { customizationKeys } from './api/queryKeys';
 import { templatesLoad } from './api/templates';
-import { DECK_START_PAGE, templateAt } from './deck/deckMath';
 import { travelerTypesQuery } from './api/travelerTypes';
 import type { CustomizationCardData, TravelerRelationship } from './models';
-
-/** How long the deck waits for the font of its first cards' texts at most. */
-const FONT_WAIT_MS = 300;
-
-/** The templates of the three cards the deck shows first. */
-function frontCards(list: readonly CustomizationCardData[]): CustomizationCardData[] {
-  return list.length === 0 ? [] : [-1, 0, 1].map((d) => templateAt(list, DECK_START_PAGE + d));
-}
-
-/** Every text a template's card shows. */
-function cardText(t: CustomizationCardData): string {
-  const parts = [
-    t.title,
-    t.memberPriceNickname,
-    t.memberPrice,
-    t.memberPriceUnit,
-    t.discount,
-    t.originalPrice,
-  ];
-  for (const g of t.shownGroups) {
-    parts.push(g.name, g.travelDate);
-    for (const i of g.visibleItems) parts.push(i.title, i.subtitle);
-  }
-  return parts.join('');
-}
 
 /** Whether the usage guide is still to be shown; a store that cannot be read hides it. */
 function shouldShowUsageGuide(): boolean {
@@ -111,10 +84,9 @@ export class CustomizationPageState extends ChangeNotifier {
     this.templatesFailed = false;
     this.notify();
     try {
+      // Drawn as soon as the reply is in: characters whose font slice is not in yet are drawn
+      // in the system's CJK face (on the phone the same design) until the slice arrives.
       const list = await this.queryClient.fetchQuery(templatesLoad(type));
-      // The three cards in front show the server's texts: drawn in the app's font from their
-      // first paint, unless the font takes longer than a moment.
-      await fontsReadyFor(frontCards(list).map(cardText).join(''), FONT_WAIT_MS);
       if (!this.open || serial !== this.loadSerial) return;
       this.templates = list;
       this.loadingTemplates = false;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { FitText } from '@/components/FilterDropdownFitText';
+import { FitText, refitOnFontLoad } from '@/components/FilterDropdownFitText';
 import strip from './assets/guihuaHeader.svg';
 import badge from './assets/guihuaHeaderRightBg.svg';
 import band from './assets/guihuaHeaderRightBg2.svg';
@@ -44,12 +44,16 @@ function PriceLine({ price, unit }: { price: string; unit: string }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let size = 26;
-    el.style.fontSize = `${size}px`;
-    while (size > 10 && el.scrollWidth > el.clientWidth + 0.5) {
-      size -= 1;
+    const fit = () => {
+      let size = 26;
       el.style.fontSize = `${size}px`;
-    }
+      while (size > 10 && el.scrollWidth > el.clientWidth + 0.5) {
+        size -= 1;
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    return refitOnFontLoad(fit);
   }, [price, unit]);
   const small = { fontSize: `${12 / 26}em`, fontWeight: 400 };
   return (
