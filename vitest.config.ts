@@ -7,6 +7,7 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // Node's export of the React wrappers of custom elements never sets element properties
       // (it is written for server rendering); tests render in jsdom, so they take the browser one.
+      // The Ionic wrappers' runtime is inlined below so that its own import of it comes here too.
       '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
     },
   },
