@@ -126,7 +126,10 @@ test.describe('account and membership', () => {
     await expect(benefits.getByText('亚龙湾米其林下午茶双人套餐 ×2')).toBeVisible();
     await settle(page);
     await shot(page, 'account-benefits');
-    await benefits.getByRole('tab', { name: '已使用' }).click();
+    // Ionic's segment button takes the tap on itself; the tab role is on the button inside it.
+    await benefits.locator('ion-segment-button', { hasText: '已使用' }).click();
+    await expect(benefits.getByRole('tab', { name: '已使用', selected: true })).toBeVisible();
+    await expect(benefits.getByRole('tab', { name: '未使用', selected: false })).toBeVisible();
     await expect(benefits.getByText('暂无已使用权益')).toBeVisible();
     await benefits.getByRole('button', { name: '返回' }).click();
     // The next visit reads the list afresh: an unreadable reply shows the error, not the old list.

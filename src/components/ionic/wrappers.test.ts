@@ -62,7 +62,9 @@ describe('the hand-made Ionic wrappers', () => {
   const ionic = ionicReactEvents();
 
   it('are found', () => {
-    expect(wrappers.map((w) => w.tag)).toEqual(expect.arrayContaining(['ion-refresher', 'ion-segment']));
+    expect(wrappers.map((w) => w.tag)).toEqual(
+      expect.arrayContaining(['ion-refresher', 'ion-segment', 'ion-radio-group', 'ion-radio']),
+    );
   });
 
   it.each(wrappers.map((w) => [w.file, w] as const))('%s hands on the events Ionic does', (_file, w) => {

@@ -1,9 +1,9 @@
 import { close as closeIcon } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useCloseOverlay, useOverlaySettled } from '@/navigation';
 import type { PaymentType } from './PaymentType';
-import { PaymentTypeTile } from './PaymentTypeTile';
+import { PaymentMethodPicker, type PaymentMethodOption } from './PaymentMethodPicker';
 import styles from './CashierSheet.module.css';
 
 export interface CashierSheetProps {
@@ -14,7 +14,7 @@ export interface CashierSheetProps {
 }
 
 /**
- * The sheet's card: drag handle, title with close button, one tile per method, the confirm button.
+ * The sheet's card: drag handle, title with close button, the methods, the confirm button.
  * The sheet's modal closes it on a drag down. The confirm button takes taps only once the modal
  * has settled: the second tap of a quick double tap on the button that opened the sheet must not
  * land on it and pay without a choice.
@@ -27,6 +27,10 @@ export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: Ca
 
   // A list without the selected code falls back to its first type.
   const selected = paymentTypes.find((t) => t.code === selectedCode) ?? paymentTypes[0];
+  const options = useMemo<PaymentMethodOption<string>[]>(
+    () => paymentTypes.map((t) => ({ value: t.code, label: t.label, logoUrl: t.logoUrl })),
+    [paymentTypes],
+  );
 
   const confirm = () => {
     // Once per sheet: a second click in the same task finds it confirmed and sends nothing.
@@ -47,15 +51,13 @@ export function CashierSheet({ paymentTypes, title, confirmText, onConfirm }: Ca
           </button>
         </div>
       </div>
-      <div className={styles.tiles} role="radiogroup" aria-label={title}>
-        {paymentTypes.map((t) => (
-          <PaymentTypeTile
-            key={t.code}
-            type={t}
-            selected={selected?.code === t.code}
-            onSelect={() => setSelectedCode(t.code)}
-          />
-        ))}
+      <div className={styles.tiles}>
+        <PaymentMethodPicker
+          options={options}
+          value={selected?.code}
+          onChange={setSelectedCode}
+          label={title}
+        />
       </div>
       <button
         type="button"

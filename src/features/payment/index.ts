@@ -21,6 +21,11 @@
  */
 export { showCashierSheet, type CashierSheetOptions } from './showCashierSheet';
 export { PAYMENT_TYPES, WECHAT_PAY, ALIPAY_PAY, type PaymentType } from './PaymentType';
+export {
+  PaymentMethodPicker,
+  type PaymentMethodOption,
+  type PaymentMethodPickerProps,
+} from './PaymentMethodPicker';
 export { PaymentSession } from './PaymentSession';
 export {
   showPaymentOutcome,

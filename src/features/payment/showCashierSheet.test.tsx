@@ -21,9 +21,10 @@ describe('showCashierSheet', () => {
     expect(within(sheet).getByRole('heading', { name: '选择支付方式' })).toBeInTheDocument();
     const radios = within(sheet).getAllByRole('radio');
     expect(radios.map((r) => r.textContent)).toEqual(['微信支付', '支付宝支付']);
-    expect(radios[0]).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(radios[0]).toHaveAttribute('aria-checked', 'true'));
     fireEvent.click(radios[1]);
-    expect(radios[1]).toHaveAttribute('aria-checked', 'true');
+    // Ionic draws the radios' state in its next frame.
+    await waitFor(() => expect(radios[1]).toHaveAttribute('aria-checked', 'true'));
     expect(radios[0]).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(within(sheet).getByRole('button', { name: '确认支付' }));
     expect(onSelected).toHaveBeenCalledWith(ALIPAY_PAY);
@@ -87,9 +88,10 @@ describe('showCashierSheet', () => {
   it('the logo falls back to a wallet icon', async () => {
     const { sheet } = await open();
     const logo = within(sheet).getAllByRole('radio')[0].querySelector('img')!;
+    const box = logo.parentElement!;
     expect(logo).toHaveAttribute('src', WECHAT_PAY.logoUrl);
     fireEvent.error(logo);
     expect(within(sheet).getAllByRole('radio')[0].querySelector('img')).toBeNull();
-    expect(within(sheet).getAllByRole('radio')[0].querySelector('svg')).not.toBeNull();
+    expect(box.querySelector('ion-icon')).not.toBeNull();
   });
 });

@@ -23,7 +23,13 @@ function reply(data: unknown, status = 200) {
 
 const tabPage = (i: number) =>
   screen.getByTestId('tab-pager').querySelectorAll('.swiper-slide')[i] as HTMLElement;
-const tab = (name: string) => screen.getByRole('tab', { name });
+/** A tab of the segment: Ionic draws its tab role on a button in the segment button's shadow tree. */
+const tab = (name: string) => {
+  const host = [...document.querySelectorAll('ion-segment-button')].find((b) => b.textContent === name);
+  const button = host?.shadowRoot?.querySelector('[role="tab"]');
+  if (!(button instanceof HTMLElement)) throw new Error(`no tab ${name}`);
+  return button;
+};
 
 describe('BenefitsPage', () => {
   it('splits the benefits by the used flag, in the reply order, with their time lines', async () => {
@@ -53,9 +59,11 @@ describe('BenefitsPage', () => {
     ]);
     expect(used.getByText('使用时间: 2026-04-18 15:30:00')).toBeInTheDocument();
     expect(used.getAllByText('使用时间:')).toHaveLength(2);
-    expect(tab('未使用')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(tab('未使用')).toHaveAttribute('aria-selected', 'true'));
     fireEvent.click(tab('已使用'));
-    expect(tab('已使用')).toHaveAttribute('aria-selected', 'true');
+    // Ionic draws the segment's state in its next frame.
+    await waitFor(() => expect(tab('已使用')).toHaveAttribute('aria-selected', 'true'));
+    expect(tab('未使用')).toHaveAttribute('aria-selected', 'false');
   });
 
   it('an empty list shows both empty states', async () => {

@@ -2,6 +2,10 @@ import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
+import { IonContent } from '@/components/ionic/IonContent';
+import { IonLabel } from '@/components/ionic/IonLabel';
+import { IonSegment } from '@/components/ionic/IonSegment';
+import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';
 import { PageScaffold } from '@/components/PageScaffold';
 import { QueryStateView } from '@/components/QueryStateView';
 import { useBenefitsQuery } from '../api/benefits';
@@ -21,6 +25,7 @@ export function BenefitsPage() {
   const query = useBenefitsQuery();
 
   const select = (i: number) => {
+    if (i < 0) return;
     setTab(i);
     pager?.slideTo(i);
   };
@@ -32,20 +37,14 @@ export function BenefitsPage() {
       testId="benefits-page"
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => select(i)}
-          >
-            {t}
-          </button>
-        ))}
-        <span className={styles.indicator} style={{ transform: `translateX(${tab * 100}%)` }} />
+      <div className={styles.tabs}>
+        <IonSegment value={TABS[tab]} onIonChange={(e) => select(TABS.indexOf(String(e.detail.value)))}>
+          {TABS.map((t, i) => (
+            <IonSegmentButton key={t} value={t} className={styles.tab} onClick={() => select(i)}>
+              <IonLabel>{t}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
       </div>
       <div className={styles.pages}>
         <QueryStateView query={query} errorText={`数据加载失败: ${errorText(query.error)}`}>
@@ -58,10 +57,14 @@ export function BenefitsPage() {
               data-testid="tab-pager"
             >
               <SwiperSlide className={styles.page}>
-                <BenefitList benefits={list.filter((b) => !b.isUsed)} used={false} />
+                <IonContent className={styles.pageContent}>
+                  <BenefitList benefits={list.filter((b) => !b.isUsed)} used={false} />
+                </IonContent>
               </SwiperSlide>
               <SwiperSlide className={styles.page}>
-                <BenefitList benefits={list.filter((b) => b.isUsed)} used />
+                <IonContent className={styles.pageContent}>
+                  <BenefitList benefits={list.filter((b) => b.isUsed)} used />
+                </IonContent>
               </SwiperSlide>
             </Swiper>
           )}

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { IonRadio } from '@/components/ionic/IonRadio';
 import { priceText } from '@/utils/money';
 import carPicture from '../assets/images/bgcar.svg';
 import starIcon from '../assets/icons/star2.svg';
@@ -10,8 +11,8 @@ import styles from './PlanCard.module.css';
 
 export interface PlanCardProps {
   plan: VIPPlan;
+  /** Drawn as the chosen plan; the choice itself is the radio group's (see `VipPurchasePage`). */
   selected: boolean;
-  onSelect: () => void;
   onOpenVideo: () => void;
 }
 
@@ -23,13 +24,10 @@ function PlanIcon({ url }: { url: string }) {
 }
 
 /** One plan: the promotion banner, title, price, video tile and benefits, on the plan's colours. */
-export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProps) {
+export function PlanCard({ plan, selected, onOpenVideo }: PlanCardProps) {
   const start = parseHexColor(plan.colorStart, CARD_START_FALLBACK);
   const end = parseHexColor(plan.colorEnd, CARD_END_FALLBACK);
   const id = useId();
-  const select = () => {
-    if (!selected) onSelect();
-  };
   const promotion = plan.hasPromotion;
   return (
     <div
@@ -39,15 +37,8 @@ export function PlanCard({ plan, selected, onSelect, onOpenVideo }: PlanCardProp
       data-testid={`vip-plan-${plan.id}`}
       data-selected={selected}
     >
-      {/* The plan choice lies over the whole card; the video tile stands above it, beside it. */}
-      <button
-        type="button"
-        role="radio"
-        aria-checked={selected}
-        aria-labelledby={`${id}-name ${id}-price`}
-        className={styles.choice}
-        onClick={select}
-      />
+      {/* The plan's radio lies over the whole card; the video tile stands above it, beside it. */}
+      <IonRadio value={plan.id} aria-labelledby={`${id}-name ${id}-price`} className={styles.choice} />
       {promotion && <PromotionHeader plan={plan} />}
       <div
         className={styles.body}

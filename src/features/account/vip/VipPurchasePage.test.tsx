@@ -123,7 +123,8 @@ describe('the plans', () => {
     await openVip();
     expect(screen.getByRole('heading', { name: '开通会员' })).toBeInTheDocument();
     const year = screen.getByTestId('vip-plan-101');
-    expect(choice(101)).toHaveAttribute('aria-checked', 'true');
+    // Ionic draws the radios' state in its next frame.
+    await waitFor(() => expect(choice(101)).toHaveAttribute('aria-checked', 'true'));
     expect(choice(101)).toHaveAccessibleName('年度尊享会员 ¥1999/1年');
     expect(year).toHaveTextContent('¥1999/1年');
     expect(year).toHaveTextContent('¥2999');
@@ -138,7 +139,7 @@ describe('the plans', () => {
     expect(lifetime).toHaveTextContent('¥9999.5/永久有效');
     expect(within(lifetime).queryByTestId('vip-stock')).toBeNull();
     fireEvent.click(choice(102));
-    expect(choice(102)).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(choice(102)).toHaveAttribute('aria-checked', 'true'));
     expect(choice(101)).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -149,7 +150,7 @@ describe('the plans', () => {
     expect(choice(102).contains(video)).toBe(false);
     expect(choice(102).querySelector('button')).toBeNull();
     fireEvent.click(video);
-    expect(choice(102)).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(choice(102)).toHaveAttribute('aria-checked', 'true'));
   });
 
   it('a plan icon that fails to load leaves its place empty', async () => {

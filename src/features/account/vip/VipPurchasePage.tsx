@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import { alertCircleOutline, cardOutline } from 'ionicons/icons';
 import { IonContent } from '@/components/ionic/IonContent';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { IonRadioGroup } from '@/components/ionic/IonRadioGroup';
 import { PageScaffold } from '@/components/PageScaffold';
 import { agreementUrls } from '@/config';
 import { useRoute } from '@/navigation';
@@ -40,11 +43,7 @@ export function VipPurchasePage() {
   } else if (c.loadError !== undefined) {
     body = (
       <div className={styles.center}>
-        <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" fill="none" stroke="#dc2626" strokeWidth="1.6" />
-          <path d="M12 7v6.5" stroke="#dc2626" strokeWidth="1.8" strokeLinecap="round" />
-          <circle cx="12" cy="16.6" r="1.1" fill="#dc2626" />
-        </svg>
+        <IonIcon icon={alertCircleOutline} className={styles.errorIcon} />
         <p className={styles.title}>加载失败</p>
         <p className={styles.hint}>{c.loadError}</p>
         <button type="button" className={styles.retry} onClick={() => void controller.loadPlans()}>
@@ -55,12 +54,7 @@ export function VipPurchasePage() {
   } else if (c.plans.length === 0) {
     body = (
       <div className={styles.center}>
-        <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
-          <g fill="none" stroke="#b8b8b8" strokeWidth="1.4" strokeLinejoin="round">
-            <rect x="2.5" y="5" width="19" height="14" rx="2.2" />
-            <path d="M2.5 9.5h19M6 15h4" strokeLinecap="round" />
-          </g>
-        </svg>
+        <IonIcon icon={cardOutline} className={styles.emptyIcon} />
         <p className={styles.title}>暂无会员套餐</p>
         <p className={styles.hint}>请稍后再试</p>
       </div>
@@ -69,17 +63,25 @@ export function VipPurchasePage() {
     body = (
       <>
         <IonContent className={styles.scroller}>
-          <div className={styles.list} key={c.loadGeneration}>
+          {/* Tapping the chosen plan again changes nothing: the group allows no empty choice. */}
+          <IonRadioGroup
+            className={styles.list}
+            key={c.loadGeneration}
+            value={c.selectedPlanId}
+            onIonChange={(e) => {
+              const plan = c.plans.find((p) => p.id === e.detail.value);
+              if (plan) controller.selectPlan(plan.id);
+            }}
+          >
             {c.plans.map((plan) => (
               <PlanCard
                 key={plan.id}
                 plan={plan}
                 selected={plan.id === c.selectedPlanId}
-                onSelect={() => controller.selectPlan(plan.id)}
                 onOpenVideo={() => openPlanVideo(plan)}
               />
             ))}
-          </div>
+          </IonRadioGroup>
         </IonContent>
         <VipBottomBar
           agreed={c.agreed}

@@ -1,4 +1,6 @@
+import { arrowForward } from 'ionicons/icons';
 import { IonContent } from '@/components/ionic/IonContent';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { PageScaffold } from '@/components/PageScaffold';
 import { navigatorKey } from '@/navigation';
 import { Reveal } from './Reveal';
@@ -82,15 +84,7 @@ export function VipSuccessPage({ planName, period, benefits }: VipSuccessPagePro
       <div className={styles.footer}>
         <button type="button" className={styles.back} onClick={close}>
           返回
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M5 12h13M13 6l6 6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <IonIcon icon={arrowForward} className={styles.backIcon} />
         </button>
       </div>
     </PageScaffold>
