@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Spinner } from '@/components/Spinner';
+import type { FailedForm } from '@/components/QueryStateView';
+import { LoadingView } from '@/components/QueryStateView';
 import styles from './PageMessage.module.css';
 
 export interface PageMessageProps {
@@ -31,9 +32,10 @@ export function PageMessage({ title, text, button, onButton, picture, testId }: 
 
 /** The small orange progress circle of a first load, centred on the page. */
 export function PageSpinner() {
-  return (
-    <div className={styles.center}>
-      <Spinner size={22} color="#fe4e00" />
-    </div>
-  );
+  return <LoadingView size={22} color="#fe4e00" className={styles.center} />;
+}
+
+/** A first load's failed view on these pages: its text as a title, `detail` under it, an orange "重新加载". */
+export function pageFailedForm(detail: string): FailedForm {
+  return { detail, retryLook: 'plain', className: styles.failed };
 }
