@@ -134,7 +134,7 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
         retryLook="filled"
         retryIcon
         onRetry={() => void initializePlayer()}
-        className={styles.center}
+        className={styles.failed}
       />
     );
   } else if (!video) {
