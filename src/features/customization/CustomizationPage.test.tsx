@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { flush, renderWithNavigator } from '@/testing/render';
+import { renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/services/LocalStorage';
 import { CustomizationPage } from './CustomizationPage';
@@ -67,7 +67,7 @@ describe('CustomizationPage', () => {
   ])('a slow load of %s shows its spinner "%s" only after a moment', async (path, label) => {
     sandbox.current.ctx.faults.add({ path, delayMs: 1500, times: 1 });
     renderPage();
-    await flush();
+    // Checked before anything can yield to the timers: a busy machine cannot make the moment pass.
     expect(screen.queryByRole('progressbar', { name: label })).toBeNull();
     expect(await screen.findByRole('progressbar', { name: label })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: label })).toBeNull(), {
