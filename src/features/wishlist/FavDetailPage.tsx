@@ -7,7 +7,7 @@ import { QueryStateView } from '@/components/QueryStateView';
 import { Spinner } from '@/components/Spinner';
 import { navigatorKey, useRoute } from '@/navigation';
 import { usePlanDetailQuery } from './api/planDetail';
-import { PageMessage, PageSpinner, pageFailedForm } from './components/PageMessage';
+import { PageMessage, pageFirstLoad } from './components/PageMessage';
 import inProgressPicture from './assets/minishow.svg';
 import { cssColor, type WishlistDetail, type WishlistDetailBlock } from './models/planDetail';
 import { PlanWatermark } from './PlanWatermark';
@@ -187,13 +187,7 @@ export function FavDetailPage({ haibaoid }: FavDetailPageProps) {
     );
   };
   const body = (
-    <QueryStateView
-      query={query}
-      keepDataOnError
-      errorText="行程明细加载失败"
-      failed={pageFailedForm('请检查网络后重新加载')}
-      loading={<PageSpinner />}
-    >
+    <QueryStateView query={query} {...pageFirstLoad('行程明细加载失败')}>
       {showPlan}
     </QueryStateView>
   );

@@ -6,7 +6,7 @@ import { QueryStateView } from '@/components/QueryStateView';
 import { showAsyncConfirmDialog } from '@/components/showAsyncConfirmDialog';
 import { navigatorKey } from '@/navigation';
 import { changePlanState, useHistoryQuery } from './api/history';
-import { PageMessage, PageSpinner, pageFailedForm } from './components/PageMessage';
+import { PageMessage, pageFirstLoad } from './components/PageMessage';
 import { FavDetailPage } from './FavDetailPage';
 import type { WishlistHistoryItem } from './models/history';
 import styles from './FavHistoryPage.module.css';
@@ -131,10 +131,7 @@ export function FavHistoryPage() {
   const body = (
     <QueryStateView
       query={query}
-      keepDataOnError
-      errorText="行程记录加载失败"
-      failed={pageFailedForm('请检查网络后重新加载')}
-      loading={<PageSpinner />}
+      {...pageFirstLoad('行程记录加载失败')}
       isEmpty={(items) => items.length === 0}
       empty={<PageMessage title="暂无行程规划记录" text="提交心愿单后，行程记录会显示在这里" />}
     >

@@ -35,7 +35,11 @@ export function PageSpinner() {
   return <LoadingView size={22} color="#fe4e00" className={styles.center} />;
 }
 
-/** A first load's failed view on these pages: its text as a title, `detail` under it, an orange "重新加载". */
-export function pageFailedForm(detail: string): FailedForm {
-  return { detail, retryLook: 'plain', className: styles.failed };
+/**
+ * A first load on these pages: the orange spinner, then on a failure its text as a title over
+ * "请检查网络后重新加载" and an orange "重新加载"; a failed reload keeps what the page shows.
+ */
+export function pageFirstLoad(errorText: string) {
+  const failed: FailedForm = { detail: '请检查网络后重新加载', retryLook: 'plain', className: styles.failed };
+  return { keepDataOnError: true, errorText, failed, loading: <PageSpinner /> };
 }
