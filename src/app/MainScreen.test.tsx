@@ -22,6 +22,18 @@ vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" />
 
 const sandbox = withTestSandbox();
 
+// The tab pages come in lazily. On a busy machine the first transform of their modules takes
+// longer than a query waits for an element: load them once before the tests.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/features/home'),
+    import('@/features/wishlist'),
+    import('@/features/itinerary/pages'),
+    import('@/features/account'),
+    import('@/features/party'),
+  ]);
+}, 60_000);
+
 beforeEach(() => systemProvider.reset(new SystemProvider()));
 afterEach(() => vi.restoreAllMocks());
 

@@ -72,4 +72,65 @@ describe('QueryStateView', () => {
     expect(refetch).toHaveBeenCalledTimes(1);
     if (absent) expect(screen.queryByText(absent)).toBeNull();
   });
+
+  it.each<[string, Partial<Query>, string]>([
+    [
+      'a failed reload over shown rows',
+      { data: ['甲'], isPending: false, isError: true, isFetching: false },
+      'rows',
+    ],
+    [
+      'a reload running over shown rows',
+      { data: ['甲'], isPending: false, isError: true, isFetching: true },
+      'rows',
+    ],
+    ['a failed first load', { isPending: false, isError: true, isFetching: false }, 'failed'],
+    ['a retry of a failed first load', { isPending: false, isError: true, isFetching: true }, 'loading'],
+  ])('keeping data on error, %s shows the %s view', (_name, state, view) => {
+    render(
+      <QueryStateView
+        query={{ ...base, ...state }}
+        keepDataOnError
+        errorText="数据加载失败"
+        loading={<p>loading</p>}
+      >
+        {(rows) => <p>rows {rows.join()}</p>}
+      </QueryStateView>,
+    );
+    expect(screen.queryByText(/^rows/) !== null).toBe(view === 'rows');
+    expect(screen.queryByRole('alert') !== null).toBe(view === 'failed');
+    expect(screen.queryByText('loading') !== null).toBe(view === 'loading');
+  });
+
+  it('draws the failed form it is given: the title, its detail line, the icon and further actions', () => {
+    const refetch = vi.fn();
+    const close = vi.fn();
+    render(
+      <QueryStateView
+        query={{ ...base, isPending: false, isError: true, isFetching: false, refetch } as Query}
+        errorText="行程记录加载失败"
+        failed={{
+          detail: '请检查网络后重新加载',
+          icon: true,
+          retryLook: 'filled',
+          retryIcon: true,
+          actions: (
+            <button type="button" onClick={close}>
+              关闭
+            </button>
+          ),
+          testId: 'failed',
+        }}
+      >
+        {() => null}
+      </QueryStateView>,
+    );
+    const failed = screen.getByRole('alert');
+    expect(failed).toBe(screen.getByTestId('failed'));
+    expect(failed).toHaveTextContent(/^行程记录加载失败请检查网络后重新加载重新加载关闭$/);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });

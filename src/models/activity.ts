@@ -8,6 +8,7 @@ import {
   FormatError,
   isMap,
   pick,
+  readObjects,
   readDouble,
   strictInt,
   strictMap,
@@ -37,8 +38,7 @@ export class ActivityCategorySub {
 
   /** Not an array gives []; elements that are not objects are skipped, at every depth. */
   static parseList(value: unknown): ActivityCategorySub[] {
-    if (!Array.isArray(value)) return [];
-    return value.filter(isMap).map((e) => ActivityCategorySub.fromJson({ ...e }));
+    return readObjects(value, ActivityCategorySub.fromJson);
   }
 }
 

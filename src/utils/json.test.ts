@@ -4,6 +4,7 @@ import {
   integralText,
   isDecimalText,
   isPlainDecimalText,
+  numberOf,
   parseNumber,
   readText,
   readWholeNumber,
@@ -55,6 +56,24 @@ describe('decimal texts', () => {
     expect(isDecimalText(text)).toBe(decimal);
     expect(isPlainDecimalText(text)).toBe(plain);
     expect(parseNumber(text)).toBe(parsed);
+  });
+
+  // The number a price or amount field reads as, whichever form the reply sends it in.
+  it.each<[unknown, number | undefined]>([
+    [1280, 1280],
+    [-3.5, -3.5],
+    [' 1,280.50 ', 1280.5],
+    ['1e3', 1000],
+    [Infinity, undefined],
+    [Number.NaN, undefined],
+    ['1e999', undefined],
+    ['', undefined],
+    ['¥5', undefined],
+    [true, undefined],
+    [null, undefined],
+    [{ amount: 5 }, undefined],
+  ])('numberOf(%j) is %j', (value, n) => {
+    expect(numberOf(value)).toBe(n);
   });
 
   it.each([

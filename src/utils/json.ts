@@ -83,6 +83,12 @@ export function parseNumber(value: unknown): number {
   return NaN;
 }
 
+/** A finite number, or the finite number a decimal text reads as (`parseNumber`); undefined otherwise. */
+export function numberOf(value: unknown): number | undefined {
+  const n = parseNumber(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 const INTEGER = /^[-+]?\d+$/;
 
 /**
@@ -131,8 +137,7 @@ export function readText(map: JsonMap | null | undefined, fallback: string, ...k
 }
 
 export function readDouble(map: JsonMap | null | undefined, ...keys: string[]): number {
-  const n = parseNumber(pick(map, ...keys));
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(pick(map, ...keys)) ?? 0;
 }
 
 export function readInt(map: JsonMap | null | undefined, ...keys: string[]): number {

@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { NavigatorView, navigatorKey } from '@/navigation';
+import { act, screen } from '@testing-library/react';
+import { navigatorKey } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { withTestSandbox } from '@/testing/sandboxServer';
-import { flush } from '@/testing/render';
-import { MissingSharePage } from '@/app/MissingSharePage';
+import { flush, renderWithNavigator } from '@/testing/render';
 import { AppUpgradeDialogLayer } from '@/app/AppUpgradeDialogLayer';
 import { AppStartupPrompts } from '@/app/startupPrompts';
 import type { AppUpgradeDialogData } from './AppUpdateInfo';
@@ -17,17 +16,7 @@ const sandbox = withTestSandbox();
 const toasts = () => [...document.querySelectorAll('[data-toast]')].map((e) => e.textContent);
 
 function renderApp() {
-  return render(
-    <>
-      <NavigatorView
-        routeTable={{ routes: {}, unknown: () => <MissingSharePage /> }}
-        initialPage={<p>home</p>}
-        initialName="/"
-        animate={false}
-      />
-      <AppUpgradeDialogLayer />
-    </>,
-  );
+  return renderWithNavigator(<p>home</p>, {}, { layers: <AppUpgradeDialogLayer /> });
 }
 
 function data(over: Partial<AppUpgradeDialogData> = {}): AppUpgradeDialogData {

@@ -1,12 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingSharePage } from '@/app/MissingSharePage';
 import { createQueryClient } from '@/data';
 import type { PaymentOutcome } from '@/features/payment';
-import { NavigatorView, navigatorKey, type RouteTable } from '@/navigation';
+import { navigatorKey, type RouteTable } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
-import { flush } from '@/testing/render';
+import { flush, renderWithNavigator } from '@/testing/render';
 import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import {
   createHotelOrder,
@@ -91,15 +91,11 @@ function detail(over: Record<string, unknown> = {}) {
 /** Watches the API calls; the sandbox answers them. */
 const watchApi = () => vi.spyOn(ApiService, 'post');
 
-function renderCashier(client = createQueryClient()) {
-  return render(
-    <QueryClientProvider client={client}>
-      <NavigatorView routeTable={routes} initialPage={<p>home</p>} initialName="/" animate={false} />
-    </QueryClientProvider>,
-  );
+function renderCashier(client?: QueryClient) {
+  return renderWithNavigator(<p>home</p>, routes, { client });
 }
 
-async function openCashier(id = orderId, client = createQueryClient()) {
+async function openCashier(id = orderId, client?: QueryClient) {
   renderCashier(client);
   act(() => {
     void navigatorKey.current!.push(<OrderCashierPage orderId={id} />, { name: '/order-cashier' });

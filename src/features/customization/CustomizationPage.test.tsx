@@ -16,6 +16,12 @@ function renderPage() {
   return renderWithNavigator(<CustomizationPage onApplied={() => undefined} />);
 }
 
+// The usage guide comes in lazily. On a busy machine the first transform of its module takes
+// longer than a query waits for an element: load it once before the tests.
+beforeAll(async () => {
+  await import('./guide/UsageGuide');
+}, 60_000);
+
 describe('CustomizationPage', () => {
   beforeEach(() => LocalStorage.resetForTests({ [GUIDE_KEY]: true }));
 
@@ -53,17 +59,19 @@ describe('CustomizationPage', () => {
     expect(templateRequests().map((r) => r.query)).toEqual(['', '?type=family', '?type=friends', '']);
   });
 
+  // When the spinner turns on is the hook's (useShownAfter.test.ts, on fake timers); here, that the
+  // page uses it: none on the first frame of a load, one while the reply is held back, none after.
   it.each([
     ['/app/cart/system-templates', '加载中'],
     ['/app/auth/dictdataByType', '加载出行类型'],
   ])('a slow load of %s shows its spinner "%s" only after a moment', async (path, label) => {
-    sandbox.current.ctx.faults.add({ path, delayMs: 900, times: 1 });
+    sandbox.current.ctx.faults.add({ path, delayMs: 1500, times: 1 });
     renderPage();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    // Checked before anything can yield to the timers: a busy machine cannot make the moment pass.
     expect(screen.queryByRole('progressbar', { name: label })).toBeNull();
     expect(await screen.findByRole('progressbar', { name: label })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: label })).toBeNull(), {
-      timeout: 2000,
+      timeout: 8000,
     });
   });
 

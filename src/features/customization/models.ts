@@ -6,23 +6,12 @@
  * JavaScript has one number type, so a reply's 1280 and 1280.0 are the same value here: an
  * integral real reads as an integer and prints without decimals.
  */
-import { asMap, FormatError, integerOf, isDecimalText, isMap, type JsonMap } from '@/utils/json';
+import { asMap, FormatError, integerOf, isDecimalText, textOf, type JsonMap } from '@/utils/json';
 import { readReply } from '@/data/envelope';
 
 /** The text form of a value, trimmed; '' for none. */
 export function stringValue(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  if (Array.isArray(value) || isMap(value)) {
-    try {
-      return JSON.stringify(value).trim();
-    } catch {
-      return '';
-    }
-  }
-  return String(value).trim();
+  return textOf(value).trim();
 }
 
 /** An integer, else the integer that its text reads as, else 0 ("12.5" and true are 0). */

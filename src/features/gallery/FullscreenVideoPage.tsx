@@ -1,8 +1,7 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
-import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
-import { Spinner } from '@/components/Spinner';
+import { FailedView } from '@/components/FailedView';
+import { LoadingView } from '@/components/QueryStateView';
 import { navigatorKey, useRoute, useWillPop } from '@/navigation';
 import { VIDEO_RENDER_MODES, openNetworkVideo, releaseVideo, type OpenedVideo } from './videoPlayer';
 import styles from './FullscreenVideoPage.module.css';
@@ -118,22 +117,25 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     body = <div className={styles.black} />;
   } else if (isLoading) {
     body = (
-      <div className={styles.center}>
-        <Spinner size={32} color="#fe4e00" label="视频加载中" />
-        <p className={styles.hint}>视频加载中...</p>
-      </div>
+      <LoadingView
+        label="视频加载中"
+        text="视频加载中..."
+        size={32}
+        color="var(--ion-color-primary)"
+        className={styles.center}
+      />
     );
   } else if (errorMessage !== undefined) {
     body = (
-      <div className={styles.center} role="alert">
-        <IonIcon icon={alertCircleOutline} className={styles.errorIcon} aria-hidden="true" />
-        <p className={styles.errorTitle}>视频加载失败</p>
-        <p className={styles.errorText}>{errorMessage}</p>
-        <button type="button" className={styles.retry} onClick={() => void initializePlayer()}>
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
-          重新加载
-        </button>
-      </div>
+      <FailedView
+        icon
+        text="视频加载失败"
+        detail={errorMessage}
+        retryLook="filled"
+        retryIcon
+        onRetry={() => void initializePlayer()}
+        className={styles.failed}
+      />
     );
   } else if (!video) {
     body = <div className={styles.center}>播放器未初始化</div>;

@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingSharePage } from '@/app/MissingSharePage';
-import { createQueryClient } from '@/data';
-import { NavigatorView, navigatorKey, type RouteTable } from '@/navigation';
+import { navigatorKey, type RouteTable } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
 import { authProvider } from '@/providers/AuthProvider';
-import { flush } from '@/testing/render';
+import { flush, renderWithNavigator } from '@/testing/render';
 import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import type { SandboxUser } from '../../../sandbox/context';
 import { listOrders } from '../../../sandbox/data/orders';
@@ -57,11 +55,7 @@ const totalIs = (text: string) =>
   screen.findByText(text, { selector: '[data-testid="hotel-order-total"]' }, { timeout: 3000 });
 
 async function open(a = args) {
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <NavigatorView routeTable={routes} initialPage={<p>home</p>} initialName="/" animate={false} />
-    </QueryClientProvider>,
-  );
+  renderWithNavigator(<p>home</p>, routes);
   act(() => void navigatorKey.current!.push(<HotelOrderPage {...a} />, { name: '/hotel-order' }));
   await flush();
 }

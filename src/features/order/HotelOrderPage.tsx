@@ -14,6 +14,7 @@ import {
 import { useRef, useState, type ReactNode } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
 import { Spinner } from '@/components/Spinner';
+import { LoadingView } from '@/components/QueryStateView';
 import { VipPrice, priceRow } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
 import type { HotelOrderArgs } from './routeArguments';
@@ -276,9 +277,7 @@ export function HotelOrderPage(args: HotelOrderArgs) {
   return (
     <PageScaffold title="订单确认" background="#f5f6fa" testId="hotel-order-page" bodyStyle={SCAFFOLD_BODY}>
       {showSpinner ? (
-        <div className={styles.center}>
-          <Spinner size={28} />
-        </div>
+        <LoadingView size={28} color="#1a1a1a" className={styles.center} />
       ) : (
         <IonContent className={styles.scroller}>
           <div className={styles.list}>

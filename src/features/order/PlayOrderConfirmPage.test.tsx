@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingSharePage } from '@/app/MissingSharePage';
-import { createQueryClient } from '@/data';
-import { NavigatorView, navigatorKey, type RouteTable } from '@/navigation';
+import { navigatorKey, type RouteTable } from '@/navigation';
 import { ApiService } from '@/network/ApiService';
-import { flush } from '@/testing/render';
+import { flush, renderWithNavigator } from '@/testing/render';
 import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import type { SandboxUser } from '../../../sandbox/context';
 import { listOrders } from '../../../sandbox/data/orders';
@@ -53,11 +51,7 @@ const posts = (spy: ReturnType<typeof watch>, path: string) =>
   spy.mock.calls.filter(([p]) => p === path).map(([, o]) => o?.data as Record<string, unknown>);
 
 async function open(props: PlayOrderConfirmPageProps) {
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <NavigatorView routeTable={routes} initialPage={<p>home</p>} initialName="/" animate={false} />
-    </QueryClientProvider>,
-  );
+  renderWithNavigator(<p>home</p>, routes);
   act(() => void navigatorKey.current!.push(<PlayOrderConfirmPage {...props} />));
   await flush();
 }

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { IonContent } from '@/components/ionic/IonContent';
 import { AppRefresher } from '@/components/PagedList';
 import { Spinner } from '@/components/Spinner';
+import { FailedView } from '@/components/FailedView';
+import { LoadingView } from '@/components/QueryStateView';
 import { renderElementPng } from '@/features/share';
 import { navigatorKey, useRoute, useRouteAware } from '@/navigation';
 import { lifecycle } from '@/platform/lifecycle';
@@ -181,19 +183,16 @@ export function PartyPage({ onSaved, isActive, refreshToken, deps }: PartyPagePr
 
   let content;
   if (state.isLoading && state.templates.length === 0) {
-    content = (
-      <div className={styles.centre}>
-        <Spinner size={28} color="var(--ion-color-primary)" />
-      </div>
-    );
+    content = <LoadingView size={28} color="var(--ion-color-primary)" className={styles.centre} />;
   } else if (state.hasError && state.templates.length === 0) {
     content = (
-      <div className={styles.centre} data-testid="party-load-failed">
-        <p className={styles.message}>派对方案加载失败</p>
-        <button type="button" className={styles.retry} onClick={() => state.retry()}>
-          重新加载
-        </button>
-      </div>
+      <FailedView
+        text="派对方案加载失败"
+        retryLook="plain"
+        onRetry={() => state.retry()}
+        className={styles.centre}
+        testId="party-load-failed"
+      />
     );
   } else {
     content = (

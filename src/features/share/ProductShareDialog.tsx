@@ -1,15 +1,10 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useQuery } from '@tanstack/react-query';
-import {
-  alertCircleOutline,
-  apertureOutline,
-  closeOutline,
-  downloadOutline,
-  logoWechat,
-} from 'ionicons/icons';
+import { apertureOutline, closeOutline, downloadOutline, logoWechat } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { showToast } from '@/components/feedback';
+import { LoadingView, QueryStateView } from '@/components/QueryStateView';
 import { useCloseOverlay } from '@/navigation';
 import { gallery as platformGallery, isGalleryAccessError, type GalleryFacility } from '@/platform/gallery';
 import { WeChatUtils } from '@/services/WeChatUtils';
@@ -255,25 +250,23 @@ export function ProductShareDialog({
 }: ProductShareDialogProps & { deps?: ShareDeps }) {
   const close = useCloseOverlay();
   const query = useQuery(productShareQueryOptions(shareTag, productId, loader));
-  if (query.data && !query.isFetching)
-    return <ShareContent data={query.data} shareTag={shareTag} deps={deps} />;
-  if (query.isError && !query.isFetching) {
-    return (
-      <div className={styles.error} role="alert">
-        <IonIcon icon={alertCircleOutline} className={styles.errorIcon} aria-hidden="true" />
-        <p>分享信息加载失败，请重试</p>
-        <button type="button" className={styles.retry} onClick={() => void query.refetch()}>
-          重新加载
-        </button>
-        <button type="button" className={styles.textButton} onClick={() => close(undefined)}>
-          关闭
-        </button>
-      </div>
-    );
-  }
   return (
-    <div className={styles.loading}>
-      <IonSpinner name="crescent" color="light" aria-label="加载中" />
-    </div>
+    <QueryStateView
+      query={query}
+      errorText="分享信息加载失败，请重试"
+      failed={{
+        icon: true,
+        retryLook: 'filled',
+        className: styles.error,
+        actions: (
+          <button type="button" className={styles.textButton} onClick={() => close(undefined)}>
+            关闭
+          </button>
+        ),
+      }}
+      loading={<LoadingView color="#fff" className={styles.loading} />}
+    >
+      {(data) => <ShareContent data={data} shareTag={shareTag} deps={deps} />}
+    </QueryStateView>
   );
 }

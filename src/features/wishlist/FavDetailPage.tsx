@@ -3,10 +3,11 @@ import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
 import { AppRefresher } from '@/components/PagedList';
+import { QueryStateView } from '@/components/QueryStateView';
 import { Spinner } from '@/components/Spinner';
 import { navigatorKey, useRoute } from '@/navigation';
 import { usePlanDetailQuery } from './api/planDetail';
-import { PageMessage, PageSpinner } from './components/PageMessage';
+import { PageMessage, pageFirstLoad } from './components/PageMessage';
 import inProgressPicture from './assets/minishow.svg';
 import { cssColor, type WishlistDetail, type WishlistDetailBlock } from './models/planDetail';
 import { PlanWatermark } from './PlanWatermark';
@@ -140,45 +141,34 @@ export function FavDetailPage({ haibaoid }: FavDetailPageProps) {
   }, [plan]);
 
   const refresher = <AppRefresher onRefresh={() => query.refetch()} />;
-  let body;
-  if (!plan && (query.isPending || query.isFetching)) body = <PageSpinner />;
-  else if (!plan)
-    body = (
-      <PageMessage
-        title="行程明细加载失败"
-        text="请检查网络后重新加载"
-        button="重新加载"
-        onButton={() => void query.refetch()}
-      />
-    );
-  else if (!plan.isVisible)
-    body = (
-      <>
-        {refresher}
-        <PageMessage
-          title="工作人员正在全力制作中～"
-          text="稍等片刻，工作人员与您联系"
-          testId="wishlist-detail-in-progress"
-          picture={
-            <img
-              src={inProgressPicture}
-              alt=""
-              className={styles.inProgress}
-              data-testid="wishlist-detail-in-progress-image"
-            />
-          }
-        />
-      </>
-    );
-  else if (plan.blocks.length === 0)
-    body = (
-      <>
-        {refresher}
-        <PageMessage title="工作人员正在全力制作中～" />
-      </>
-    );
-  else
-    body = (
+  const showPlan = (plan: WishlistDetail) => {
+    if (!plan.isVisible)
+      return (
+        <>
+          {refresher}
+          <PageMessage
+            title="工作人员正在全力制作中～"
+            text="稍等片刻，工作人员与您联系"
+            testId="wishlist-detail-in-progress"
+            picture={
+              <img
+                src={inProgressPicture}
+                alt=""
+                className={styles.inProgress}
+                data-testid="wishlist-detail-in-progress-image"
+              />
+            }
+          />
+        </>
+      );
+    if (plan.blocks.length === 0)
+      return (
+        <>
+          {refresher}
+          <PageMessage title="工作人员正在全力制作中～" />
+        </>
+      );
+    return (
       <>
         {refresher}
         <div className={styles.content} ref={content} data-testid="wishlist-detail-content">
@@ -195,6 +185,12 @@ export function FavDetailPage({ haibaoid }: FavDetailPageProps) {
         )}
       </>
     );
+  };
+  const body = (
+    <QueryStateView query={query} {...pageFirstLoad('行程明细加载失败')}>
+      {showPlan}
+    </QueryStateView>
+  );
 
   return (
     <PageScaffold

@@ -2,10 +2,11 @@ import { type KeyboardEvent } from 'react';
 import { showSnackBar } from '@/components/feedback';
 import { PageScaffold } from '@/components/PageScaffold';
 import { AppRefresher } from '@/components/PagedList';
+import { QueryStateView } from '@/components/QueryStateView';
 import { showAsyncConfirmDialog } from '@/components/showAsyncConfirmDialog';
 import { navigatorKey } from '@/navigation';
 import { changePlanState, useHistoryQuery } from './api/history';
-import { PageMessage, PageSpinner } from './components/PageMessage';
+import { PageMessage, pageFirstLoad } from './components/PageMessage';
 import { FavDetailPage } from './FavDetailPage';
 import type { WishlistHistoryItem } from './models/history';
 import styles from './FavHistoryPage.module.css';
@@ -127,36 +128,30 @@ export function FavHistoryPage() {
       },
     });
 
-  const items = query.data ?? [];
-  let body;
-  if (query.data === undefined && (query.isPending || query.isFetching)) body = <PageSpinner />;
-  else if (query.data === undefined)
-    body = (
-      <PageMessage
-        title="行程记录加载失败"
-        text="请检查网络后重新加载"
-        button="重新加载"
-        onButton={() => void query.refetch()}
-      />
-    );
-  else if (items.length === 0)
-    body = <PageMessage title="暂无行程规划记录" text="提交心愿单后，行程记录会显示在这里" />;
-  else
-    body = (
-      <div className={styles.list} data-testid="wishlist-history-list">
-        {items.map((item, i) => (
-          <HistoryCard
-            key={`${item.haibaoid}-${i}`}
-            item={item}
-            onOpen={() => openDetails(item)}
-            onConfirm={() => changeState(item, '2', `是否已确认“${item.displayTitle}”的行程规划`)}
-            onAdjust={() =>
-              changeState(item, '3', '是否将当前行程设置为“需要调整”，确认后客服人员将继续为您调整')
-            }
-          />
-        ))}
-      </div>
-    );
+  const body = (
+    <QueryStateView
+      query={query}
+      {...pageFirstLoad('行程记录加载失败')}
+      isEmpty={(items) => items.length === 0}
+      empty={<PageMessage title="暂无行程规划记录" text="提交心愿单后，行程记录会显示在这里" />}
+    >
+      {(items) => (
+        <div className={styles.list} data-testid="wishlist-history-list">
+          {items.map((item, i) => (
+            <HistoryCard
+              key={`${item.haibaoid}-${i}`}
+              item={item}
+              onOpen={() => openDetails(item)}
+              onConfirm={() => changeState(item, '2', `是否已确认“${item.displayTitle}”的行程规划`)}
+              onAdjust={() =>
+                changeState(item, '3', '是否将当前行程设置为“需要调整”，确认后客服人员将继续为您调整')
+              }
+            />
+          ))}
+        </div>
+      )}
+    </QueryStateView>
+  );
 
   return (
     <PageScaffold title="行程规划记录" background="#f5f5f5" testId="wishlist-history-page">

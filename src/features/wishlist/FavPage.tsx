@@ -1,14 +1,14 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Spinner } from '@/components/Spinner';
+import { LoadingView, QueryStateView } from '@/components/QueryStateView';
 import type { FavProduct } from '@/models/FavProduct';
 import { navigatorKey } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
 import { useWishlist } from '@/providers/WishlistProvider';
 import { WeChatUtils } from '@/services/WeChatUtils';
 import { useNavDataQuery } from './api/navData';
-import { FavMessage, FavSearchControls } from './components/FavControls';
+import { FavMessage, FavSearchControls, favFailedForm } from './components/FavControls';
 import { ProductCard } from './components/ProductCard';
 import { WishlistIcon } from './components/WishlistIcon';
 import { showFavProductDetail } from './FavProductDetailSheet';
@@ -103,51 +103,51 @@ function Catalogue() {
   const openSearch = () =>
     void navigatorKey.current?.push(<FavProjectSearchPage initialKeyword={keyword.trim()} />);
 
-  let body;
-  if (query.isFetching && !query.data)
-    body = (
-      <div className={styles.center}>
-        <Spinner size={22} color="#fe4e00" />
-      </div>
-    );
-  else if (query.isError)
-    body = (
-      <FavMessage
-        message="页面加载失败，请稍后重试"
-        buttonText="重新加载"
-        onButton={() => void query.refetch()}
-      />
-    );
-  else if (!selected) body = <FavMessage message="暂无可选产品" />;
-  else
-    body = (
-      <div className={styles.columns}>
-        <nav className={styles.rail} data-testid="fav-category-rail" aria-label="分类">
-          <div className={styles.railList}>
-            {categories.map((c, i) => {
-              const on = c.navid === selected.navid;
-              return (
-                <button
-                  key={`${c.navid}-${i}`}
-                  type="button"
-                  className={on ? `${styles.railItem} ${styles.railOn}` : styles.railItem}
-                  aria-current={on ? 'true' : undefined}
-                  data-testid={`fav-category-${c.navid}`}
-                  onClick={() => {
-                    if (c.navid !== selected.navid)
-                      setSelection({ loadedAt: query.dataUpdatedAt, navid: c.navid });
-                  }}
-                >
-                  {c.title}
-                </button>
-              );
-            })}
+  const body = (
+    <QueryStateView
+      query={query}
+      errorText="页面加载失败，请稍后重试"
+      failed={favFailedForm}
+      loading={<LoadingView size={22} color="#fe4e00" className={styles.center} />}
+    >
+      {() =>
+        !selected ? (
+          <FavMessage message="暂无可选产品" />
+        ) : (
+          <div className={styles.columns}>
+            <nav className={styles.rail} data-testid="fav-category-rail" aria-label="分类">
+              <div className={styles.railList}>
+                {categories.map((c, i) => {
+                  const on = c.navid === selected.navid;
+                  return (
+                    <button
+                      key={`${c.navid}-${i}`}
+                      type="button"
+                      className={on ? `${styles.railItem} ${styles.railOn}` : styles.railItem}
+                      aria-current={on ? 'true' : undefined}
+                      data-testid={`fav-category-${c.navid}`}
+                      onClick={() => {
+                        if (c.navid !== selected.navid)
+                          setSelection({ loadedAt: query.dataUpdatedAt, navid: c.navid });
+                      }}
+                    >
+                      {c.title}
+                    </button>
+                  );
+                })}
+              </div>
+              <WishlistEntry />
+            </nav>
+            <ProductList
+              key={selected.navid}
+              category={selected}
+              onOpen={(p) => void showFavProductDetail(p)}
+            />
           </div>
-          <WishlistEntry />
-        </nav>
-        <ProductList key={selected.navid} category={selected} onOpen={(p) => void showFavProductDetail(p)} />
-      </div>
-    );
+        )
+      }
+    </QueryStateView>
+  );
 
   return (
     <div className={styles.page}>

@@ -5,12 +5,12 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { NetworkImage } from '@/components/NetworkImage';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
-import { Spinner } from '@/components/Spinner';
+import { LoadingView, QueryStateView } from '@/components/QueryStateView';
 import type { FavProduct } from '@/models/FavProduct';
 import { showBottomSheet, useCloseOverlay } from '@/navigation';
 import { useWishlist } from '@/providers/WishlistProvider';
 import { useGoodsDetailQuery } from './api/goodsDetail';
-import { FAV_ICONS, FavActionIcon, FavMessage, QuantityControl } from './components/FavControls';
+import { FAV_ICONS, FavActionIcon, QuantityControl, favFailedForm } from './components/FavControls';
 import { ProductPrice } from './components/ProductPrice';
 import type { FavProductDetail } from './models/catalog';
 import styles from './FavProductDetailSheet.module.css';
@@ -148,20 +148,22 @@ export function FavProductDetailSheet({ product }: { product: FavProduct }) {
       >
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>
-      {query.data ? (
-        <DetailBody detail={query.data} />
-      ) : query.isError ? (
-        <FavMessage
-          message="项目详情加载失败，请稍后重试"
-          buttonText="重新加载"
-          onButton={() => void query.refetch()}
-        />
-      ) : (
-        <div className={styles.loading}>
-          <Spinner size={22} color="#fe4e00" />
-          <span>正在加载{product.name}</span>
-        </div>
-      )}
+      <QueryStateView
+        query={query}
+        keepDataOnError
+        errorText="项目详情加载失败，请稍后重试"
+        failed={favFailedForm}
+        loading={
+          <LoadingView
+            text={`正在加载${product.name}`}
+            size={22}
+            color="#fe4e00"
+            className={styles.loading}
+          />
+        }
+      >
+        {(detail) => <DetailBody detail={detail} />}
+      </QueryStateView>
     </div>
   );
 }

@@ -7,7 +7,9 @@ import { AppRefresher } from '@/components/PagedList';
 import { Spinner } from '@/components/Spinner';
 import { useWishlist } from '@/providers/WishlistProvider';
 import { mergedResults, useProjectSearch } from './api/projects';
-import { FavMessage, FavSearchControls } from './components/FavControls';
+import { FavSearchControls, favFailedForm } from './components/FavControls';
+import { FailedView } from '@/components/FailedView';
+import { LoadingView } from '@/components/QueryStateView';
 import { ProductCard } from './components/ProductCard';
 import { showFavProductDetail } from './FavProductDetailSheet';
 import styles from './FavProjectSearchPage.module.css';
@@ -38,17 +40,13 @@ export function FavProjectSearchPage({ initialKeyword }: FavProjectSearchPagePro
   let body;
   if (results.length === 0) {
     if (query.isPending || query.isFetching)
-      body = (
-        <div className={styles.center}>
-          <Spinner size={22} color="#fe4e00" />
-        </div>
-      );
+      body = <LoadingView size={22} color="#fe4e00" className={styles.center} />;
     else if (query.isError && !query.isFetchNextPageError)
       body = (
-        <FavMessage
-          message="项目搜索失败，请稍后重试"
-          buttonText="重新加载"
-          onButton={() => restart(search.keyword)}
+        <FailedView
+          text="项目搜索失败，请稍后重试"
+          {...favFailedForm}
+          onRetry={() => restart(search.keyword)}
         />
       );
     else body = <p className={styles.none}>没有找到相关游玩项目</p>;

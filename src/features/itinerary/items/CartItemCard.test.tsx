@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createQueryClient } from '@/data';
+import { queryClient } from '@/data';
 import { AuthProvider, authProvider } from '@/providers/AuthProvider';
 import { CartDetailController } from '../detail/CartDetailController';
 import { CartItem } from '../models';
@@ -8,6 +8,7 @@ import { CartItemCard } from './CartItemCard';
 import { CartItemOperations } from './cartItemOperations';
 import { PlanTimelineEntry } from './PlanTimelineEntry';
 import { QuantityControl } from './QuantityControl';
+import { renderWithNavigator } from '@/testing/render';
 
 class TestAuth extends AuthProvider {
   member = true;
@@ -39,7 +40,7 @@ vi.mock('@/features/play', async (importOriginal) => ({
 /** Operations over a page that shows `items`; `locked` makes it report a change running. */
 function ops(items: CartItem[] = [], { locked = false } = {}) {
   const page = new CartDetailController('c1', {
-    queryClient: createQueryClient(),
+    queryClient,
     canShowMemberPrice: () => auth.member,
     readLocal: () => undefined,
     toast: vi.fn(),
@@ -58,7 +59,7 @@ describe('item card prices', () => {
       showAveragePrice: true,
       paymentStatus: 'PAID',
     });
-    render(<CartItemCard item={it} index={0} ops={ops([it])} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={ops([it])} />);
     expect(screen.getByTestId('cart-item-member-price-i1')).toHaveTextContent('1200.0');
     expect(screen.getByTestId('cart-item-original-price-i1')).toHaveTextContent('市场价￥1500.0');
     expect(screen.getByTestId('cart-item-paid-i1')).toHaveTextContent('（已支付）');
@@ -67,7 +68,7 @@ describe('item card prices', () => {
 
   it('leaves out the market price when it equals the member price', () => {
     const it = item({ averageMemberPrice: 99.5, averageNonMemberPrice: '99.5' });
-    render(<CartItemCard item={it} index={0} ops={ops([it])} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={ops([it])} />);
     expect(screen.getByTestId('cart-item-member-price-i1')).toHaveTextContent('99.5');
     expect(screen.queryByTestId('cart-item-original-price-i1')).toBeNull();
   });
@@ -77,7 +78,7 @@ describe('item card prices', () => {
     ['', '当前商品不可用'],
   ])('an unavailable item shows its reason (%s)', (reason, shown) => {
     const it = item({ quoteStatus: 'UNAVAILABLE', unavailableReason: reason, averageMemberPrice: 1 });
-    render(<CartItemCard item={it} index={0} ops={ops([it])} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={ops([it])} />);
     expect(screen.getByTestId('cart-item-unavailable-i1')).toHaveTextContent(shown);
     expect(screen.queryByTestId('cart-item-member-price-i1')).toBeNull();
   });
@@ -85,7 +86,7 @@ describe('item card prices', () => {
   it('a viewer without member prices sees the log-in pill and no quantity control', () => {
     auth.member = false;
     const it = item({ averageMemberPrice: 10 });
-    render(<CartItemCard item={it} index={0} ops={ops([it])} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={ops([it])} />);
     expect(screen.getByRole('button', { name: '开通会员解锁超低会员价' })).toBeInTheDocument();
     expect(screen.queryByTestId('cart-item-member-price-i1')).toBeNull();
     expect(screen.queryByTestId('cart-quantity-i1')).toBeNull();
@@ -95,7 +96,7 @@ describe('item card prices', () => {
 describe('item card taps', () => {
   it('a play product without a detail page has no detail tap, no arrow and no quantity control', () => {
     const it = item({ allowAppProductDetail: false, itemSubtitle: '上午场' });
-    render(<CartItemCard item={it} index={0} ops={ops([it])} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={ops([it])} />);
     expect(screen.queryByRole('button', { name: '查看潜水详情' })).toBeNull();
     expect(screen.queryByRole('button', { name: /上午场/ })).toBeNull();
     expect(screen.queryByTestId('cart-quantity-i1')).toBeNull();
@@ -106,7 +107,7 @@ describe('item card taps', () => {
     const o = ops([it]);
     const replace = vi.spyOn(o, 'openReplaceHotelRoom').mockResolvedValue();
     const detail = vi.spyOn(o, 'openCartItemDetail').mockReturnValue();
-    render(<CartItemCard item={it} index={0} ops={o} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={o} />);
     fireEvent.click(screen.getByRole('button', { name: /大床房/ }));
     expect(replace).toHaveBeenCalledWith(0);
     fireEvent.click(screen.getByRole('button', { name: '查看潜水详情' }));
@@ -115,7 +116,7 @@ describe('item card taps', () => {
 
   it('while locked the edit tag and the subtitle open nothing', () => {
     const it = item({ itemSubtitle: '上午场', averageMemberPrice: 1 });
-    render(<CartItemCard item={it} index={0} ops={ops([it], { locked: true })} />);
+    renderWithNavigator(<CartItemCard item={it} index={0} ops={ops([it], { locked: true })} />);
     fireEvent.click(screen.getByRole('button', { name: '编辑潜水' }));
     fireEvent.click(screen.getByRole('button', { name: /上午场/ }));
     expect(mocks.actionSheet).not.toHaveBeenCalled();
@@ -127,7 +128,7 @@ describe('quantity control', () => {
   it('expands with the whole number selected and refuses keystrokes above the maximum', async () => {
     const it = item({ itemType: 'hotel_room', quantity: 10 });
     const o = ops([it]);
-    render(<QuantityControl item={it} index={0} ops={o} />);
+    renderWithNavigator(<QuantityControl item={it} index={0} ops={o} />);
     fireEvent.click(screen.getByRole('button', { name: '数量 10' }));
     const field = screen.getByRole('textbox', { name: '项目数量' }) as HTMLInputElement;
     expect(field).toHaveFocus();
@@ -144,7 +145,7 @@ describe('quantity control', () => {
     const it = item({ quantity: 2 });
     const o = ops([it]);
     const input = vi.spyOn(o, 'handleQuantityInput').mockResolvedValue();
-    render(
+    renderWithNavigator(
       <div>
         <QuantityControl item={it} index={0} ops={o} />
         <p>elsewhere</p>
@@ -162,7 +163,7 @@ describe('quantity control', () => {
     const it = item({ quantity: 2 });
     const o = ops([it], { locked: true });
     act(() => o.quantity.expand('i1|g1', '2'));
-    render(<QuantityControl item={it} index={0} ops={o} />);
+    renderWithNavigator(<QuantityControl item={it} index={0} ops={o} />);
     expect(screen.getByRole('textbox', { name: '项目数量' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '增加数量' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '减少数量' })).toBeDisabled();
@@ -175,7 +176,9 @@ describe('plan entry', () => {
     [37, true],
   ])('content of %i characters shows an arrow: %s', (length, arrow) => {
     const it = item({ itemType: 'itinerary_plan', planContent: '游'.repeat(length) });
-    const { container } = render(<PlanTimelineEntry item={it} ops={ops([it])} expanded={false} />);
+    const { container } = renderWithNavigator(
+      <PlanTimelineEntry item={it} ops={ops([it])} expanded={false} />,
+    );
     expect(container.querySelectorAll('ion-icon').length).toBe(arrow ? 2 : 1);
   });
 
@@ -183,7 +186,7 @@ describe('plan entry', () => {
     const it = item({ itemType: 'itinerary_plan', itemName: '', planContent: '海边散步' });
     const o = ops([it]);
     const toggle = vi.spyOn(o, 'togglePlanExpanded').mockReturnValue();
-    const { rerender } = render(<PlanTimelineEntry item={it} ops={o} expanded={false} />);
+    const { unmount } = renderWithNavigator(<PlanTimelineEntry item={it} ops={o} expanded={false} />);
     expect(screen.getByText('行程规划')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '海边散步' }));
     expect(toggle).toHaveBeenCalledWith('i1');
@@ -195,7 +198,8 @@ describe('plan entry', () => {
       planImages: [],
       title: '返程',
     });
-    rerender(<PlanTimelineEntry item={own} ops={o} expanded={false} />);
+    unmount();
+    renderWithNavigator(<PlanTimelineEntry item={own} ops={o} expanded={false} />);
     expect(screen.queryByRole('button', { name: '返程的操作' })).toBeNull();
   });
 });

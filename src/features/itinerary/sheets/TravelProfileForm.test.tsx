@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showShortCenterToast } from '@/components/feedback';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { withTestSandbox } from '@/testing/sandboxServer';
@@ -15,6 +15,12 @@ vi.mock('@/components/feedback', async (original) => ({
 
 const sandbox = withTestSandbox();
 const toast = vi.mocked(showShortCenterToast);
+
+// The dialog and the people sheet come in lazily. On a busy machine the first transform of their
+// modules takes longer than a query waits for an element: load them once before the tests.
+beforeAll(async () => {
+  await Promise.all([import('./TravelProfileFormDialog'), import('./TravelPeopleSelectorSheet')]);
+}, 60_000);
 
 beforeEach(() => toast.mockClear());
 afterEach(() => vi.useRealTimers());

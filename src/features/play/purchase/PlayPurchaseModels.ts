@@ -6,21 +6,10 @@
  */
 import { parseLocalDate } from '@/utils/format';
 import { formatDate } from '@/utils/dateFormat';
-import { isMap, parseNumber, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
+import { numberOf, readObjects, textOf, wholeNumberOf, type JsonMap } from '@/utils/json';
 
-/** Entries of a list that are maps, each built with `fromJson`; anything but a list gives []. */
-function mapList<T>(value: unknown, fromJson: (json: JsonMap) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const e of value) if (isMap(e)) out.push(fromJson({ ...e }));
-  return out;
-}
-
-/** A number as it is; anything else as a decimal text; 0 when it does not parse. */
-function readPrice(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseNumber(textOf(value));
-  return Number.isFinite(n) ? n : 0;
-}
+/** A number as it is, or a decimal text; 0 when it does not read as a finite one. */
+const readPrice = (value: unknown): number => numberOf(value) ?? 0;
 
 /** The boolean true, or a value whose text is exactly "1". */
 function readOpen(value: unknown): boolean {
@@ -59,7 +48,7 @@ export class PlayPurchaseSpecGroup {
     return new PlayPurchaseSpecGroup(
       textOf(json.id),
       textOf(json.name),
-      mapList(json.options, PlayPurchaseSpecOption.fromJson),
+      readObjects(json.options, PlayPurchaseSpecOption.fromJson),
     );
   }
 }
@@ -130,8 +119,8 @@ export class PlayPurchaseSku {
       textOf(json.id),
       textOf(json.name),
       Array.isArray(json.specOptionIds) ? json.specOptionIds.map(textOf) : [],
-      mapList(json.specSnapshot, PlayPurchaseSpecSnapshot.fromJson),
-      mapList(json.calendars, PlayPurchaseCalendar.fromJson),
+      readObjects(json.specSnapshot, PlayPurchaseSpecSnapshot.fromJson),
+      readObjects(json.calendars, PlayPurchaseCalendar.fromJson),
     );
   }
 
@@ -150,8 +139,8 @@ export class PlayPurchaseOptions {
 
   static fromJson(json: JsonMap): PlayPurchaseOptions {
     return new PlayPurchaseOptions(
-      mapList(json.specGroups, PlayPurchaseSpecGroup.fromJson),
-      mapList(json.skus, PlayPurchaseSku.fromJson),
+      readObjects(json.specGroups, PlayPurchaseSpecGroup.fromJson),
+      readObjects(json.skus, PlayPurchaseSku.fromJson),
     );
   }
 }

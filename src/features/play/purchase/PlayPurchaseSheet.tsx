@@ -2,7 +2,8 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { alertCircleOutline, cartOutline, closeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
-import { Spinner } from '@/components/Spinner';
+import { FailedView } from '@/components/FailedView';
+import { LoadingView } from '@/components/QueryStateView';
 import type { Activity } from '@/models/activity';
 import { useCloseOverlay } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
@@ -87,19 +88,22 @@ function SheetBody({
 }) {
   if (!controller || controller.isLoading) {
     return (
-      <div className={embedded ? styles.embeddedLoading : styles.loading}>
-        <Spinner size={28} color="#fe4e00" label="规格和日期加载中" />
-      </div>
+      <LoadingView
+        label="规格和日期加载中"
+        size={28}
+        color="#fe4e00"
+        className={embedded ? styles.embeddedLoading : styles.loading}
+      />
     );
   }
   if (controller.errorMessage !== undefined) {
     return (
-      <div className={embedded ? styles.embeddedError : styles.error} role="alert">
-        <p>{controller.errorMessage}</p>
-        <button type="button" className={styles.textButton} onClick={() => void controller.loadOptions()}>
-          重新加载
-        </button>
-      </div>
+      <FailedView
+        text={controller.errorMessage}
+        retryLook="plain"
+        onRetry={() => void controller.loadOptions()}
+        className={embedded ? styles.embeddedError : styles.error}
+      />
     );
   }
   return <ChoiceControls controller={controller} />;

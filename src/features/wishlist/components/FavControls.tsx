@@ -1,4 +1,5 @@
 import { useRef, type FormEvent, type KeyboardEvent } from 'react';
+import type { FailedForm } from '@/components/QueryStateView';
 import searchIcon from '../assets/search-white.svg';
 import addIcon from '../assets/add-filled.svg';
 import minusIcon from '../assets/minus.svg';
@@ -115,22 +116,14 @@ export function QuantityControl({
   );
 }
 
-export interface FavMessageProps {
-  message: string;
-  buttonText?: string;
-  onButton?: () => void;
-}
-
-/** A centred message, with a text button below when one is given. */
-export function FavMessage({ message, buttonText, onButton }: FavMessageProps) {
+/** A centred message (an empty catalogue or search). */
+export function FavMessage({ message }: { message: string }) {
   return (
-    <div className={styles.message} role={buttonText ? 'alert' : undefined}>
+    <div className={styles.message}>
       <p>{message}</p>
-      {buttonText && onButton && (
-        <button type="button" className={styles.textButton} onClick={onButton}>
-          {buttonText}
-        </button>
-      )}
     </div>
   );
 }
+
+/** The failed view's form on the wishlist's catalogue, search and product sheet: an orange "重新加载". */
+export const favFailedForm: FailedForm = { retryLook: 'plain', className: styles.failed };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Spinner } from '@/components/Spinner';
+import type { FailedForm } from '@/components/QueryStateView';
+import { LoadingView } from '@/components/QueryStateView';
 import styles from './PageMessage.module.css';
 
 export interface PageMessageProps {
@@ -31,9 +32,14 @@ export function PageMessage({ title, text, button, onButton, picture, testId }: 
 
 /** The small orange progress circle of a first load, centred on the page. */
 export function PageSpinner() {
-  return (
-    <div className={styles.center}>
-      <Spinner size={22} color="#fe4e00" />
-    </div>
-  );
+  return <LoadingView size={22} color="#fe4e00" className={styles.center} />;
+}
+
+/**
+ * A first load on these pages: the orange spinner, then on a failure its text as a title over
+ * "请检查网络后重新加载" and an orange "重新加载"; a failed reload keeps what the page shows.
+ */
+export function pageFirstLoad(errorText: string) {
+  const failed: FailedForm = { detail: '请检查网络后重新加载', retryLook: 'plain', className: styles.failed };
+  return { keepDataOnError: true, errorText, failed, loading: <PageSpinner /> };
 }
