@@ -7,7 +7,7 @@ import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
 import { lazyPage, navigatorKey, RouteNames, type RouteRecord } from '@/navigation';
 import { MapUtils } from '@/components/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
-import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
+import { copyText, OrderSections } from './OrderDetailCards';
 import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
@@ -161,33 +161,19 @@ function StayCard({ detail }: { detail: HotelOrderDetailData }) {
 export function HotelOrderSections(props: HotelSectionsProps) {
   const { detail, notify } = props;
   return (
-    <>
-      <FeePolicyCard
-        amountLabel={detail.amountSubtitle}
-        payableAmount={detail.paymentTotal}
-        marketAmount={detail.orderPriceTotal}
-        discountAmount={detail.discountAmount}
-        cancellationPolicy={detail.cancellationPolicy}
-        feeTestId="hotel-order-fee-detail"
-      />
+    <OrderSections
+      fees={detail.fees}
+      feeTestId="hotel-order-fee-detail"
+      info={detail.paymentInfo}
+      invoiceText="离店后可点击联系客服申请开票"
+      notify={notify}
+    >
       <HotelCard {...props} />
       <StayCard detail={detail} />
       <DetailCard>
         <SectionTitle title="入住须知" />
         <InfoRow label="年龄限制" value="入住办理人需满 18 岁" />
       </DetailCard>
-      <OrderInfoCard
-        orderNo={detail.displayOrderNo}
-        payChannelText={detail.payChannelText}
-        payStatusText={detail.payStatusText}
-        paidAmountText={detail.payRecordAmount}
-        orderTimeText={detail.orderTime}
-        notify={notify}
-      />
-      <DetailCard>
-        <SectionTitle title="其他服务" />
-        <InfoRow label="发票" value="离店后可点击联系客服申请开票" />
-      </DetailCard>
-    </>
+    </OrderSections>
   );
 }

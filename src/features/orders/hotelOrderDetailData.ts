@@ -17,7 +17,14 @@ import {
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
-import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import {
+  OrderStatusRecord,
+  orderStatusOf,
+  orderStatusTitle,
+  readPayRecord,
+  type OrderFees,
+  type OrderPaymentInfo,
+} from './orderDetailRecord';
 import { integralText, wholeNumberOf } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
@@ -270,6 +277,26 @@ export class HotelOrderDetailData extends OrderStatusRecord {
 
   get displayOrderNo() {
     return displayOrderNo(this.orderNo, this.id);
+  }
+  /** The fee card's amounts and policy. */
+  get fees(): OrderFees {
+    return {
+      amountLabel: this.amountSubtitle,
+      payableAmount: this.paymentTotal,
+      marketAmount: this.orderPriceTotal,
+      discountAmount: this.discountAmount,
+      cancellationPolicy: this.cancellationPolicy,
+    };
+  }
+  /** The order number and payment record of "订单信息". */
+  get paymentInfo(): OrderPaymentInfo {
+    return {
+      displayOrderNo: this.displayOrderNo,
+      payChannelText: this.payChannelText,
+      payStatusText: this.payStatusText,
+      paidAmountText: this.payRecordAmount,
+      orderTimeText: this.orderTime,
+    };
   }
   get maskedPhone() {
     return maskPhone(this.guestPhone);

@@ -40,6 +40,25 @@ export function readPayRecord(pay: JsonMap): PayRecord {
   };
 }
 
+/** What the fee card of a hotel or play order shows (the play record's own names). */
+export interface OrderFees {
+  amountLabel: string;
+  payableAmount: string;
+  marketAmount: string;
+  discountAmount: string;
+  cancellationPolicy: string;
+}
+
+/** What "订单信息" of a hotel or play order shows (the play record's own names). */
+export interface OrderPaymentInfo {
+  /** The order number as shown ("-" when there is none). */
+  displayOrderNo: string;
+  payChannelText: string;
+  payStatusText: string;
+  paidAmountText: string;
+  orderTimeText: string;
+}
+
 /** The flags an order record's status gives. */
 export abstract class OrderStatusRecord {
   abstract readonly status: string;
