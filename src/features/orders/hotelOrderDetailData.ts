@@ -11,7 +11,6 @@ import {
   localDateTimeText,
   maskPhone,
   moneyOr0,
-  parseDeadline,
   pick,
   textOf,
   type JsonMap,
@@ -21,7 +20,8 @@ import {
   OrderStatusRecord,
   orderStatusOf,
   orderStatusTitle,
-  readPayRecord,
+  copyRecord,
+  readOrderPayment,
   type OrderFees,
   type OrderPaymentInfo,
 } from './orderDetailRecord';
@@ -187,7 +187,6 @@ export class HotelOrderDetailData extends OrderStatusRecord {
     const product = asMap(pick(json, 'product', 'productInfo', 'productSnapshot'));
     const productHotel = asMap(product.hotel);
     const roomType = asMap(pick(json, 'roomType') ?? pick(product, 'roomType') ?? json.roomTypeInfo);
-    const pay = asMap(json.payInfo);
 
     const status = orderStatusOf(json);
 
@@ -200,7 +199,6 @@ export class HotelOrderDetailData extends OrderStatusRecord {
     }
 
     const productContentText = textOf(json.productContent);
-    const payRecord = readPayRecord(pay);
     const orderTimeValue = pick(json, 'orderTime', 'create_time', 'createdAt');
 
     return new HotelOrderDetailData(
@@ -259,20 +257,13 @@ export class HotelOrderDetailData extends OrderStatusRecord {
         localDateTimeText(orderTimeValue, (raw) => raw),
         '-',
       ),
-      payRecord.channelText,
-      payRecord.statusText,
-      payRecord.amountText,
-      orDefault(s('remainingTime'), '03:00'),
-      parseDeadline(pick(json, 'payExpireTime', 'pay_expire_time', 'paymentDeadline') ?? pay.expiredAt),
+      ...readOrderPayment(json),
     );
   }
 
   /** A copy with another id. */
   copyWith(id?: string): HotelOrderDetailData {
-    if (id === undefined) return this;
-    const copy = Object.create(HotelOrderDetailData.prototype) as HotelOrderDetailData;
-    Object.assign(copy, this, { id });
-    return copy;
+    return id === undefined ? this : copyRecord<HotelOrderDetailData>(this, { id });
   }
 
   get displayOrderNo() {

@@ -10,13 +10,18 @@ import {
   localDateTimeText,
   maskPhone,
   moneyOr0,
-  parseDeadline,
   pick,
   textOf,
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
-import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import {
+  copyRecord,
+  OrderStatusRecord,
+  orderStatusOf,
+  orderStatusTitle,
+  readOrderPayment,
+} from './orderDetailRecord';
 import { wholeNumberOf } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
@@ -125,9 +130,7 @@ export class PlayOrderDetailData extends OrderStatusRecord {
   static fromJson(json: JsonMap): PlayOrderDetailData {
     const s = (...keys: string[]) => textOf(pick(json, ...keys));
     const product = asMap(pick(json, 'product', 'productInfo', 'playProduct'));
-    const pay = asMap(json.payInfo);
     const status = orderStatusOf(json);
-    const payRecord = readPayRecord(pay);
     const orderTime = localDateTimeText(pick(json, 'orderTime', 'create_time', 'createdAt'), (raw) => raw);
     return new PlayOrderDetailData(
       s('id', 'orderId', 'playOrderId'),
@@ -155,19 +158,12 @@ export class PlayOrderDetailData extends OrderStatusRecord {
       firstNonEmpty([json.bookingPersonPhone, json.personPhone, json.phone], '-'),
       s('remark'),
       orderTime === '' ? '-' : orderTime,
-      payRecord.channelText,
-      payRecord.statusText,
-      payRecord.amountText,
-      firstNonEmpty([json.remainingTime], '03:00'),
-      parseDeadline(pick(json, 'payExpireTime', 'pay_expire_time', 'paymentDeadline') ?? pay.expiredAt),
+      ...readOrderPayment(json),
     );
   }
 
   copyWith(orderId?: string): PlayOrderDetailData {
-    if (orderId === undefined) return this;
-    const copy = Object.create(PlayOrderDetailData.prototype) as PlayOrderDetailData;
-    Object.assign(copy, this, { orderId });
-    return copy;
+    return orderId === undefined ? this : copyRecord<PlayOrderDetailData>(this, { orderId });
   }
 
   get displayOrderNo() {
