@@ -3,7 +3,7 @@ import { bedOutline, chevronForward, navigate } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
 import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
-import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
+import { Hotel } from '@/models/hotel';
 import { lazyPage, navigatorKey, RouteNames, type RouteRecord } from '@/navigation';
 import { MapUtils } from '@/components/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
@@ -59,26 +59,14 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
       notify('当前酒店缺少有效ID');
       return;
     }
+    // What the hotel page shows before its own load: no photo when the order has no picture.
     const picture = detail.hotelImageUrl !== '' ? detail.hotelImageUrl : detail.orderImageUrl;
-    const images = picture !== '' ? [new HotelImage(picture, SHOPFRONT_IMAGE_TYPE)] : [];
+    const photos = picture !== '' ? {} : { hotelImages: [], shopfrontImages: [] };
     const hotel = new Hotel({
-      id: detail.hotelId,
-      name: detail.hotelName,
-      star: '',
+      ...Hotel.withCover(detail.hotelId, detail.hotelName, picture),
       areaText: detail.hotelLocation,
       address: detail.hotelAddress,
-      coverImageUrl: picture,
-      marketPriceText: '',
-      memberPriceText: '',
-      introduction: '',
-      isPlaceholder: false,
-      hotelImages: images,
-      shopfrontImages: images,
-      city: {},
-      district: {},
-      breakfast: {},
-      showContactBooking: false,
-      hasAvailableRoom: false,
+      ...photos,
     });
     void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: RouteNames.hotelDetail });
   };

@@ -7,6 +7,7 @@ import { differenceInCalendarDays, monthDayWeekdayLabel } from '@/utils/dateForm
 import {
   asMap,
   displayOrderNo,
+  firstPicture,
   isMap,
   localDateTimeText,
   maskPhone,
@@ -57,19 +58,6 @@ export function parseGifts(value: unknown): GiftItem[] {
     return { name: '-', quantityText: '1份' };
   });
   return items.filter((g) => g.name !== '-');
-}
-
-/** The first picture: a text as it is, a list's first text or map url, a map's url. */
-function firstImage(value: unknown): string {
-  const mapUrl = (m: JsonMap) => textOf(pick(m, 'url', 'imageUrl', 'src'));
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) {
-    if (value.length === 0) return '';
-    const first: unknown = value[0];
-    if (typeof first === 'string') return first;
-    return isMap(first) ? mapUrl(first) : '';
-  }
-  return isMap(value) ? mapUrl(value) : '';
 }
 
 /** A date text ("/" read as "-"), as a local date; none when it does not parse. */
@@ -215,7 +203,7 @@ export class HotelOrderDetailData extends OrderStatusRecord {
       s('hotelConfirmationNumber'),
       s('orderTitle'),
       s('orderSubtitle'),
-      firstImage(json.orderImage),
+      firstPicture(json.orderImage),
       s('amountSubtitle'),
       moneyOr0(pick(json, 'orderPaymentTotal', 'payAmount', 'paymentTotal', 'price')),
       moneyOr0(json.orderPriceTotal),
@@ -228,8 +216,8 @@ export class HotelOrderDetailData extends OrderStatusRecord {
       ),
       orDefault(textOf(pick(hotel, 'longitude') ?? json.longitude), '-'),
       orDefault(textOf(pick(hotel, 'latitude') ?? json.latitude), '-'),
-      firstImage(pick(hotel, 'imageUrl', 'coverUrl', 'hotelimgs', 'images') ?? json.hotelImg),
-      firstImage(
+      firstPicture(pick(hotel, 'imageUrl', 'coverUrl', 'hotelimgs', 'images') ?? json.hotelImg),
+      firstPicture(
         pick(roomType, 'images') ?? pick(product, 'imageUrl', 'coverUrl', 'images') ?? json.roomImageUrl,
       ),
       orDefault(

@@ -5,7 +5,9 @@
 import { formatDate } from '@/utils/dateFormat';
 import {
   asMap,
+  beforeFirstComma,
   displayOrderNo,
+  firstPicture,
   isMap,
   localDateTimeText,
   maskPhone,
@@ -34,18 +36,6 @@ function firstNonEmpty(values: unknown[], fallback: string): string {
     if (t !== '') return t;
   }
   return fallback;
-}
-
-/** A text's part before the first ",", trimmed; a list's first text, or a map's url. */
-function firstImageUrl(value: unknown): string {
-  const mapUrl = (m: JsonMap) => textOf(pick(m, 'url', 'imageUrl', 'src'));
-  if (typeof value === 'string') return value.split(',')[0].trim();
-  if (Array.isArray(value)) {
-    const first: unknown = value[0];
-    if (typeof first === 'string') return first;
-    return isMap(first) ? mapUrl(first) : '';
-  }
-  return isMap(value) ? mapUrl(value) : '';
 }
 
 /** "yyyy-MM-dd" of the date as written (no conversion to local time); unparsable texts unchanged. */
@@ -146,9 +136,10 @@ export class PlayOrderDetailData extends OrderStatusRecord {
       moneyOr0(pick(json, 'discountAmount', 'memberDiscountAmount')),
       s('orderTitle'),
       buildDateSpecText(json),
-      firstImageUrl(
+      firstPicture(
         pick(json, 'orderImage', 'productImageUrl', 'coverImage') ??
           pick(product, 'imageUrl', 'coverUrl', 'images'),
+        beforeFirstComma,
       ),
       buildUsageDateText(json),
       wholeNumberOf(pick(json, 'quantity', 'count')) ?? 1,
