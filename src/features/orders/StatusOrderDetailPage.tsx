@@ -50,7 +50,7 @@ function openOrderCashier(orderType: 'hotel' | 'play', orderId: string): void {
   else void navigatorKey.current?.pushNamed('/order-cashier', { orderType, orderId });
 }
 
-/** A cancel button behind an order action: "取消中..." and no action while it runs. */
+/** A cancel button behind an order action, labelled as its dialog: "取消中..." and no action while it runs. */
 function cancelButton(
   action: ReturnType<typeof useOrderAction>,
   orderId: string,
@@ -118,8 +118,9 @@ export function StatusOrderDetailPage<R extends OrderStatusRecord & { copyWith(i
     notify: showOrderSnack,
   };
   const cancel = useOrderAction({ ...actionBase, path: actions.cancelPath });
-  const refund = useOrderAction({ ...actionBase, path: actions.reservationPath ?? actions.cancelPath });
-  const cancelReservation = actions.reservationPath !== undefined ? refund : cancel;
+  // Without a request of its own, a booking is cancelled by the order's cancel, with its busy state.
+  const reservation = useOrderAction({ ...actionBase, path: actions.reservationPath ?? actions.cancelPath });
+  const cancelReservation = actions.reservationPath !== undefined ? reservation : cancel;
 
   const buttons = statusButtons(detail, {
     cancelOrder: () => cancelButton(cancel, id, actions.cancelOrder, 'order-detail-cancel'),
