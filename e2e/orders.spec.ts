@@ -299,4 +299,56 @@ test.describe('orders', () => {
       page.getByTestId('order-list-pager').locator('> [data-active]').getByTestId(`order-card-hotel-${id}`),
     ).toHaveCount(0);
   });
+  test('each kind of order when booked and when cancelled; a failed load keeps the order below its retry', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await sandbox.login(PHONE);
+    await openApp(page, { token });
+    await openOrdersFromMine(page, '全部订单');
+    const kinds = ['hotel', 'play', 'combined'] as const;
+    for (const [tab, status, name] of [
+      [4, '预订成功', 'booked'],
+      [6, '已取消', 'cancelled'],
+    ] as const) {
+      await page.getByTestId(`order-list-tab-${tab}`).click();
+      await expect(page.getByTestId(`order-list-tab-${tab}`)).toHaveClass(/segment-button-checked/);
+      for (const kind of kinds) {
+        await cards(page, kind)
+          .first()
+          .click({ position: { x: 60, y: 24 } });
+        const detail = page.getByTestId(`${kind}-order-detail-page`);
+        if (kind === 'combined') await expect(detail.getByTestId('combined-order-card')).toBeVisible();
+        else await expect(detail.getByRole('heading', { name: status })).toBeVisible();
+        await expect(detail.getByTestId('order-detail-loading')).toHaveCount(0);
+        await expect(detail.getByTestId('order-countdown')).toHaveCount(0);
+        if (kind !== 'combined' && name === 'booked') {
+          await expect(detail.getByTestId('order-detail-refund-contact')).toBeVisible();
+        }
+        if (name === 'cancelled') await expect(detail.getByTestId('order-detail-bottom-bar')).toHaveCount(0);
+        await settle(page);
+        await shot(page, `orders-${kind}-${name}`);
+        await back(page);
+        await expect(detail).toHaveCount(0);
+      }
+    }
+
+    // The detail read fails once: the order from the list stays below the failed card, and "重试" reads it.
+    await sandbox.fault({
+      path: '/app/order/detail',
+      body: { statusCode: 500, message: '系统繁忙', data: null },
+      times: 1,
+    });
+    await cards(page, 'play').first().click();
+    const play = page.getByTestId('play-order-detail-page');
+    const failed = play.getByTestId('order-detail-error');
+    await expect(failed).toContainText('订单详情加载失败');
+    await expect(play.getByRole('heading', { name: '已取消' })).toBeVisible();
+    await expect(play.getByTestId('order-detail-loading')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'orders-play-detail-failed');
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(play.getByText('使用规则')).toBeVisible();
+  });
 });

@@ -17,18 +17,19 @@ import {
 import { copyText } from './OrderDetailCards';
 import { OrderActionPaths } from './orderDetailApi';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { DetailCard, InfoRow, SectionTitle } from './OrderDetailParts';
+import { DetailCard, InfoRow, OtherServicesCard, SectionTitle } from './OrderDetailParts';
 import { showOrderToast } from './orderFeedback';
 import { OrderThumbnail } from './OrderThumbnail';
 import { useOrderAction } from './useOrderAction';
-import { useOrderDetail } from './useOrderDetail';
+import { useOrderDetail, type OrderDetailReader } from './useOrderDetail';
 import styles from './CombinedOrderDetailPage.module.css';
 import { moneyParts, trimmedMoneyText } from '@/utils/money';
 
-const fromInitial = (m: Record<string, unknown>) => CombinedOrderDetailData.fromJson(m);
-const fromBody = (body: unknown) => CombinedOrderDetailData.fromJson(extractCombinedOrderPayload(body));
-const idOf = (r: CombinedOrderDetailData) => r.orderId;
-const withId = (r: CombinedOrderDetailData, id: string) => r.copyWith(id);
+const READER: OrderDetailReader<CombinedOrderDetailData> = {
+  fromJson: (m) => CombinedOrderDetailData.fromJson(m),
+  payloadOf: extractCombinedOrderPayload,
+  idOf: (r) => r.orderId,
+};
 
 export interface MoneyTextProps {
   amount: string;
@@ -161,15 +162,7 @@ function OrderCard({ detail }: { detail: CombinedOrderDetailData }) {
 
 /** One combined order: its status with the countdown, the item orders and total, the contact and number. */
 export function CombinedOrderDetailPage({ orderId, initialData }: OrderDetailArgs) {
-  const state = useOrderDetail({
-    kind: 'combined',
-    orderId,
-    initialData,
-    fromInitial,
-    fromBody,
-    idOf,
-    withId,
-  });
+  const state = useOrderDetail({ kind: 'combined', orderId, initialData, reader: READER });
   const detail = state.record;
   const cancel = useOrderAction({
     path: OrderActionPaths.combinedCancel,
@@ -266,10 +259,7 @@ export function CombinedOrderDetailPage({ orderId, initialData }: OrderDetailArg
         />
         <InfoRow label="下单时间" value={detail.orderTime || '-'} />
       </DetailCard>
-      <DetailCard>
-        <SectionTitle title="其他服务" />
-        <InfoRow label="发票" value="游玩结束后可点击联系客服申请开票" />
-      </DetailCard>
+      <OtherServicesCard invoiceText="游玩结束后可点击联系客服申请开票" />
     </OrderDetailScreen>
   );
 }

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import type { Hotel } from '@/models/hotel';
 import { ApiService } from '@/network/ApiService';
 import { fault, logInCustomer, withTestSandbox } from '@/testing/sandboxServer';
 import { createHotelOrder, findOrder, listOrders } from '../../../sandbox/data/orders';
@@ -160,5 +162,36 @@ describe('the hotel order page', () => {
     await waitFor(() => expect(snack()).toBe('当前酒店缺少有效ID'));
     expect(post).not.toHaveBeenCalled();
     expect(screen.queryByTestId('order-detail-bottom-bar')).toBeNull();
+  });
+
+  it.each([
+    ['with its picture', { hotelImg: 'https://img.example/h.jpg' }, ['https://img.example/h.jpg']],
+    ['without a picture', {}, []],
+  ])('hands the hotel page what the order knows of the hotel, %s', (_, picture, urls) => {
+    const view = renderWithNavigator(
+      <HotelOrderDetailPage
+        orderId=""
+        initialData={{
+          hotelId: 'H1',
+          hotelName: '海棠湾酒店',
+          hotelAddress: '海棠北路8号',
+          hotel: { province: '海南省', city: '三亚市' },
+          ...picture,
+        }}
+      />,
+    );
+    const push = vi.spyOn(view.navigator(), 'push').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('hotel-order-hotel-detail'));
+    const hotel = (push.mock.calls[0][0] as ReactElement<{ hotel: Hotel }>).props.hotel;
+    expect(hotel).toMatchObject({
+      id: 'H1',
+      name: '海棠湾酒店',
+      areaText: '海南省 三亚市',
+      address: '海棠北路8号',
+      coverImageUrl: urls[0] ?? '',
+      star: '',
+      hasAvailableRoom: false,
+    });
+    expect([hotel.hotelImages, hotel.shopfrontImages].map((l) => l.map((i) => i.url))).toEqual([urls, urls]);
   });
 });

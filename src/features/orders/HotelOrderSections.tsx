@@ -3,11 +3,11 @@ import { bedOutline, chevronForward, navigate } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
 import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
-import { Hotel, HotelImage, SHOPFRONT_IMAGE_TYPE } from '@/models/hotel';
+import { Hotel } from '@/models/hotel';
 import { lazyPage, navigatorKey, RouteNames, type RouteRecord } from '@/navigation';
 import { MapUtils } from '@/components/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
-import { copyText, FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
+import { copyText, OrderSections } from './OrderDetailCards';
 import { CopyTag, DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
@@ -59,26 +59,14 @@ function HotelCard({ detail, notify, page }: HotelSectionsProps) {
       notify('当前酒店缺少有效ID');
       return;
     }
+    // What the hotel page shows before its own load: no photo when the order has no picture.
     const picture = detail.hotelImageUrl !== '' ? detail.hotelImageUrl : detail.orderImageUrl;
-    const images = picture !== '' ? [new HotelImage(picture, SHOPFRONT_IMAGE_TYPE)] : [];
+    const photos = picture !== '' ? {} : { hotelImages: [], shopfrontImages: [] };
     const hotel = new Hotel({
-      id: detail.hotelId,
-      name: detail.hotelName,
-      star: '',
+      ...Hotel.withCover(detail.hotelId, detail.hotelName, picture),
       areaText: detail.hotelLocation,
       address: detail.hotelAddress,
-      coverImageUrl: picture,
-      marketPriceText: '',
-      memberPriceText: '',
-      introduction: '',
-      isPlaceholder: false,
-      hotelImages: images,
-      shopfrontImages: images,
-      city: {},
-      district: {},
-      breakfast: {},
-      showContactBooking: false,
-      hasAvailableRoom: false,
+      ...photos,
     });
     void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: RouteNames.hotelDetail });
   };
@@ -161,33 +149,19 @@ function StayCard({ detail }: { detail: HotelOrderDetailData }) {
 export function HotelOrderSections(props: HotelSectionsProps) {
   const { detail, notify } = props;
   return (
-    <>
-      <FeePolicyCard
-        amountLabel={detail.amountSubtitle}
-        payableAmount={detail.paymentTotal}
-        marketAmount={detail.orderPriceTotal}
-        discountAmount={detail.discountAmount}
-        cancellationPolicy={detail.cancellationPolicy}
-        feeTestId="hotel-order-fee-detail"
-      />
+    <OrderSections
+      fees={detail.fees}
+      feeTestId="hotel-order-fee-detail"
+      info={detail.paymentInfo}
+      invoiceText="离店后可点击联系客服申请开票"
+      notify={notify}
+    >
       <HotelCard {...props} />
       <StayCard detail={detail} />
       <DetailCard>
         <SectionTitle title="入住须知" />
         <InfoRow label="年龄限制" value="入住办理人需满 18 岁" />
       </DetailCard>
-      <OrderInfoCard
-        orderNo={detail.displayOrderNo}
-        payChannelText={detail.payChannelText}
-        payStatusText={detail.payStatusText}
-        paidAmountText={detail.payRecordAmount}
-        orderTimeText={detail.orderTime}
-        notify={notify}
-      />
-      <DetailCard>
-        <SectionTitle title="其他服务" />
-        <InfoRow label="发票" value="离店后可点击联系客服申请开票" />
-      </DetailCard>
-    </>
+    </OrderSections>
   );
 }

@@ -1,7 +1,9 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { chevronForward } from 'ionicons/icons';
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { QueryStateView } from '@/components/QueryStateView';
 import { CARD_CONTENT_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import styles from './OrderDetailParts.module.css';
 
@@ -77,7 +79,7 @@ export function Divider() {
 }
 
 /** "正在加载订单详情..." while a load runs. */
-export function LoadingCard() {
+function LoadingCard() {
   return (
     <DetailCard testId="order-detail-loading">
       <div className={styles.loadingRow}>
@@ -88,12 +90,14 @@ export function LoadingCard() {
   );
 }
 
+export const DETAIL_FAILED_TEXT = '订单详情加载失败';
+
 /** The failed load, with "重试". */
-export function ErrorCard({ text, onRetry }: { text: string; onRetry: () => void }) {
+function ErrorCard({ onRetry }: { onRetry: () => void }) {
   return (
     <DetailCard testId="order-detail-error">
       <div className={styles.errorRow} role="alert">
-        <span className={styles.errorText}>{text}</span>
+        <span className={styles.errorText}>{DETAIL_FAILED_TEXT}</span>
         <button type="button" className={styles.retry} onClick={onRetry}>
           重试
         </button>
@@ -102,7 +106,36 @@ export function ErrorCard({ text, onRetry }: { text: string; onRetry: () => void
   );
 }
 
-export interface BottomButtonSpec {
+export type DetailLoad = Pick<UseQueryResult, 'isPending' | 'isError' | 'isFetching' | 'refetch'>;
+
+/**
+ * The loading and failed cards of an order detail page, above the order it keeps showing: the
+ * loading card while any load runs (the first, a pull-down, "重试"), the failed card once the last
+ * load failed. `QueryStateView` decides between loading and settled; its failed view takes the
+ * place of the content, which these pages keep below the card, so the failed card is drawn here.
+ */
+export function OrderDetailLoadCards({ load, onRetry }: { load: DetailLoad; onRetry: () => void }) {
+  if (load.isError && !load.isFetching) return <ErrorCard onRetry={onRetry} />;
+  // Settled (or never started, without an order id): nothing to show.
+  const settled = { ...load, data: load.isFetching ? undefined : true };
+  return (
+    <QueryStateView query={settled} loading={<LoadingCard />}>
+      {() => null}
+    </QueryStateView>
+  );
+}
+
+/** "其他服务" with the invoice line. */
+export function OtherServicesCard({ invoiceText }: { invoiceText: string }) {
+  return (
+    <DetailCard>
+      <SectionTitle title="其他服务" />
+      <InfoRow label="发票" value={invoiceText} />
+    </DetailCard>
+  );
+}
+
+export interface BottomButtonProps {
   label: string;
   kind: 'primary' | 'secondary';
   /** No action: disabled and faded. */
@@ -111,7 +144,7 @@ export interface BottomButtonSpec {
 }
 
 /** The bottom bar with its buttons sharing the width; nothing when there are none. */
-export function BottomBar({ buttons }: { buttons: BottomButtonSpec[] }) {
+export function BottomBar({ buttons }: { buttons: BottomButtonProps[] }) {
   if (buttons.length === 0) return null;
   return (
     <footer className={styles.bottomBar} data-testid="order-detail-bottom-bar">

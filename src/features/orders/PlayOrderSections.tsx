@@ -1,7 +1,7 @@
 import { ticketOutline } from 'ionicons/icons';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import type { PlayOrderDetailData } from './playOrderDetailData';
-import { FeePolicyCard, OrderInfoCard } from './OrderDetailCards';
+import { OrderSections } from './OrderDetailCards';
 import { DetailCard, Divider, InfoRow, SectionTitle, TappableCard } from './OrderDetailParts';
 import { OrderThumbnail } from './OrderThumbnail';
 import styles from './OrderSections.module.css';
@@ -25,15 +25,13 @@ export function CustomerNoticeRow({ notice }: { notice: string }) {
 /** The cards of the play order page below its status header. */
 export function PlayOrderSections({ detail, notify, openProduct }: PlaySectionsProps) {
   return (
-    <>
-      <FeePolicyCard
-        amountLabel={detail.amountLabel}
-        payableAmount={detail.payableAmount}
-        marketAmount={detail.marketAmount}
-        discountAmount={detail.discountAmount}
-        cancellationPolicy={detail.cancellationPolicy}
-        feeTestId="play-order-fee-detail"
-      />
+    <OrderSections
+      fees={detail}
+      feeTestId="play-order-fee-detail"
+      info={detail}
+      invoiceText="游玩结束后可点击联系客服申请开票"
+      notify={notify}
+    >
       <TappableCard
         onTap={openProduct}
         testId="play-order-product-detail"
@@ -80,18 +78,6 @@ export function PlayOrderSections({ detail, notify, openProduct }: PlaySectionsP
           }
         />
       </DetailCard>
-      <OrderInfoCard
-        orderNo={detail.displayOrderNo}
-        payChannelText={detail.payChannelText}
-        payStatusText={detail.payStatusText}
-        paidAmountText={detail.paidAmountText}
-        orderTimeText={detail.orderTimeText}
-        notify={notify}
-      />
-      <DetailCard>
-        <SectionTitle title="其他服务" />
-        <InfoRow label="发票" value="游玩结束后可点击联系客服申请开票" />
-      </DetailCard>
-    </>
+    </OrderSections>
   );
 }

@@ -3,6 +3,7 @@
  * and discount lines, and the money and time texts the page draws. Every text is trimmed.
  */
 import { OrderStatusMeta } from '@/models/orderStatus';
+import { copyRecord } from './orderDetailRecord';
 import { readReply } from '@/data';
 import {
   isMap,
@@ -141,10 +142,7 @@ export class CombinedOrderDetailData {
   }
 
   copyWith(orderId?: string): CombinedOrderDetailData {
-    if (orderId === undefined) return this;
-    const copy = Object.create(CombinedOrderDetailData.prototype) as CombinedOrderDetailData;
-    Object.assign(copy, this, { orderId });
-    return copy;
+    return orderId === undefined ? this : copyRecord<CombinedOrderDetailData>(this, { orderId });
   }
 
   get isPendingPayment(): boolean {

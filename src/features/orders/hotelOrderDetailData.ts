@@ -7,17 +7,25 @@ import { differenceInCalendarDays, monthDayWeekdayLabel } from '@/utils/dateForm
 import {
   asMap,
   displayOrderNo,
+  firstPicture,
   isMap,
   localDateTimeText,
   maskPhone,
   moneyOr0,
-  parseDeadline,
   pick,
   textOf,
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
-import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import {
+  OrderStatusRecord,
+  orderStatusOf,
+  orderStatusTitle,
+  copyRecord,
+  readOrderPayment,
+  type OrderFees,
+  type OrderPaymentInfo,
+} from './orderDetailRecord';
 import { integralText, wholeNumberOf } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
@@ -50,19 +58,6 @@ export function parseGifts(value: unknown): GiftItem[] {
     return { name: '-', quantityText: '1份' };
   });
   return items.filter((g) => g.name !== '-');
-}
-
-/** The first picture: a text as it is, a list's first text or map url, a map's url. */
-function firstImage(value: unknown): string {
-  const mapUrl = (m: JsonMap) => textOf(pick(m, 'url', 'imageUrl', 'src'));
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) {
-    if (value.length === 0) return '';
-    const first: unknown = value[0];
-    if (typeof first === 'string') return first;
-    return isMap(first) ? mapUrl(first) : '';
-  }
-  return isMap(value) ? mapUrl(value) : '';
 }
 
 /** A date text ("/" read as "-"), as a local date; none when it does not parse. */
@@ -180,7 +175,6 @@ export class HotelOrderDetailData extends OrderStatusRecord {
     const product = asMap(pick(json, 'product', 'productInfo', 'productSnapshot'));
     const productHotel = asMap(product.hotel);
     const roomType = asMap(pick(json, 'roomType') ?? pick(product, 'roomType') ?? json.roomTypeInfo);
-    const pay = asMap(json.payInfo);
 
     const status = orderStatusOf(json);
 
@@ -193,7 +187,6 @@ export class HotelOrderDetailData extends OrderStatusRecord {
     }
 
     const productContentText = textOf(json.productContent);
-    const payRecord = readPayRecord(pay);
     const orderTimeValue = pick(json, 'orderTime', 'create_time', 'createdAt');
 
     return new HotelOrderDetailData(
@@ -210,7 +203,7 @@ export class HotelOrderDetailData extends OrderStatusRecord {
       s('hotelConfirmationNumber'),
       s('orderTitle'),
       s('orderSubtitle'),
-      firstImage(json.orderImage),
+      firstPicture(json.orderImage),
       s('amountSubtitle'),
       moneyOr0(pick(json, 'orderPaymentTotal', 'payAmount', 'paymentTotal', 'price')),
       moneyOr0(json.orderPriceTotal),
@@ -223,8 +216,8 @@ export class HotelOrderDetailData extends OrderStatusRecord {
       ),
       orDefault(textOf(pick(hotel, 'longitude') ?? json.longitude), '-'),
       orDefault(textOf(pick(hotel, 'latitude') ?? json.latitude), '-'),
-      firstImage(pick(hotel, 'imageUrl', 'coverUrl', 'hotelimgs', 'images') ?? json.hotelImg),
-      firstImage(
+      firstPicture(pick(hotel, 'imageUrl', 'coverUrl', 'hotelimgs', 'images') ?? json.hotelImg),
+      firstPicture(
         pick(roomType, 'images') ?? pick(product, 'imageUrl', 'coverUrl', 'images') ?? json.roomImageUrl,
       ),
       orDefault(
@@ -252,24 +245,37 @@ export class HotelOrderDetailData extends OrderStatusRecord {
         localDateTimeText(orderTimeValue, (raw) => raw),
         '-',
       ),
-      payRecord.channelText,
-      payRecord.statusText,
-      payRecord.amountText,
-      orDefault(s('remainingTime'), '03:00'),
-      parseDeadline(pick(json, 'payExpireTime', 'pay_expire_time', 'paymentDeadline') ?? pay.expiredAt),
+      ...readOrderPayment(json),
     );
   }
 
   /** A copy with another id. */
   copyWith(id?: string): HotelOrderDetailData {
-    if (id === undefined) return this;
-    const copy = Object.create(HotelOrderDetailData.prototype) as HotelOrderDetailData;
-    Object.assign(copy, this, { id });
-    return copy;
+    return id === undefined ? this : copyRecord<HotelOrderDetailData>(this, { id });
   }
 
   get displayOrderNo() {
     return displayOrderNo(this.orderNo, this.id);
+  }
+  /** The fee card's amounts and policy. */
+  get fees(): OrderFees {
+    return {
+      amountLabel: this.amountSubtitle,
+      payableAmount: this.paymentTotal,
+      marketAmount: this.orderPriceTotal,
+      discountAmount: this.discountAmount,
+      cancellationPolicy: this.cancellationPolicy,
+    };
+  }
+  /** The order number and payment record of "订单信息". */
+  get paymentInfo(): OrderPaymentInfo {
+    return {
+      displayOrderNo: this.displayOrderNo,
+      payChannelText: this.payChannelText,
+      payStatusText: this.payStatusText,
+      paidAmountText: this.payRecordAmount,
+      orderTimeText: this.orderTime,
+    };
   }
   get maskedPhone() {
     return maskPhone(this.guestPhone);

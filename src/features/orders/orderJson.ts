@@ -24,6 +24,22 @@ export function firstNonEmptyText(map: JsonMap, ...keys: string[]): string {
   return '';
 }
 
+/**
+ * The first picture of a value: a text as `readText` reads it (whole by default), a list's first
+ * text as it is or its first map's url, a map's url ("url", "imageUrl", "src"); '' otherwise.
+ */
+export function firstPicture(value: unknown, readText: (text: string) => string = (t) => t): string {
+  if (typeof value === 'string') return readText(value);
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  if (Array.isArray(value) && typeof first === 'string') return first;
+  return isMap(first) ? textOf(pick(first, 'url', 'imageUrl', 'src')) : '';
+}
+
+/** The part of a text before its first ",", trimmed (a picture list written as one text). */
+export function beforeFirstComma(text: string): string {
+  return text.split(',')[0].trim();
+}
+
 /** A money text as written, "0" when there is none. */
 export function moneyOr0(value: unknown): string {
   const t = textOf(value);

@@ -5,23 +5,10 @@
  */
 import { OrderStatusMeta } from '@/models/orderStatus';
 import { FormatError, integerOf, isMap, pick, textOf, type JsonMap } from '@/utils/json';
-import { asMap } from './orderJson';
+import { asMap, beforeFirstComma, firstPicture } from './orderJson';
 
 /** '' for nothing, else the value's text form, untrimmed. */
 const readString = (value: unknown): string => textOf(value);
-
-function firstImageUrl(value: unknown): string {
-  if (typeof value === 'string') return value.split(',')[0].trim();
-  const mapUrl = (m: JsonMap) => readString(pick(m, 'url', 'imageUrl', 'src'));
-  if (Array.isArray(value)) {
-    const first: unknown = value[0];
-    if (typeof first === 'string') return first;
-    if (isMap(first)) return mapUrl(first);
-    return '';
-  }
-  if (isMap(value)) return mapUrl(value);
-  return '';
-}
 
 function readDateText(value: unknown): string {
   if (Array.isArray(value))
@@ -49,8 +36,36 @@ function statusTextOf(entry: JsonMap, status: string): string {
   return t === '' ? OrderStatusMeta.labelOf(status) : t;
 }
 
-export class HotelOrder {
-  private constructor(
+/** The card fields of a hotel or play row, in the order `OrderRow` takes them. */
+type RowFields = [
+  orderId: string,
+  orderStatus: string,
+  orderStatusText: string,
+  orderTitle: string,
+  orderSubtitle: string,
+  orderPaymentTotal: string,
+  imageUrl: string,
+  orderData: JsonMap,
+];
+
+/** The id, total and picture come from where each kind keeps them; the status and titles alike. */
+function rowFields(entry: JsonMap, orderId: unknown, total: unknown, image: string): RowFields {
+  const status = statusOf(entry);
+  return [
+    readString(orderId),
+    status,
+    statusTextOf(entry, status),
+    readString(entry.orderTitle).trim(),
+    readString(entry.orderSubtitle).trim(),
+    readString(total),
+    image,
+    { ...entry },
+  ];
+}
+
+/** What the cards of hotel and play orders show alike. */
+abstract class OrderRow {
+  protected constructor(
     readonly orderId: string,
     readonly orderStatus: string,
     readonly orderStatusText: string,
@@ -58,62 +73,58 @@ export class HotelOrder {
     readonly orderSubtitle: string,
     readonly orderPaymentTotal: string,
     readonly imageUrl: string,
-    readonly hotelConfirmationNumber: string,
-    readonly stayText: string,
     readonly orderData: JsonMap,
   ) {}
+}
+
+export class HotelOrder extends OrderRow {
+  private constructor(
+    fields: RowFields,
+    readonly hotelConfirmationNumber: string,
+    readonly stayText: string,
+  ) {
+    super(...fields);
+  }
 
   static fromJson(entry: JsonMap): HotelOrder {
     const inner = asMap(entry.hotelOrder);
-    const status = statusOf(entry);
     const checkIn = readString(pick(inner, 'checkInTime') ?? entry.checkInTime);
     const checkOut = readString(pick(inner, 'checkOutTime') ?? entry.checkOutTime);
+    const image = readString(
+      pick(inner, 'roomTypeImage', 'hotelCover') ?? pick(entry, 'roomTypeImage', 'hotelCover'),
+    );
     return new HotelOrder(
-      readString(pick(entry, 'orderId', 'id')),
-      status,
-      statusTextOf(entry, status),
-      readString(entry.orderTitle).trim(),
-      readString(entry.orderSubtitle).trim(),
-      readString(entry.orderPaymentTotal),
-      readString(pick(inner, 'roomTypeImage', 'hotelCover') ?? pick(entry, 'roomTypeImage', 'hotelCover')),
+      rowFields(entry, pick(entry, 'orderId', 'id'), entry.orderPaymentTotal, image),
       optionalText(entry, 'hotelConfirmationNumber') ?? '',
       checkIn !== '' && checkOut !== '' ? `${checkIn} 至 ${checkOut}` : '',
-      { ...entry },
     );
   }
 }
 
-export class PlayOrder {
+export class PlayOrder extends OrderRow {
   private constructor(
-    readonly orderId: string,
-    readonly orderStatus: string,
-    readonly orderStatusText: string,
-    readonly orderTitle: string,
-    readonly orderSubtitle: string,
-    readonly orderPaymentTotal: string,
-    readonly imageUrl: string,
+    fields: RowFields,
     readonly dateText: string,
-    readonly orderData: JsonMap,
-  ) {}
+  ) {
+    super(...fields);
+  }
 
   static fromJson(entry: JsonMap): PlayOrder {
     const inner = asMap(entry.playOrder);
-    const productValue = pick(inner, 'product', 'productInfo') ?? entry.productInfo;
-    const product = asMap(productValue);
-    const status = statusOf(entry);
+    const product = asMap(pick(inner, 'product', 'productInfo') ?? entry.productInfo);
+    const image = firstPicture(
+      pick(inner, 'productImageUrl', 'productCover', 'coverImage') ??
+        pick(product, 'imageUrl', 'coverUrl', 'images'),
+      beforeFirstComma,
+    );
     return new PlayOrder(
-      readString(pick(entry, 'orderId', 'id') ?? pick(inner, 'id', 'orderId')),
-      status,
-      statusTextOf(entry, status),
-      readString(entry.orderTitle).trim(),
-      readString(entry.orderSubtitle).trim(),
-      readString(pick(entry, 'orderPaymentTotal') ?? pick(inner, 'orderPaymentTotal', 'paymentTotal')),
-      firstImageUrl(
-        pick(inner, 'productImageUrl', 'productCover', 'coverImage') ??
-          pick(product, 'imageUrl', 'coverUrl', 'images'),
+      rowFields(
+        entry,
+        pick(entry, 'orderId', 'id') ?? pick(inner, 'id', 'orderId'),
+        pick(entry, 'orderPaymentTotal') ?? pick(inner, 'orderPaymentTotal', 'paymentTotal'),
+        image,
       ),
       readDateText(pick(inner, 'dates') ?? entry.dates),
-      { ...entry },
     );
   }
 }

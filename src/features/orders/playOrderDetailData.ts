@@ -5,18 +5,25 @@
 import { formatDate } from '@/utils/dateFormat';
 import {
   asMap,
+  beforeFirstComma,
   displayOrderNo,
+  firstPicture,
   isMap,
   localDateTimeText,
   maskPhone,
   moneyOr0,
-  parseDeadline,
   pick,
   textOf,
   type JsonMap,
   type OrderDateTime,
 } from './orderJson';
-import { OrderStatusRecord, orderStatusOf, orderStatusTitle, readPayRecord } from './orderDetailRecord';
+import {
+  copyRecord,
+  OrderStatusRecord,
+  orderStatusOf,
+  orderStatusTitle,
+  readOrderPayment,
+} from './orderDetailRecord';
 import { wholeNumberOf } from '@/utils/json';
 import { parseDateTime } from '@/utils/format';
 
@@ -29,18 +36,6 @@ function firstNonEmpty(values: unknown[], fallback: string): string {
     if (t !== '') return t;
   }
   return fallback;
-}
-
-/** A text's part before the first ",", trimmed; a list's first text, or a map's url. */
-function firstImageUrl(value: unknown): string {
-  const mapUrl = (m: JsonMap) => textOf(pick(m, 'url', 'imageUrl', 'src'));
-  if (typeof value === 'string') return value.split(',')[0].trim();
-  if (Array.isArray(value)) {
-    const first: unknown = value[0];
-    if (typeof first === 'string') return first;
-    return isMap(first) ? mapUrl(first) : '';
-  }
-  return isMap(value) ? mapUrl(value) : '';
 }
 
 /** "yyyy-MM-dd" of the date as written (no conversion to local time); unparsable texts unchanged. */
@@ -125,9 +120,7 @@ export class PlayOrderDetailData extends OrderStatusRecord {
   static fromJson(json: JsonMap): PlayOrderDetailData {
     const s = (...keys: string[]) => textOf(pick(json, ...keys));
     const product = asMap(pick(json, 'product', 'productInfo', 'playProduct'));
-    const pay = asMap(json.payInfo);
     const status = orderStatusOf(json);
-    const payRecord = readPayRecord(pay);
     const orderTime = localDateTimeText(pick(json, 'orderTime', 'create_time', 'createdAt'), (raw) => raw);
     return new PlayOrderDetailData(
       s('id', 'orderId', 'playOrderId'),
@@ -143,9 +136,10 @@ export class PlayOrderDetailData extends OrderStatusRecord {
       moneyOr0(pick(json, 'discountAmount', 'memberDiscountAmount')),
       s('orderTitle'),
       buildDateSpecText(json),
-      firstImageUrl(
+      firstPicture(
         pick(json, 'orderImage', 'productImageUrl', 'coverImage') ??
           pick(product, 'imageUrl', 'coverUrl', 'images'),
+        beforeFirstComma,
       ),
       buildUsageDateText(json),
       wholeNumberOf(pick(json, 'quantity', 'count')) ?? 1,
@@ -155,19 +149,12 @@ export class PlayOrderDetailData extends OrderStatusRecord {
       firstNonEmpty([json.bookingPersonPhone, json.personPhone, json.phone], '-'),
       s('remark'),
       orderTime === '' ? '-' : orderTime,
-      payRecord.channelText,
-      payRecord.statusText,
-      payRecord.amountText,
-      firstNonEmpty([json.remainingTime], '03:00'),
-      parseDeadline(pick(json, 'payExpireTime', 'pay_expire_time', 'paymentDeadline') ?? pay.expiredAt),
+      ...readOrderPayment(json),
     );
   }
 
   copyWith(orderId?: string): PlayOrderDetailData {
-    if (orderId === undefined) return this;
-    const copy = Object.create(PlayOrderDetailData.prototype) as PlayOrderDetailData;
-    Object.assign(copy, this, { orderId });
-    return copy;
+    return orderId === undefined ? this : copyRecord<PlayOrderDetailData>(this, { orderId });
   }
 
   get displayOrderNo() {

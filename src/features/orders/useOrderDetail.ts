@@ -5,37 +5,40 @@ import type { JsonMap } from './orderJson';
 import { fetchOrderDetailBody, type OrderKind } from './orderDetailApi';
 import { orderQueryKeys } from './orderListQuery';
 
+/** How a page reads its order record. */
+export interface OrderDetailReader<R> {
+  /** The record of a map: the handed-in order, or the payload of a reply. */
+  fromJson: (map: JsonMap) => R;
+  /** The order map inside a detail reply body (a thrown error is a failed load). */
+  payloadOf: (body: unknown) => JsonMap;
+  idOf: (record: R) => string;
+}
+
 export interface OrderDetailConfig<R> {
   kind: OrderKind;
   orderId: string;
   initialData: JsonMap | undefined;
-  /** The record of a handed-in order. */
-  fromInitial: (map: JsonMap) => R;
-  /** The record of a reply body (a thrown error is a failed load). */
-  fromBody: (body: unknown) => R;
-  idOf: (record: R) => string;
-  withId: (record: R, id: string) => R;
+  reader: OrderDetailReader<R>;
 }
-
-export const DETAIL_FAILED_TEXT = '订单详情加载失败';
 
 /**
  * The state of an order detail page: the record shown (the handed-in order until the first reply,
  * then each reply whole; a failed load keeps it), loading and failure, and the reload at the
  * payment deadline with its blocking layer.
  */
-export function useOrderDetail<R>(config: OrderDetailConfig<R>) {
-  const { kind, orderId, initialData, fromInitial, fromBody, idOf, withId } = config;
+export function useOrderDetail<R extends { copyWith(id: string): R }>(config: OrderDetailConfig<R>) {
+  const { kind, orderId, initialData, reader } = config;
   const withPageId = useCallback(
-    (r: R) => (idOf(r) === '' && orderId !== '' ? withId(r, orderId) : r),
-    [idOf, withId, orderId],
+    (r: R) => (reader.idOf(r) === '' && orderId !== '' ? r.copyWith(orderId) : r),
+    [reader, orderId],
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the handed-in order is read once
-  const initial = useMemo(() => withPageId(fromInitial(initialData ?? {})), []);
+  const initial = useMemo(() => withPageId(reader.fromJson(initialData ?? {})), []);
 
   const query = useQuery({
     queryKey: orderQueryKeys.detail(kind, orderId),
-    queryFn: async ({ signal }) => withPageId(fromBody(await fetchOrderDetailBody(kind, orderId, signal))),
+    queryFn: async ({ signal }) =>
+      withPageId(reader.fromJson(reader.payloadOf(await fetchOrderDetailBody(kind, orderId, signal)))),
     enabled: orderId !== '',
     gcTime: 0,
     retry: false,
@@ -66,8 +69,9 @@ export function useOrderDetail<R>(config: OrderDetailConfig<R>) {
 
   return {
     record: query.data ?? initial,
+    /** The detail read, for the loading and failed cards. */
+    query,
     loading: query.isFetching,
-    errorText: query.isError && !query.isFetching ? DETAIL_FAILED_TEXT : undefined,
     reload,
     isOpen: () => mounted.current,
     countdownRefreshing,
