@@ -3,6 +3,7 @@ import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { Spinner } from '@/components/Spinner';
+import { useOpenRef } from '@/data';
 import { navigatorKey, useRoute, useWillPop } from '@/navigation';
 import { VIDEO_RENDER_MODES, openNetworkVideo, releaseVideo, type OpenedVideo } from './videoPlayer';
 import styles from './FullscreenVideoPage.module.css';
@@ -36,10 +37,10 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
   const platformViewRef = useRef(false);
   /** Changes with every attempt and when the page goes away; a stale attempt sees it changed. */
   const attemptRef = useRef(0);
-  const mountedRef = useRef(false);
+  const open = useOpenRef();
 
   const initializePlayer = useCallback(async () => {
-    if (closingRef.current || !mountedRef.current) return;
+    if (closingRef.current || !open.current) return;
     const attempt = ++attemptRef.current;
     setIsLoading(true);
     setErrorMessage(undefined);
@@ -48,7 +49,7 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     releaseVideo(videoRef.current?.element);
     videoRef.current = undefined;
     setVideo(undefined);
-    const stale = () => attempt !== attemptRef.current || closingRef.current || !mountedRef.current;
+    const stale = () => attempt !== attemptRef.current || closingRef.current || !open.current;
     for (const mode of VIDEO_RENDER_MODES) {
       let opened: OpenedVideo;
       try {
@@ -71,13 +72,11 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     if (stale()) return;
     setIsLoading(false);
     setErrorMessage(VIDEO_UNDECODABLE);
-  }, [videoUrl]);
+  }, [videoUrl, open]);
 
   useEffect(() => {
-    mountedRef.current = true;
     void initializePlayer();
     return () => {
-      mountedRef.current = false;
       attemptRef.current += 1;
       releaseVideo(videoRef.current?.element);
       videoRef.current = undefined;
@@ -85,7 +84,7 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
   }, [initializePlayer]);
 
   const closePage = useCallback(async () => {
-    if (closingRef.current || !mountedRef.current) return;
+    if (closingRef.current || !open.current) return;
     const held = videoRef.current;
     videoRef.current = undefined;
     closingRef.current = true;
@@ -93,11 +92,11 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     setIsClosing(true);
     await nextFrame();
     releaseVideo(held?.element);
-    if (!mountedRef.current) return;
+    if (!open.current) return;
     allowPopRef.current = true;
     const nav = navigatorKey.current;
     if (nav && route) nav.remove(route);
-  }, [route]);
+  }, [route, open]);
 
   useWillPop(() => {
     if (platformViewRef.current && !allowPopRef.current) {

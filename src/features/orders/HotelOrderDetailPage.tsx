@@ -1,5 +1,4 @@
 import type { OrderDetailArgs } from './routeArguments';
-import { useRoute } from '@/navigation';
 import { HotelOrderDetailData, extractHotelOrderPayload } from './hotelOrderDetailData';
 import { OrderActionPaths } from './orderDetailApi';
 import { BottomBar } from './OrderDetailParts';
@@ -16,7 +15,6 @@ const withId = (r: HotelOrderDetailData, id: string) => r.copyWith(id);
 
 /** One hotel order: status and countdown, payment, hotel, stay, numbers, and the actions its status allows. */
 export function HotelOrderDetailPage({ orderId, initialData }: OrderDetailArgs) {
-  const route = useRoute();
   const state = useOrderDetail({ kind: 'hotel', orderId, initialData, fromInitial, fromBody, idOf, withId });
   const detail = state.record;
   const actionBase = {
@@ -75,7 +73,7 @@ export function HotelOrderDetailPage({ orderId, initialData }: OrderDetailArgs) 
         countdownFontSize: 24,
       }}
     >
-      <HotelOrderSections detail={detail} notify={showOrderSnack} page={route} />
+      <HotelOrderSections detail={detail} notify={showOrderSnack} />
     </OrderDetailScreen>
   );
 }

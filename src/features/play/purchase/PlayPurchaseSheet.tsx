@@ -3,6 +3,7 @@ import { alertCircleOutline, cartOutline, closeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
 import { Spinner } from '@/components/Spinner';
+import { useOpenRef } from '@/data';
 import type { Activity } from '@/models/activity';
 import { useCloseOverlay } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
@@ -172,7 +173,7 @@ function ModalSheet({
   const auth = useAuth();
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const closed = useRef(false);
+  const open = useOpenRef();
   const ready = controller !== undefined && !controller.isLoading && controller.errorMessage === undefined;
   const selection = ready ? controller.selection : undefined;
   const complete = selection !== undefined;
@@ -188,12 +189,12 @@ function ModalSheet({
         await onAddToItinerary(chosen);
       } finally {
         submittingRef.current = false;
-        if (!closed.current) setSubmitting(false);
+        if (open.current) setSubmitting(false);
       }
       return;
     }
-    if (closed.current) return;
-    closed.current = true;
+    // Closed once: a second tap while the sheet leaves does nothing.
+    if (!open.current) return;
     close(new PlayPurchaseResult(chosen));
   };
 
