@@ -1,6 +1,6 @@
 import { IonApp } from '@/components/ionic/IonApp';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { queryClient } from '@/data';
+import { queryClient, useOpenRef } from '@/data';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { appConfig } from '@/config';
 import { AppNavigator, NavigatorView, installBackButton, navigatorKey } from '@/navigation';
@@ -73,7 +73,7 @@ export function TravelApp() {
   // Whether the restore has settled, read from the restore's promise: the root view does not
   // re-render for every change of the login state.
   const [initDone, setInitDone] = useState(false);
-  const alive = useRef(true);
+  const open = useOpenRef();
   // Restored before the first frame (start-up waits a short while for it), the first page is drawn
   // at once; otherwise the start-up page holds the first place until it is.
   const [restoredAtStart] = useState(() => authProvider.get().isInitialized);
@@ -85,21 +85,17 @@ export function TravelApp() {
   });
 
   useEffect(() => {
-    alive.current = true;
-    let active = true;
     startAuthInit().then(
-      () => active && setInitDone(true),
-      () => active && setInitDone(true),
+      () => open.current && setInitDone(true),
+      () => open.current && setInitDone(true),
     );
     const stopLinks = startLinkSources();
     const stopBack = installBackButton(() => navigatorKey.current);
     return () => {
-      active = false;
-      alive.current = false;
       stopLinks();
       stopBack();
     };
-  }, []);
+  }, [open]);
 
   const shownFirst = useRef(restoredAtStart);
   // Before the frame is drawn: the first page comes in the same frame as the end of start-up.
@@ -110,8 +106,8 @@ export function TravelApp() {
       shownFirst.current = true;
       navigator.replaceFirst(firstPage(authProvider.get().isFirstLaunch), '/');
     }
-    scheduleStartupPrompts(() => alive.current);
-  }, [initDone, navigator]);
+    scheduleStartupPrompts(() => open.current);
+  }, [initDone, navigator, open]);
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { useCloseOverlay, useRoute, useWillPop } from '@/navigation';
+import { useRef, useState } from 'react';
+import { useOpenRef } from '@/data';
+import { useCloseOverlay, useWillPop } from '@/navigation';
 import { ButtonSpinner } from './ButtonSpinner';
 import { CloseIcon } from './CloseIcon';
 import styles from './AsyncConfirmDialog.module.css';
@@ -41,43 +42,31 @@ export function AsyncConfirmDialog({
   showCloseButton = true,
 }: AsyncConfirmDialogProps) {
   const close = useCloseOverlay();
-  const route = useRoute();
+  const open = useOpenRef();
   const [busy, setBusy] = useState<Busy>('idle');
   const busyRef = useRef<Busy>('idle');
-  const closed = useRef(false);
 
   // The back button closes the dialog only while nothing runs.
   useWillPop(() => busyRef.current === 'idle');
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, [route]);
-
-  const isOpen = () => !closed.current && !(route?.leaving ?? false);
 
   const setState = (next: Busy) => {
     busyRef.current = next;
     setBusy(next);
   };
 
-  const finish = (result: boolean) => {
-    closed.current = true;
-    close(result);
-  };
+  const finish = (result: boolean) => close(result);
 
   const run = async (kind: Exclude<Busy, 'idle'>, action: AsyncConfirmAction, result: boolean) => {
     if (busyRef.current !== 'idle') return;
     setState(kind);
     try {
       const answer = await action();
-      if (!isOpen()) return;
+      if (!open.current) return;
       if (answer === false) setState('idle');
       else finish(result);
     } catch (e) {
       onError?.(e, e instanceof Error ? e.stack : undefined);
-      if (isOpen()) setState('idle');
+      if (open.current) setState('idle');
     }
   };
 
@@ -89,7 +78,6 @@ export function AsyncConfirmDialog({
 
   const pressClose = () => {
     if (busyRef.current !== 'idle') return;
-    closed.current = true;
     close(undefined);
   };
 

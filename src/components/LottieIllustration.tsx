@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { LottieLight } from 'lottie-react';
+import { queryClient } from '@/data';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { loadLottieAnimation } from './lottieSource';
 import styles from './LottieIllustration.module.css';
@@ -11,23 +13,22 @@ export interface LottieIllustrationProps {
 
 /** A Lottie animation in a box half the screen wide and 30 % of it high; a broken image on failure. */
 export function LottieIllustration({ path, repeat }: LottieIllustrationProps) {
-  // What was loaded, with the path it belongs to: a new path starts empty again.
-  const [loaded, setLoaded] = useState<{ path: string; data: object | null; failed: boolean }>();
-  const current = loaded?.path === path ? loaded : undefined;
-  const data = current?.data ?? null;
-  const failed = current?.failed ?? false;
-  const setFailed = () => setLoaded({ path, data: null, failed: true });
-
-  useEffect(() => {
-    let alive = true;
-    loadLottieAnimation(path).then(
-      (d) => alive && setLoaded({ path, data: d, failed: false }),
-      () => alive && setLoaded({ path, data: null, failed: true }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [path]);
+  // Loaded once per path and kept; a new path is another query, and the answer for a path that
+  // is no longer shown never reaches the box. The app's client is named here so that an empty
+  // view draws outside a query provider too.
+  const animation = useQuery(
+    {
+      queryKey: ['lottie-animation', path],
+      queryFn: () => loadLottieAnimation(path),
+      staleTime: Infinity,
+    },
+    queryClient,
+  );
+  // The player's own failure (an animation it cannot draw), for the path it was drawing.
+  const [playerFailedPath, setPlayerFailedPath] = useState<string>();
+  const data = animation.data ?? null;
+  const failed = animation.isError || playerFailedPath === path;
+  const setFailed = () => setPlayerFailedPath(path);
 
   if (failed) {
     return (

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useOpenRef } from '@/data';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { MapUtils } from './MapUtils';
 
@@ -50,11 +51,20 @@ describe('MapUtils.showMapSheet', () => {
 
   it('opens no sheet when the calling page has closed meanwhile', async () => {
     window.__installedAppSchemes = ['baidumap'];
+    let open: { readonly current: boolean } = { current: true };
+    function Detail() {
+      const ref = useOpenRef();
+      open = ref;
+      return <p>detail</p>;
+    }
     const { navigator } = renderWithNavigator(<p>root</p>);
-    act(() => void navigator().push(<p>detail</p>, { name: '/detail' }));
-    const page = navigator().top!;
+    act(() => void navigator().push(<Detail />, { name: '/detail' }));
+    await screen.findByText('detail');
+    expect(open.current).toBe(true);
+    // Closed from the moment it is popped (even while still drawn for its exit).
     act(() => navigator().pop());
-    await act(async () => MapUtils.showMapSheet('x', 1, 2, page));
+    expect(open.current).toBe(false);
+    await act(async () => MapUtils.showMapSheet('x', 1, 2, open));
     expect(navigator().routes).toHaveLength(1);
   });
 });

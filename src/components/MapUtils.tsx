@@ -1,6 +1,6 @@
 import { MapAppSheet } from '@/components/MapAppSheet';
 import { showShortCenterToast } from '@/components/feedback';
-import { navigatorKey, showBottomSheet, type RouteRecord } from '@/navigation';
+import { navigatorKey, showBottomSheet } from '@/navigation';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 interface MapApp {
@@ -63,13 +63,13 @@ export class MapUtils {
 
   /**
    * Offers the installed map apps in a sheet and opens the chosen one; toasts when there is none.
-   * `page` is the calling page's route: the sheet opens only while that page is still shown.
+   * `open` is the calling page's `useOpenRef`: the sheet opens only while that page is still open.
    */
   static async showMapSheet(
     name: string,
     latitude: number,
     longitude: number,
-    page?: RouteRecord | null,
+    open?: { readonly current: boolean },
   ): Promise<void> {
     const offers: MapApp[] = [];
     for (const app of MapUtils.apps) {
@@ -80,8 +80,7 @@ export class MapUtils {
       return;
     }
     const nav = navigatorKey.current;
-    if (!nav) return;
-    if (page && (page.leaving || !nav.routes.includes(page))) return;
+    if (!nav || open?.current === false) return;
     const chosen = await showBottomSheet<number>(<MapAppSheet titles={offers.map((o) => o.title)} />, {
       name: '/map-apps',
     });

@@ -24,6 +24,8 @@ export interface Reply {
   data: unknown;
   /** The body as it came (a map, or the bare value that `passBare` let through). */
   body: unknown;
+  /** The HTTP status of the reply the transport accepted (set by the calls of `src/data`). */
+  httpStatus?: number;
 }
 
 export interface EnvelopeRule {

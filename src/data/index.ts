@@ -3,15 +3,18 @@ export {
   PAGE_SIZE,
   createQueryClient,
   deleteData,
+  deleteReply,
   getData,
   getPage,
   getReply,
   nextPageParam,
   pageItems,
   patchData,
+  patchReply,
   postData,
   postReply,
   queryClient,
+  refusedAs,
   toPage,
 } from './serverData';
 export type { GetOptions, Page, PageRequest, SendOptions } from './serverData';

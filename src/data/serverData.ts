@@ -50,7 +50,9 @@ async function reply(call: () => Promise<ApiResponse>, options: SendOptions): Pr
   }
   if (typeof response.status === 'number' && !isHttpSuccess(response.status))
     return refusedByHttp(response.data, options);
-  return readReply(response.data, options);
+  const r = readReply(response.data, options);
+  if (typeof response.status === 'number') r.httpStatus = response.status;
+  return r;
 }
 
 /** The transport's part of the options; undefined when there is none. */
@@ -85,24 +87,45 @@ export async function postData(path: string, data?: unknown, options: SendOption
   return (await postReply(path, data, options)).data;
 }
 
-/** PATCH through the envelope rule; an empty reply is a success. */
-export async function patchData(path: string, data?: unknown, options: SendOptions = {}): Promise<unknown> {
-  const r = await reply(() => ApiService.patch(path, data, requestOptions(options)), {
+/** PATCH through the envelope rule, the whole reply; an empty reply is a success. */
+export function patchReply(path: string, data?: unknown, options: SendOptions = {}): Promise<Reply> {
+  return reply(() => ApiService.patch(path, data, requestOptions(options)), {
     fallbackMessage: '提交失败',
     emptyIsSuccess: true,
     ...options,
   });
-  return r.data;
+}
+
+/** PATCH through the envelope rule; an empty reply is a success. */
+export async function patchData(path: string, data?: unknown, options: SendOptions = {}): Promise<unknown> {
+  return (await patchReply(path, data, options)).data;
+}
+
+/** DELETE through the envelope rule, the whole reply; an empty reply is a success. */
+export function deleteReply(path: string, options: SendOptions = {}): Promise<Reply> {
+  return reply(() => ApiService.delete(path, requestOptions(options)), {
+    fallbackMessage: '提交失败',
+    emptyIsSuccess: true,
+    ...options,
+  });
 }
 
 /** DELETE through the envelope rule; an empty reply is a success. */
 export async function deleteData(path: string, options: SendOptions = {}): Promise<unknown> {
-  const r = await reply(() => ApiService.delete(path, requestOptions(options)), {
-    fallbackMessage: '提交失败',
-    emptyIsSuccess: true,
-    ...options,
-  });
-  return r.data;
+  return (await deleteReply(path, options)).data;
+}
+
+/**
+ * Awaits a call of this module; a refusal by the envelope rule (`BusinessError`) is rethrown as
+ * what `refusal` makes of it (a feature's own failure type), any other failure as it came.
+ */
+export async function refusedAs<T>(call: Promise<T>, refusal: (e: BusinessError) => Error): Promise<T> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof BusinessError) throw refusal(e);
+    throw e;
+  }
 }
 
 /** The list pages are 10 rows long and counted from 1. */

@@ -1,7 +1,6 @@
-import { unwrapEnvelope } from '@/data';
+import { getReply, type Reply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { isApiError, type ApiResponse } from '@/network/ApiError';
-import { ApiService } from '@/network/ApiService';
+import { isApiError } from '@/network/ApiError';
 import { isBodyUnauthorized } from '@/network/envelope';
 import { packageInfo } from '@/platform/packageInfo';
 import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
@@ -14,6 +13,14 @@ function readStoredToken(): { token?: string; error?: undefined } | { token?: un
   } catch (error) {
     return { error };
   }
+}
+
+/**
+ * GET the profile. A body 401 comes back (the session is over); any other body that says failure
+ * is a failed fetch, so the user shown stays as it was.
+ */
+function requestUserInfo(): Promise<Reply> {
+  return getReply(ApiEndpoints.authUserInfo, { accept: [401], fallbackMessage: '获取用户信息失败' });
 }
 
 /** The customer's login state. */
@@ -47,7 +54,7 @@ export class AuthProvider extends ChangeNotifier {
       // the token (or the error of reading it) and the reply are taken in their places, after the
       // version check. (The check writes no key the request reads.)
       const stored = readStoredToken();
-      const profile = stored.token ? ApiService.get(ApiEndpoints.authUserInfo) : undefined;
+      const profile = stored.token ? requestUserInfo() : undefined;
       // Read below; a failure that comes while the check still runs is not left unhandled.
       profile?.catch(() => undefined);
       await this.isFirstLaunchForVersion();
@@ -84,11 +91,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   fetchUserInfo(): Promise<void> {
-    return this.readUserInfo(ApiService.get(ApiEndpoints.authUserInfo));
+    return this.readUserInfo(requestUserInfo());
   }
 
   /** The profile from a request already sent: a 401 clears the session, a good reply updates the user. */
-  private async readUserInfo(request: Promise<ApiResponse<unknown>>): Promise<void> {
+  private async readUserInfo(request: Promise<Reply>): Promise<void> {
     let reply;
     try {
       reply = await request;
@@ -98,13 +105,11 @@ export class AuthProvider extends ChangeNotifier {
       }
       throw e;
     }
-    if (reply.status === 401 || isBodyUnauthorized(reply.data)) {
+    if (reply.statusCode === 401) {
       await this._clearSession();
       throw new Error('User session is unauthorized');
     }
-    // A body that says failure is a failed fetch: the user shown stays as it was.
-    const data = unwrapEnvelope(reply.data, '获取用户信息失败');
-    this.userInfo.updateFrom(data);
+    this.userInfo.updateFrom(reply.data);
     this._isLoggedIn = true;
     this.notify();
   }

@@ -22,18 +22,21 @@ describe('DictProvider', () => {
     expect(new DictProvider().getDict('bedType', 'king').id).toBe('');
   });
 
-  it('keeps the old dictionary when one entry is malformed', async () => {
-    await new DictProvider().fetchDictDataList();
-    sandbox.current.ctx.faults.add({
-      path: '/app/auth/dictdataList',
-      body: {
+  it.each([
+    [
+      'one entry is malformed',
+      {
         statusCode: 200,
         data: [
           { id: 'x', value: 'v', dictType: { id: 't', type: 'bedType' } },
           { id: 'y', value: 'w' },
         ],
       },
-    });
+    ],
+    ['the body says failure', { statusCode: 500, message: '字典维护中', data: [] }],
+  ])('keeps the old dictionary when %s', async (_name, body) => {
+    await new DictProvider().fetchDictDataList();
+    sandbox.current.ctx.faults.add({ path: '/app/auth/dictdataList', body });
     await expect(new DictProvider().fetchDictDataList()).rejects.toBeTruthy();
     expect(new DictProvider().getDict('bedType', 'king').label).toBe('大床');
   });

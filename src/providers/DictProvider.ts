@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { getData } from '@/data';
 import { FormatError, isMap, textOf, type JsonMap } from '@/utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -59,9 +59,12 @@ export class DictProvider extends ChangeNotifier {
     DictProvider._dict = [];
   }
 
+  /**
+   * Loads the dictionary. A body that says failure fails and keeps the old dictionary; a reply
+   * without a list of data (a body that is no map too) empties it.
+   */
   async fetchDictDataList(): Promise<void> {
-    const r = await ApiService.get(ApiEndpoints.authDictDataList);
-    const data = isMap(r.data) ? r.data.data : undefined;
+    const data = await getData(ApiEndpoints.authDictDataList, { passBare: true });
     const list = Array.isArray(data) ? data : [];
     const next = list.map((e) => {
       if (!isMap(e)) throw new FormatError('字典数据格式不正确');

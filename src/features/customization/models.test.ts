@@ -6,8 +6,6 @@ import {
   boundedInt,
   intValue,
   optionalDoubleValue,
-  readTemplates,
-  readTravelerRelationships,
   stringValue,
 } from './models';
 
@@ -205,40 +203,5 @@ describe('templates', () => {
       childMaxAge: 10,
     });
     expect(odd.travelBudget).toBe(3000.5);
-  });
-});
-
-describe('list replies', () => {
-  it.each([
-    [{ statusCode: 200, data: { items: [{ cartId: 'a' }, 'x', { cartId: 'b' }] } }, ['a', 'b']],
-    [{ data: { items: [{ cartId: 'a' }] } }, ['a']],
-    [{ statusCode: 200, data: {} }, []],
-    [{ statusCode: 200, data: { items: 'none' } }, []],
-  ])('templates of %j', (reply, ids) => expect(readTemplates(reply).map((t) => t.cartId)).toEqual(ids));
-
-  // Only the number 200 says success, so a code given as text fails even when it reads "200".
-  it.each([
-    [{ statusCode: 500, data: { items: [] } }],
-    [{ statusCode: 'oops' }],
-    [{ statusCode: '200', data: { items: [{ cartId: 'a' }] } }],
-  ])('%j fails', (reply) => expect(() => readTemplates(reply)).toThrow('行程模板加载失败'));
-
-  it('reads the traveller types, dropping those without a label or value', () => {
-    const reply = {
-      statusCode: 200,
-      data: [
-        { label: '家人', value: 'family' },
-        { label: ' ', value: 'x' },
-        { label: '朋友' },
-        3,
-        { label: '同事', value: 'colleagues' },
-      ],
-    };
-    expect(readTravelerRelationships(reply)).toEqual([
-      { label: '家人', value: 'family' },
-      { label: '同事', value: 'colleagues' },
-    ]);
-    expect(() => readTravelerRelationships({ statusCode: 200, data: {} })).toThrow('出行类型加载失败');
-    expect(() => readTravelerRelationships({ statusCode: 401, data: [] })).toThrow('出行类型加载失败');
   });
 });

@@ -7,7 +7,6 @@
  * integral real reads as an integer and prints without decimals.
  */
 import { asMap, FormatError, integerOf, isDecimalText, textOf, type JsonMap } from '@/utils/json';
-import { readReply } from '@/data/envelope';
 
 /** The text form of a value, trimmed; '' for none. */
 export function stringValue(value: unknown): string {
@@ -246,23 +245,13 @@ export function travelerRelationshipFromJson(json: JsonMap): TravelerRelationshi
   return { label: stringValue(json.label), value: stringValue(json.value) };
 }
 
-/** The `data` of a reply the envelope rule takes; a refused one fails with the page's own text. */
-function dataOf(reply: unknown, failure: string): unknown {
-  try {
-    return readReply(reply).data;
-  } catch {
-    throw new FormatError(failure);
-  }
+/** The templates of a list reply's `data` (the envelope rule has accepted the reply). */
+export function readTemplates(data: unknown): CustomizationCardData[] {
+  return mapList(asMap(data).items, CustomizationCardData.fromJson);
 }
 
-/** The templates of a list reply; throws on a body that says failure. */
-export function readTemplates(reply: unknown): CustomizationCardData[] {
-  return mapList(asMap(dataOf(reply, '行程模板加载失败')).items, CustomizationCardData.fromJson);
-}
-
-/** The traveller types of a dictionary reply; throws on a failure body or a data that is not a list. */
-export function readTravelerRelationships(reply: unknown): TravelerRelationship[] {
-  const data = dataOf(reply, '出行类型加载失败');
+/** The traveller types of a dictionary reply's `data`; throws on a data that is not a list. */
+export function readTravelerRelationships(data: unknown): TravelerRelationship[] {
   if (!Array.isArray(data)) throw new FormatError('出行类型加载失败');
   return data
     .map((e) => travelerRelationshipFromJson(asMap(e)))

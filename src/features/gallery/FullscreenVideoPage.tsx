@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
 import { FailedView } from '@/components/FailedView';
 import { LoadingView } from '@/components/QueryStateView';
+import { useOpenRef } from '@/data';
 import { navigatorKey, useRoute, useWillPop } from '@/navigation';
 import { VIDEO_RENDER_MODES, openNetworkVideo, releaseVideo, type OpenedVideo } from './videoPlayer';
 import styles from './FullscreenVideoPage.module.css';
@@ -35,10 +36,10 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
   const platformViewRef = useRef(false);
   /** Changes with every attempt and when the page goes away; a stale attempt sees it changed. */
   const attemptRef = useRef(0);
-  const mountedRef = useRef(false);
+  const open = useOpenRef();
 
   const initializePlayer = useCallback(async () => {
-    if (closingRef.current || !mountedRef.current) return;
+    if (closingRef.current || !open.current) return;
     const attempt = ++attemptRef.current;
     setIsLoading(true);
     setErrorMessage(undefined);
@@ -47,7 +48,7 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     releaseVideo(videoRef.current?.element);
     videoRef.current = undefined;
     setVideo(undefined);
-    const stale = () => attempt !== attemptRef.current || closingRef.current || !mountedRef.current;
+    const stale = () => attempt !== attemptRef.current || closingRef.current || !open.current;
     for (const mode of VIDEO_RENDER_MODES) {
       let opened: OpenedVideo;
       try {
@@ -70,13 +71,11 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     if (stale()) return;
     setIsLoading(false);
     setErrorMessage(VIDEO_UNDECODABLE);
-  }, [videoUrl]);
+  }, [videoUrl, open]);
 
   useEffect(() => {
-    mountedRef.current = true;
     void initializePlayer();
     return () => {
-      mountedRef.current = false;
       attemptRef.current += 1;
       releaseVideo(videoRef.current?.element);
       videoRef.current = undefined;
@@ -84,7 +83,7 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
   }, [initializePlayer]);
 
   const closePage = useCallback(async () => {
-    if (closingRef.current || !mountedRef.current) return;
+    if (closingRef.current || !open.current) return;
     const held = videoRef.current;
     videoRef.current = undefined;
     closingRef.current = true;
@@ -92,11 +91,11 @@ export function FullscreenVideoPage({ title, videoUrl }: FullscreenVideoPageProp
     setIsClosing(true);
     await nextFrame();
     releaseVideo(held?.element);
-    if (!mountedRef.current) return;
+    if (!open.current) return;
     allowPopRef.current = true;
     const nav = navigatorKey.current;
     if (nav && route) nav.remove(route);
-  }, [route]);
+  }, [route, open]);
 
   useWillPop(() => {
     if (platformViewRef.current && !allowPopRef.current) {

@@ -22,3 +22,6 @@ export {
 export { cartQuoteQueryOptions, fetchCartQuote, useCartQuote } from './api/cartQuote';
 export { updateCartTravelDates } from './api/cartTravelDates';
 export type { CartTravelDates } from './api/cartTravelDates';
+export type { NewCartPlayItem } from './api/addCartPlayItem';
+export type { CartHotelRoom } from './api/updateCartHotelItem';
+export type { CartPlayReplacement, CartPlaySpecification } from './api/updateCartPlayItem';

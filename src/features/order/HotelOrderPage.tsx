@@ -18,7 +18,7 @@ import { LoadingView } from '@/components/QueryStateView';
 import { VipPrice, priceRow } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
 import type { HotelOrderArgs } from './routeArguments';
-import { BusinessError, type Reply } from '@/data';
+import { BusinessError, useOpenRef, type Reply } from '@/data';
 import { showAddToItinerarySheet } from '@/features/itinerary';
 import type { HotelRoomProductDetail } from '@/models/hotel';
 import { navigatorKey, useRoute } from '@/navigation';
@@ -79,6 +79,7 @@ function giftSectionsOf(detail: HotelRoomProductDetail | undefined, quote: Hotel
 export function HotelOrderPage(args: HotelOrderArgs) {
   const { hotelId, checkInTime: checkIn, checkOutTime: checkOut, productId } = args;
   const route = useRoute();
+  const open = useOpenRef();
   const queryClient = useQueryClient();
   const auth = useAuth();
   const [roomCount, setRoomCount] = useState(() => (args.roomCount > 0 ? args.roomCount : 1));
@@ -239,7 +240,7 @@ export function HotelOrderPage(args: HotelOrderArgs) {
         selectedEndDate: checkOut,
         unavailableMessage: '所选入住离店日期不在当前出行日期范围中',
       });
-      if (!selection || !route || route.leaving) return;
+      if (!selection || !open.current) return;
       setAddingToItinerary(true);
       const body: Record<string, unknown> = {
         cartId: selection.cartId,
@@ -257,10 +258,10 @@ export function HotelOrderPage(args: HotelOrderArgs) {
       if (itemImage !== '') body.itemImage = itemImage;
       try {
         await addHotelToItinerary(body);
-        if (route.leaving) return;
+        if (!open.current) return;
         showShortCenterToast('已加入行程');
       } catch (e) {
-        if (route.leaving) return;
+        if (!open.current) return;
         showShortCenterToast(e instanceof BusinessError ? e.message : ADD_TO_ITINERARY_FAILED);
       }
     } finally {

@@ -40,7 +40,7 @@ const HOTEL_ORDER: StatusOrderKind<HotelOrderDetailData> = {
         <ConfirmationNumberRow number={d.hotelConfirmationNumber} notify={showOrderSnack} />
       ) : undefined,
   }),
-  sections: (d, page) => <HotelOrderSections detail={d} notify={showOrderSnack} page={page} />,
+  sections: (d) => <HotelOrderSections detail={d} notify={showOrderSnack} />,
 };
 
 /** One hotel order: status and countdown, payment, hotel, stay, numbers, and the actions its status allows. */

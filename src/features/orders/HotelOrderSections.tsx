@@ -4,7 +4,8 @@ import type { MouseEvent } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
 import { CARD_CONTROL_CLASS } from '@/components/CardCoverButton';
 import { Hotel } from '@/models/hotel';
-import { lazyPage, navigatorKey, RouteNames, type RouteRecord } from '@/navigation';
+import { useOpenRef } from '@/data';
+import { lazyPage, navigatorKey, RouteNames } from '@/navigation';
 import { MapUtils } from '@/components/MapUtils';
 import type { HotelOrderDetailData } from './hotelOrderDetailData';
 import { copyText, OrderSections } from './OrderDetailCards';
@@ -19,7 +20,6 @@ const HotelDetailPage = lazyPage(() => import('@/features/hotels/pages').then((m
 export interface HotelSectionsProps {
   detail: HotelOrderDetailData;
   notify: (message: string) => void;
-  page: RouteRecord | null;
 }
 
 /** "酒店确认号" with the number and its copy tag, inside the status header. */
@@ -43,13 +43,14 @@ function parseCoordinate(text: string): number | undefined {
   return Number(t);
 }
 
-function HotelCard({ detail, notify, page }: HotelSectionsProps) {
+function HotelCard({ detail, notify }: HotelSectionsProps) {
+  const open = useOpenRef();
   const showLocation = async (e: MouseEvent) => {
     e.stopPropagation();
     const lat = parseCoordinate(detail.latitude);
     const lng = parseCoordinate(detail.longitude);
     if (lat !== undefined && lng !== undefined && lat >= -90 && lat <= 90 && lng >= -180 && lng <= 180) {
-      await MapUtils.showMapSheet(detail.hotelName, lat, lng, page);
+      await MapUtils.showMapSheet(detail.hotelName, lat, lng, open);
       return;
     }
     showShortCenterToast('酒店位置信息暂不可用');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, useRoute, type RouteRecord } from '@/navigation';
+import { navigatorKey } from '@/navigation';
 import { WeChatUtils } from '@/services/WeChatUtils';
 import type { OrderStatusRecord } from './orderDetailRecord';
 import type { OrderDateTime } from './orderJson';
@@ -40,8 +40,8 @@ export interface StatusOrderKind<R extends OrderStatusRecord & { copyWith(id: st
   reader: OrderDetailReader<R>;
   actions: StatusOrderActions;
   header: (record: R) => StatusHeaderContent;
-  /** The cards below the status header (`page`: the page's own route, for the sheets it opens). */
-  sections: (record: R, page: RouteRecord | null) => ReactNode;
+  /** The cards below the status header. */
+  sections: (record: R) => ReactNode;
 }
 
 /** Opens the cashier of an order; says so when the order has no id. */
@@ -107,7 +107,6 @@ export function StatusOrderDetailPage<R extends OrderStatusRecord & { copyWith(i
   order,
 }: OrderDetailArgs & { order: StatusOrderKind<R> }) {
   const { kind, reader, actions } = order;
-  const route = useRoute();
   const state = useOrderDetail({ kind, orderId, initialData, reader });
   const detail = state.record;
   const id = reader.idOf(detail);
@@ -137,7 +136,7 @@ export function StatusOrderDetailPage<R extends OrderStatusRecord & { copyWith(i
       testId={order.testId}
       header={{ ...order.header(detail), showCountdown: detail.isPendingPayment, countdownFontSize: 24 }}
     >
-      {order.sections(detail, route)}
+      {order.sections(detail)}
     </OrderDetailScreen>
   );
 }

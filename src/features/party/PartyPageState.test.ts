@@ -1,7 +1,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { Activity } from '@/models/activity';
-import { checkPartyReply, PartyChangeRefused } from './api/partyCart';
+import { PartyChangeRefused } from './api/partyCart';
 import { PartyBusinessType, PartyTemplateData } from './models/partyTemplate';
 import {
   groupIdForDay,
@@ -830,32 +830,5 @@ describe('dates, booking and details', () => {
     state.openItemDetail(play);
     const activity = vi.mocked(deps.openActivityDetail).mock.calls[0][0];
     expect([activity.id, activity.subtitle]).toEqual(['p1', '2小时']);
-  });
-});
-
-describe('checkPartyReply', () => {
-  // The rule of every write's reply: a code given as text is no 200, and a reply without a body
-  // is what its accepted HTTP status says (a success).
-  it.each([
-    [{ status: 200, data: {} }, true],
-    [{ status: 200, data: { statusCode: '200' } }, false],
-    [{ status: 201, data: undefined }, true],
-    [{ status: 200, data: { statusCode: '201' } }, false],
-    [{ status: 200, data: { statusCode: 500, message: '系统繁忙' } }, false],
-    [{ status: 200, data: { statusCode: 401 } }, false],
-    [{ status: 200, data: { statusCode: 200.5 } }, false],
-  ])('%j succeeds: %s', (reply, ok) => {
-    const run = () => checkPartyReply(reply, '失败');
-    if (ok) expect(run).not.toThrow();
-    else expect(run).toThrow(PartyChangeRefused);
-  });
-
-  it('carries the server’s message, else the fallback', () => {
-    expect(() =>
-      checkPartyReply({ status: 200, data: { statusCode: 500, message: '系统繁忙' } }, 'x'),
-    ).toThrow('系统繁忙');
-    expect(() => checkPartyReply({ status: 200, data: { statusCode: 500 } }, '模板应用失败')).toThrow(
-      '模板应用失败',
-    );
   });
 });

@@ -1,16 +1,18 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { EACH_VISIT, unwrapEnvelope } from '@/data';
+import { EACH_VISIT, getReply } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
 import { Benefit } from '../benefits/Benefit';
 import { accountKeys } from './keys';
 
-/** The customer's benefits; a reply that cannot be read fails with its error. */
+/**
+ * The customer's benefits; a reply that cannot be read, or whose body says failure, fails with its
+ * error. An accepted reply with another HTTP status than 200 (and a body that does not say
+ * failure) lists nothing.
+ */
 export async function fetchBenefits(signal?: AbortSignal): Promise<Benefit[]> {
-  const reply = await ApiService.get(ApiEndpoints.authUserBenefits, { signal });
-  // An accepted reply with another HTTP status than 200 lists nothing.
-  if (reply.status !== 200) return [];
-  return Benefit.listFrom(unwrapEnvelope(reply.data));
+  const reply = await getReply(ApiEndpoints.authUserBenefits, { signal });
+  if (reply.httpStatus !== 200) return [];
+  return Benefit.listFrom(reply.data);
 }
 
 /** Read afresh on every visit of "我的权益". */

@@ -91,6 +91,10 @@ describe('BenefitsPage', () => {
       'a body that says failure',
       { body: { statusCode: 500, message: '权益服务维护中', data: [{ name: 'x' }] } },
     ],
+    [
+      'a body that says failure under another accepted status',
+      { status: 202, body: { statusCode: 500, message: '权益服务维护中', data: [{ name: 'x' }] } },
+    ],
   ])('%s shows the error view, none of its data', async (_name, fault) => {
     sandbox.current.ctx.faults.add({ path: '/app/auth/userBenefits', times: 1, ...fault });
     renderWithNavigator(<BenefitsPage />);

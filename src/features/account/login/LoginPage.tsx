@@ -3,14 +3,13 @@ import { IonContent } from '@/components/ionic/IonContent';
 import { showLongCenterToast, showShortCenterToast } from '@/components/feedback';
 import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
-import { BusinessError } from '@/data';
+import { BusinessError, useOpenRef } from '@/data';
 import { authProvider } from '@/providers/AuthProvider';
 import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import logoUrl from '../assets/images/logo2.svg';
 import { delay, nextFrame } from '../common/delay';
 import { openAgreement } from '../common/openAgreement';
 import { Spinner } from '@/components/Spinner';
-import { useMountedRef } from '../common/useMountedRef';
 import { LoginAgreement } from './LoginAgreement';
 import { ReferralPicture } from './ReferralPicture';
 import { logIn, sendLoginCode } from '../api/login';
@@ -20,7 +19,7 @@ import styles from './LoginPage.module.css';
 /** SMS-code login: phone, code, optional referral code and the agreement tick. */
 export function LoginPage() {
   const route = useRoute();
-  const mounted = useMountedRef();
+  const mounted = useOpenRef();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [referral, setReferral] = useState('');

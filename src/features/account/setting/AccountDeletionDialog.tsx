@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { showLongCenterToast } from '@/components/feedback';
 import { useCloseOverlay } from '@/navigation';
 import { authProvider } from '@/providers/AuthProvider';
-import { useMountedRef } from '../common/useMountedRef';
+import { useOpenRef } from '@/data';
 // The look of the app's two-button dialog, with a red confirm button.
 import styles from '@/navigation/ConfirmDialog.module.css';
 
@@ -17,7 +17,7 @@ export interface AccountDeletionDialogProps {
  */
 export function AccountDeletionDialog({ onDone }: AccountDeletionDialogProps) {
   const close = useCloseOverlay();
-  const mounted = useMountedRef();
+  const mounted = useOpenRef();
   const busy = useRef(false);
 
   const perform = async () => {

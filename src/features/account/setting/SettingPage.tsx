@@ -6,7 +6,7 @@ import { FavHistoryPage } from '@/features/wishlist';
 import { navigatorKey, showDialog, useRoute } from '@/navigation';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { openAgreement } from '../common/openAgreement';
-import { useMountedRef } from '../common/useMountedRef';
+import { useOpenRef } from '@/data';
 import { AccountDeletionDialog } from './AccountDeletionDialog';
 import { SectionHeader } from './SectionHeader';
 import { SettingIcons } from './SettingIcons';
@@ -27,7 +27,7 @@ async function confirmLogout(): Promise<boolean> {
 export function SettingPage() {
   const auth = useAuth();
   const route = useRoute();
-  const mounted = useMountedRef();
+  const mounted = useOpenRef();
 
   const logout = async () => {
     const confirmed = await confirmLogout();

@@ -3,12 +3,8 @@ import { showAsyncConfirmDialog } from '@/components/showAsyncConfirmDialog';
 import { TravelPeopleSelection, TravelProfileFormValue } from '@/features/itinerary';
 import { ApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
-import {
-  applyConfirmedTemplate,
-  readApplyReply,
-  saveToCustomization,
-  TEMPLATE_APPLIED,
-} from './applyTemplate';
+import { TEMPLATE_APPLIED } from '../api/applyTemplate';
+import { applyConfirmedTemplate, saveToCustomization } from './applyTemplate';
 
 vi.mock('@/components/feedback', () => ({ showShortCenterToast: vi.fn() }));
 vi.mock('@/components/showAsyncConfirmDialog', () => ({ showAsyncConfirmDialog: vi.fn() }));
@@ -34,44 +30,6 @@ beforeEach(() => {
   post.mockReset();
   toast.mockReset();
   ask.mockReset();
-});
-
-describe('reading an apply reply', () => {
-  it.each([
-    [
-      'a switch asked under "data"',
-      { data: { requiresTemplateSwitch: true, recommendedTemplate: { templateCartId: ' b ' } } },
-      'b',
-    ],
-    [
-      'a switch asked at the top level',
-      { requiresTemplateSwitch: true, recommendedTemplate: { templateCartId: 7 } },
-      '7',
-    ],
-    ['no recommended template', { data: { requiresTemplateSwitch: true } }, undefined],
-    [
-      'a blank recommended id',
-      { data: { requiresTemplateSwitch: true, recommendedTemplate: { templateCartId: ' ' } } },
-      undefined,
-    ],
-    [
-      'the flag as text',
-      { data: { requiresTemplateSwitch: 'true', recommendedTemplate: { templateCartId: 'b' } } },
-      undefined,
-    ],
-    ['no body', null, undefined],
-  ])('%s', (_name, body, recommended) => {
-    expect(readApplyReply(body).recommendedTemplateCartId).toBe(recommended);
-  });
-
-  it.each([
-    [{ statusCode: 500, message: '行程模板已下架' }, '行程模板已下架'],
-    [{ statusCode: '400' }, ''],
-  ])('a body that says failure (%j) is refused', (body, message) => {
-    expect(() => readApplyReply(body)).toThrow(
-      expect.objectContaining({ name: 'TemplateSaveRefused', message }),
-    );
-  });
 });
 
 describe('saving a template', () => {

@@ -1,19 +1,25 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { getData, refusedAs } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
+import { FormatError } from '@/utils/json';
 import { readTemplates, type CustomizationCardData } from '../models';
 import { customizationKeys } from './queryKeys';
 
-/** GET the templates, of one traveller type or (`null`) all of them. */
+const TEMPLATES_FAILED = '行程模板加载失败';
+
+/**
+ * GET the templates, of one traveller type or (`null`) all of them. A body that says failure
+ * fails with the tab's own text.
+ */
 export async function fetchTemplates(
   type: string | null,
   signal?: AbortSignal,
 ): Promise<CustomizationCardData[]> {
-  const r = await ApiService.get(ApiEndpoints.cartSystemTemplates, {
-    queryParameters: type !== null ? { type } : undefined,
-    signal,
-  });
-  return readTemplates(r.data);
+  const data = await refusedAs(
+    getData(ApiEndpoints.cartSystemTemplates, { query: type !== null ? { type } : undefined, signal }),
+    () => new FormatError(TEMPLATES_FAILED),
+  );
+  return readTemplates(data);
 }
 
 /** Every load asks the server (a tab tap, "重新加载"); the page keeps what it shows. */

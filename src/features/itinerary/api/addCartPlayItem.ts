@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { sendCartMutation } from './cartMutation';
+import { postCartChange } from './cartMutation';
 
 export interface NewCartPlayItem {
   cartId: string;
@@ -16,5 +15,5 @@ export interface NewCartPlayItem {
 
 /** POST /cart/items/play. */
 export function addCartPlayItem(item: NewCartPlayItem): Promise<void> {
-  return sendCartMutation(() => ApiService.post(ApiEndpoints.cartItemsPlay, { data: item }));
+  return postCartChange(ApiEndpoints.cartItemsPlay, item);
 }

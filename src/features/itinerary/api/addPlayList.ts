@@ -1,9 +1,7 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
-import type { Page } from '@/data';
+import { getReply, type Page } from '@/data';
 import { Activity, ActivityCategory } from '@/models/activity';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { unwrapEnvelope } from '@/data';
 import { FormatError, isMap } from '@/utils/json';
 import { sheetKeys } from './sheetKeys';
 
@@ -16,11 +14,13 @@ export function readLooseInt(value: unknown): number {
   return 0;
 }
 
-/** A body that is not a map fails the read; a failure envelope too. */
+const LOAD_FAILED = '游玩项目加载失败，请稍后重试';
+
+/** A body that is not a map fails the read (as unreadable); a failure envelope too. */
 async function getBody(path: string, query: Record<string, unknown> | undefined, signal?: AbortSignal) {
-  const r = await ApiService.get(path, { queryParameters: query, signal });
-  if (!isMap(r.data)) throw new FormatError('游玩项目加载失败，请稍后重试');
-  return unwrapEnvelope(r.data, '游玩项目加载失败，请稍后重试');
+  const r = await getReply(path, { query, signal, passBare: true, fallbackMessage: LOAD_FAILED });
+  if (!isMap(r.body)) throw new FormatError(LOAD_FAILED);
+  return r.data;
 }
 
 /** GET "/play/product/category": every map of a list "data"; any other "data" gives none. */

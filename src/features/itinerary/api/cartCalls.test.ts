@@ -58,6 +58,6 @@ describe('the itinerary list, create and delete calls', () => {
     const done = deleteCustomerCart('a/b');
     if (refusal) await expect(done).rejects.toEqual(new CartDeleteRefused(refusal));
     else await expect(done).resolves.toBeUndefined();
-    expect(del).toHaveBeenCalledWith('/cart/a%2Fb');
+    expect(del).toHaveBeenCalledWith('/cart/a%2Fb', undefined);
   });
 });

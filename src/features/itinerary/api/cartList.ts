@@ -1,4 +1,4 @@
-import { BusinessError, getReply } from '@/data';
+import { getData, refusedAs } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { isMap, type JsonMap } from '@/utils/json';
 
@@ -16,13 +16,10 @@ export class CartListRefused extends Error {
  * failed request fails as the client does (after the API layer's toast).
  */
 export async function fetchCartList(signal?: AbortSignal): Promise<JsonMap[]> {
-  let data: unknown;
-  try {
-    ({ data } = await getReply(ApiEndpoints.cart, { signal, passBare: true, fallbackMessage: '' }));
-  } catch (e) {
-    if (e instanceof BusinessError) throw new CartListRefused(e.message);
-    throw e;
-  }
+  const data = await refusedAs(
+    getData(ApiEndpoints.cart, { signal, passBare: true, fallbackMessage: '' }),
+    (e) => new CartListRefused(e.message),
+  );
   const rows = isMap(data) && Array.isArray(data.items) ? data.items : [];
   return rows.filter((r): r is JsonMap => isMap(r) && Object.keys(r).length > 0);
 }

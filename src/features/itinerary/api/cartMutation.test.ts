@@ -1,16 +1,24 @@
-import { describe, expect, it } from 'vitest';
-import { CartMutationRefused, sendCartMutation } from './cartMutation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '@/network/ApiService';
+import { CartMutationRefused, deleteCartChange, patchCartChange, postCartChange } from './cartMutation';
 
-const reply = (data: unknown) => () => Promise.resolve({ status: 200, data });
+const reply = (data: unknown) => Promise.resolve({ status: 200, data });
 
-describe('a change of an itinerary', () => {
+describe.each([
+  ['post', () => postCartChange('/cart/items/play', { quantity: 1 })],
+  ['patch', () => patchCartChange('/cart/items/a', { quantity: 1 })],
+  ['delete', () => deleteCartChange('/cart/items/a')],
+] as const)('a change of an itinerary by %s', (verb, send) => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['an envelope that says 200', { statusCode: 200, message: 'ok' }],
     ['an envelope without a status', { data: { id: 1 } }],
     ['an empty reply', undefined],
     ['an empty text', ''],
   ])('succeeds on %s', async (_name, data) => {
-    await expect(sendCartMutation(reply(data))).resolves.toBeUndefined();
+    vi.spyOn(ApiService, verb).mockReturnValue(reply(data));
+    await expect(send()).resolves.toBeUndefined();
   });
 
   it.each([
@@ -18,7 +26,8 @@ describe('a change of an itinerary', () => {
     ['a status given as text', { statusCode: '200' }],
     ['a 401 in the body', { statusCode: 401 }],
   ])('fails on %s, carrying the body', async (_name, data) => {
-    const failure = await sendCartMutation(reply(data)).catch((e: unknown) => e);
+    vi.spyOn(ApiService, verb).mockReturnValue(reply(data));
+    const failure = await send().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CartMutationRefused);
     expect((failure as CartMutationRefused).body).toEqual(data);
   });

@@ -1,5 +1,4 @@
-import { BusinessError, WRITE_RULE, readReply } from '@/data';
-import type { ApiResponse } from '@/network/ApiError';
+import { WRITE_RULE, deleteData, patchData, postData, refusedAs } from '@/data';
 import type { JsonMap } from '@/utils/json';
 
 /**
@@ -17,12 +16,21 @@ export class CartMutationRefused extends Error {
  * Runs one change of an itinerary by the rule of every write's reply (`WRITE_RULE`): a refusing
  * body is a failure, never a success; an empty reply (204, or no JSON at all) is a success.
  */
-export async function sendCartMutation(call: () => Promise<ApiResponse>): Promise<void> {
-  const reply = await call();
-  try {
-    readReply(reply.data, WRITE_RULE);
-  } catch (e) {
-    if (e instanceof BusinessError) throw new CartMutationRefused(e.body);
-    throw e;
-  }
+async function sendCartMutation(send: Promise<unknown>): Promise<void> {
+  await refusedAs(send, (e) => new CartMutationRefused(e.body));
+}
+
+/** POST of one change of an itinerary. */
+export function postCartChange(path: string, body: unknown): Promise<void> {
+  return sendCartMutation(postData(path, body, WRITE_RULE));
+}
+
+/** PATCH of one change of an itinerary. */
+export function patchCartChange(path: string, body: unknown): Promise<void> {
+  return sendCartMutation(patchData(path, body, WRITE_RULE));
+}
+
+/** DELETE of one part of an itinerary. */
+export function deleteCartChange(path: string): Promise<void> {
+  return sendCartMutation(deleteData(path, WRITE_RULE));
 }

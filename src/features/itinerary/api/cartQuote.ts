@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { CartQuote } from '../models';
+import { postReply, refusedAs } from '@/data';
+import { CartApiException, CartQuote, extractMessage } from '../models';
 import { cartKeys } from './cartKeys';
 
 /**
@@ -9,8 +9,11 @@ import { cartKeys } from './cartKeys';
  * client's error (after the API layer's toast) or with `CartApiException` for a refusing body.
  */
 export async function fetchCartQuote(cartId: string, signal?: AbortSignal): Promise<CartQuote> {
-  const reply = await ApiService.post(ApiEndpoints.cartQuoteById(cartId), { options: { signal } });
-  return CartQuote.fromResponse(reply.data);
+  const reply = await refusedAs(
+    postReply(ApiEndpoints.cartQuoteById(cartId), undefined, { signal, passBare: true }),
+    (e) => new CartApiException(extractMessage(e.body)),
+  );
+  return CartQuote.fromResponse(reply.body);
 }
 
 /** Always asked afresh (a quote is never taken from the cache), and kept only briefly. */

@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { CartShareData } from '@/features/share';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { BusinessError, readReply } from '@/data';
+import { getData, refusedAs } from '@/data';
 import { FormatError, isMap } from '@/utils/json';
 import { CartApiException, extractMessage } from '../models';
 import { cartKeys } from './cartKeys';
@@ -16,17 +15,11 @@ export const CART_SHARE_FORMAT_ERROR = '购物车分享数据格式不正确';
  * that is no object fails with a `FormatError`.
  */
 export async function fetchCartShare(cartId: string, signal?: AbortSignal): Promise<CartShareData> {
-  const reply = await ApiService.get(ApiEndpoints.cartShareById(cartId), { signal });
-  const body = reply.data;
-  try {
-    // A body that is no map carries no verdict; its missing data fails below.
-    readReply(body, { passBare: true });
-  } catch (e) {
-    if (e instanceof BusinessError)
-      throw new CartApiException(extractMessage(e.body, CART_SHARE_LOAD_FAILED));
-    throw e;
-  }
-  const data = isMap(body) ? body.data : undefined;
+  // A body that is no map carries no verdict; it brings no data, which fails below.
+  const data = await refusedAs(
+    getData(ApiEndpoints.cartShareById(cartId), { signal, passBare: true }),
+    (e) => new CartApiException(extractMessage(e.body, CART_SHARE_LOAD_FAILED)),
+  );
   if (!isMap(data)) throw new FormatError(CART_SHARE_FORMAT_ERROR);
   return CartShareData.fromJson({ ...data });
 }

@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { BusinessError, WRITE_RULE, readReply } from '@/data';
+import { WRITE_RULE, patchData, refusedAs } from '@/data';
 import { CartApiException, extractMessage } from '../models';
 
 export interface CartTravelDates {
@@ -17,17 +16,11 @@ export const TRAVEL_DATES_FAILED = '修改出行日期失败，请稍后重试';
  * `CartApiException` (its message, else its error, else `TRAVEL_DATES_FAILED`).
  */
 export async function updateCartTravelDates(cartId: string, dates: CartTravelDates): Promise<void> {
-  const reply = await ApiService.patch(ApiEndpoints.cartTravelDatesById(cartId), {
-    travelStartDate: dates.travelStartDate,
-    travelEndDate: dates.travelEndDate,
-  });
-  const body = reply.data;
-  try {
-    readReply(body, WRITE_RULE);
-  } catch (e) {
-    if (e instanceof BusinessError) throw new CartApiException(extractMessage(e.body, TRAVEL_DATES_FAILED));
-    throw e;
-  }
+  const body = { travelStartDate: dates.travelStartDate, travelEndDate: dates.travelEndDate };
+  await refusedAs(
+    patchData(ApiEndpoints.cartTravelDatesById(cartId), body, WRITE_RULE),
+    (e) => new CartApiException(extractMessage(e.body, TRAVEL_DATES_FAILED)),
+  );
 }
 
 export function useUpdateCartTravelDates(cartId: string) {

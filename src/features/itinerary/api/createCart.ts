@@ -1,4 +1,4 @@
-import { BusinessError, postReply } from '@/data';
+import { postData, refusedAs } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { isMap, type JsonMap } from '@/utils/json';
 import type { TravelProfileRequestData } from '../sheets';
@@ -17,11 +17,9 @@ export class CartCreateRefused extends Error {
  * failed request fails as the client does.
  */
 export async function createCustomerCart(profile: TravelProfileRequestData): Promise<JsonMap> {
-  try {
-    const { data } = await postReply(ApiEndpoints.cart, profile, { passBare: true, fallbackMessage: '' });
-    return isMap(data) ? data : {};
-  } catch (e) {
-    if (e instanceof BusinessError) throw new CartCreateRefused(e.message);
-    throw e;
-  }
+  const data = await refusedAs(
+    postData(ApiEndpoints.cart, profile, { passBare: true, fallbackMessage: '' }),
+    (e) => new CartCreateRefused(e.message),
+  );
+  return isMap(data) ? data : {};
 }

@@ -1,6 +1,5 @@
-import { BusinessError, WRITE_RULE, readReply } from '@/data';
+import { WRITE_RULE, deleteData, refusedAs } from '@/data';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
 
 export const DELETE_CART_FAILED = '删除行程失败，请稍后重试';
 
@@ -17,11 +16,8 @@ export class CartDeleteRefused extends Error {
  * message, else "删除行程失败，请稍后重试"; a failed request fails as the client does.
  */
 export async function deleteCustomerCart(cartId: string): Promise<void> {
-  const reply = await ApiService.delete(ApiEndpoints.cartById(cartId));
-  try {
-    readReply(reply.data, { ...WRITE_RULE, fallbackMessage: DELETE_CART_FAILED });
-  } catch (e) {
-    if (e instanceof BusinessError) throw new CartDeleteRefused(e.message);
-    throw e;
-  }
+  await refusedAs(
+    deleteData(ApiEndpoints.cartById(cartId), { ...WRITE_RULE, fallbackMessage: DELETE_CART_FAILED }),
+    (e) => new CartDeleteRefused(e.message),
+  );
 }

@@ -1,8 +1,7 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { sendCartMutation } from './cartMutation';
+import { deleteCartChange } from './cartMutation';
 
 /** DELETE /cart/items/{id}. */
 export function removeCartItem(itemId: string): Promise<void> {
-  return sendCartMutation(() => ApiService.delete(ApiEndpoints.cartItemById(itemId)));
+  return deleteCartChange(ApiEndpoints.cartItemById(itemId));
 }

@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { sendCartMutation } from './cartMutation';
+import { patchCartChange, postCartChange } from './cartMutation';
 
 /** A plan entry's texts and picture URLs; an empty content is sent as null. */
 export interface CartPlanContent {
@@ -11,12 +10,10 @@ export interface CartPlanContent {
 
 /** POST /cart/items/itinerary-plan: a new plan entry on a day. */
 export function addCartPlanItem(cartId: string, groupId: string, plan: CartPlanContent): Promise<void> {
-  return sendCartMutation(() =>
-    ApiService.post(ApiEndpoints.cartItemsItineraryPlan, { data: { cartId, groupId, ...plan } }),
-  );
+  return postCartChange(ApiEndpoints.cartItemsItineraryPlan, { cartId, groupId, ...plan });
 }
 
 /** PATCH /cart/items/{id}/itinerary-plan. */
 export function updateCartPlanItem(itemId: string, plan: CartPlanContent): Promise<void> {
-  return sendCartMutation(() => ApiService.patch(ApiEndpoints.cartItineraryPlanItemById(itemId), plan));
+  return patchCartChange(ApiEndpoints.cartItineraryPlanItemById(itemId), plan);
 }

@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { sendCartMutation } from './cartMutation';
+import { patchCartChange } from './cartMutation';
 
 /** A hotel item's room as sent: dates are "yyyy-MM-dd". */
 export interface CartHotelRoom {
@@ -16,5 +15,5 @@ export interface CartHotelRoom {
 
 /** PATCH /cart/items/{id}/hotel. */
 export function updateCartHotelItem(itemId: string, room: CartHotelRoom): Promise<void> {
-  return sendCartMutation(() => ApiService.patch(ApiEndpoints.cartHotelItemById(itemId), room));
+  return patchCartChange(ApiEndpoints.cartHotelItemById(itemId), room);
 }

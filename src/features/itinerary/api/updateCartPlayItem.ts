@@ -1,6 +1,5 @@
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { sendCartMutation } from './cartMutation';
+import { patchCartChange } from './cartMutation';
 
 /** A play item given another product. */
 export interface CartPlayReplacement {
@@ -27,5 +26,5 @@ export function updateCartPlayItem(
   itemId: string,
   body: CartPlayReplacement | CartPlaySpecification,
 ): Promise<void> {
-  return sendCartMutation(() => ApiService.patch(ApiEndpoints.cartPlayItemById(itemId), body));
+  return patchCartChange(ApiEndpoints.cartPlayItemById(itemId), body);
 }

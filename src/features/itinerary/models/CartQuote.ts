@@ -1,11 +1,9 @@
-import { BusinessError, readReply } from '@/data/envelope';
 import { isMap, type JsonMap } from '@/utils/json';
-import { CartApiException } from './CartApiException';
 import { CartGroup } from './CartGroup';
 import { CartItem } from './CartItem';
 import { CartSummary } from './CartSummary';
 import { CartTravelProfile } from './CartTravelProfile';
-import { asMap, extractMessage, isPresent, trimmedText } from './cartReading';
+import { asMap, isPresent, trimmedText } from './cartReading';
 
 /** The priced itinerary, read from the reply of POST /cart/{id}/quote. */
 export class CartQuote {
@@ -25,17 +23,10 @@ export class CartQuote {
   ) {}
 
   /**
-   * Reads a quote reply body (any value; one that is no map gives an empty itinerary). A body the
-   * envelope rule refuses fails with `CartApiException` (its message, else its error, else the
-   * fixed text).
+   * Reads the body of a quote reply that the envelope rule has accepted (`fetchCartQuote` reads
+   * the rule; any value here, one that is no map gives an empty itinerary).
    */
   static fromResponse(body: unknown): CartQuote {
-    try {
-      readReply(body, { passBare: true });
-    } catch (e) {
-      if (e instanceof BusinessError) throw new CartApiException(extractMessage(e.body));
-      throw e;
-    }
     const envelope = asMap(body);
     const data = asMap(envelope.data);
     const cart = asMap(data.cart);

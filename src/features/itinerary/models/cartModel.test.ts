@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CartApiException,
   CartItem,
   CartQuote,
   CartTravelProfile,
@@ -329,19 +328,6 @@ describe('reading a quote reply', () => {
     expect(q.travelProfile).toEqual(CartTravelProfile.defaults);
     expect(q.canEdit).toBe(false);
     expect(CartQuote.fromResponse('not json').items).toEqual([]);
-  });
-
-  it.each([
-    [{ statusCode: 500, message: '   ', error: '忙' }, '忙'],
-    [{ statusCode: 500 }, '购物车加载失败，请稍后重试'],
-    [{ statusCode: '200', message: '文本状态' }, '文本状态'],
-  ])('refuses %j with %s', (body, message) => {
-    expect(() => CartQuote.fromResponse(body)).toThrow(new CartApiException(message));
-    try {
-      CartQuote.fromResponse(body);
-    } catch (e) {
-      expect(String(e)).toBe(message);
-    }
   });
 
   it('sorts days by sortOrder, stably, unreadable orders counting as 0', () => {

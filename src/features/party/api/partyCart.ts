@@ -1,13 +1,26 @@
-import { BusinessError, WRITE_RULE, readReply } from '@/data';
-import type { ApiResponse } from '@/network/ApiError';
+import {
+  WRITE_RULE,
+  deleteReply,
+  patchReply,
+  postReply,
+  refusedAs,
+  type Reply,
+  type SendOptions,
+} from '@/data';
+import type {
+  CartHotelRoom,
+  CartPlayReplacement,
+  CartPlaySpecification,
+  NewCartPlayItem,
+} from '@/features/itinerary';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
-import { ApiService } from '@/network/ApiService';
-import { isMap, textOf, type JsonMap } from '@/utils/json';
+import { isMap, type JsonMap } from '@/utils/json';
 
 /** The server accepted the call but its reply says it failed. */
 export class PartyChangeRefused extends Error {
   constructor(
     message: string,
+    /** The refusing body's code as text ('' when it brought none as a number). */
     readonly statusCode: string,
   ) {
     super(message);
@@ -15,24 +28,20 @@ export class PartyChangeRefused extends Error {
   }
 }
 
-/**
- * A write's reply by the app's rule for every write (`WRITE_RULE`): a body whose `statusCode` is
- * present and not the number 200 is a refusal (its message, else `fallbackMessage`); a reply
- * without a body is a success. Answers the body, or an empty map when it was none.
- */
-export function checkPartyReply(reply: ApiResponse, fallbackMessage: string): JsonMap {
-  try {
-    const r = readReply(reply.data, { ...WRITE_RULE, fallbackMessage });
-    return isMap(r.body) ? r.body : {};
-  } catch (e) {
-    if (!(e instanceof BusinessError)) throw e;
-    const code = e.body.statusCode;
-    throw new PartyChangeRefused(e.message, code === undefined || code === null ? '' : textOf(code).trim());
-  }
-}
+type PartyWrite = (rule: SendOptions) => Promise<Reply>;
 
-async function send(call: Promise<ApiResponse>, fallbackMessage = '操作失败'): Promise<JsonMap> {
-  return checkPartyReply(await call, fallbackMessage);
+/**
+ * Sends one write by the app's rule for every write's reply (`WRITE_RULE`): a body whose
+ * `statusCode` is present and not the number 200 is a refusal (its message, else
+ * `fallbackMessage`); a reply without a body is a success. Answers the body, or an empty map when
+ * it was none.
+ */
+async function send(write: PartyWrite, fallbackMessage = '操作失败'): Promise<JsonMap> {
+  const r = await refusedAs(
+    write({ ...WRITE_RULE, fallbackMessage }),
+    (e) => new PartyChangeRefused(e.message, e.statusCode === undefined ? '' : String(e.statusCode)),
+  );
+  return isMap(r.body) ? r.body : {};
 }
 
 /** What "添加至行程" sends with a system template. */
@@ -52,73 +61,39 @@ export interface ApplyPartyTemplateBody {
 }
 
 export function applyPartyTemplate(cartId: string, body: ApplyPartyTemplateBody): Promise<JsonMap> {
-  return send(ApiService.post(ApiEndpoints.applyCartSystemTemplate(cartId), { data: body }), '模板应用失败');
+  return send((rule) => postReply(ApiEndpoints.applyCartSystemTemplate(cartId), body, rule), '模板应用失败');
 }
 
 export function updatePartyItemQuantity(itemId: string, quantity: number): Promise<JsonMap> {
-  return send(ApiService.patch(ApiEndpoints.cartItemById(itemId), { quantity }));
+  return send((rule) => patchReply(ApiEndpoints.cartItemById(itemId), { quantity }, rule));
 }
 
 export function removePartyItem(itemId: string): Promise<JsonMap> {
-  return send(ApiService.delete(ApiEndpoints.cartItemById(itemId)));
+  return send((rule) => deleteReply(ApiEndpoints.cartItemById(itemId), rule));
 }
 
-export interface ReplacePlayBody {
-  productId: string;
-  skuId: string;
-  calendarId: string;
-  quantity: number;
-  itemName: string;
-  itemSubtitle: string;
-  itemImage: string;
+/** Another product for a play item (the itinerary's replacement, without a day). */
+export type ReplacePlayBody = Omit<CartPlayReplacement, 'groupId'>;
+
+/** PATCH …/play: another product (`ReplacePlayBody`) or another SKU, day or quantity. */
+export function updatePartyPlayItem(
+  itemId: string,
+  body: ReplacePlayBody | CartPlaySpecification,
+): Promise<JsonMap> {
+  return send((rule) => patchReply(ApiEndpoints.cartPlayItemById(itemId), body, rule));
 }
 
-export interface PlaySpecBody {
-  skuId: string;
-  calendarId: string;
-  quantity: number;
-  itemSubtitle: string;
+export function updatePartyHotelItem(itemId: string, body: CartHotelRoom): Promise<JsonMap> {
+  return send((rule) => patchReply(ApiEndpoints.cartHotelItemById(itemId), body, rule));
 }
 
-/** PATCH …/play: another product (`ReplacePlayBody`) or another SKU, day or quantity (`PlaySpecBody`). */
-export function updatePartyPlayItem(itemId: string, body: ReplacePlayBody | PlaySpecBody): Promise<JsonMap> {
-  return send(ApiService.patch(ApiEndpoints.cartPlayItemById(itemId), body));
-}
-
-export interface ReplaceHotelBody {
-  hotelId: string;
-  productId: string;
-  checkInTime: string;
-  checkOutTime: string;
-  roomCount: number;
-  itemName: string;
-  itemSubtitle: string;
-  itemImage: string;
-}
-
-export function updatePartyHotelItem(itemId: string, body: ReplaceHotelBody): Promise<JsonMap> {
-  return send(ApiService.patch(ApiEndpoints.cartHotelItemById(itemId), body));
-}
-
-export interface AddPlayBody {
-  cartId: string;
-  groupId: string;
-  productId: string;
-  skuId: string;
-  calendarId: string;
-  quantity: number;
-  itemName: string;
-  itemSubtitle: string;
-  itemImage: string;
-}
-
-export function addPartyPlayItem(body: AddPlayBody): Promise<JsonMap> {
-  return send(ApiService.post(ApiEndpoints.cartItemsPlay, { data: body }));
+export function addPartyPlayItem(body: NewCartPlayItem): Promise<JsonMap> {
+  return send((rule) => postReply(ApiEndpoints.cartItemsPlay, body, rule));
 }
 
 /** The day groups of a cart as its quote lists them (`data.cart.groups`); undefined when that is not a list. */
 export async function fetchPartyCartGroups(cartId: string): Promise<JsonMap[] | undefined> {
-  const body = await send(ApiService.post(ApiEndpoints.cartQuoteById(cartId)));
+  const body = await send((rule) => postReply(ApiEndpoints.cartQuoteById(cartId), undefined, rule));
   const data = isMap(body.data) ? body.data : {};
   const cart = isMap(data.cart) ? data.cart : {};
   return Array.isArray(cart.groups) ? cart.groups.filter(isMap) : undefined;
@@ -128,5 +103,5 @@ export function updatePartyTravelDates(
   cartId: string,
   body: { travelStartDate: string; travelEndDate: string },
 ): Promise<JsonMap> {
-  return send(ApiService.patch(ApiEndpoints.cartTravelDatesById(cartId), body));
+  return send((rule) => patchReply(ApiEndpoints.cartTravelDatesById(cartId), body, rule));
 }

@@ -5,4 +5,7 @@ export const playKeys = {
   /** One list: its category code, keyword, sort and filter ids. */
   list: (code: string, name: string, sort: string, selectIds: readonly string[]) =>
     ['play-list', code, name, sort, [...selectIds]] as const,
+  /** One purchase sheet's SKUs and days. */
+  purchaseOptions: (owner: number, query: Readonly<Record<string, string>>) =>
+    ['play-purchase-options', owner, query] as const,
 };

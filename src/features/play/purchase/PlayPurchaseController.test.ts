@@ -1,7 +1,7 @@
 import { PlayPurchaseController, PURCHASE_OPTIONS_LOAD_FAILED } from './PlayPurchaseController';
 
 const getData = vi.hoisted(() => vi.fn());
-vi.mock('@/data', () => ({ getData }));
+vi.mock('@/data', async (actual) => ({ ...(await actual<typeof import('@/data')>()), getData }));
 
 type Day = { id: string; date?: string; stock?: number; isOpen?: boolean; memberPrice?: number };
 
@@ -32,6 +32,7 @@ describe('loading', () => {
     await loaded(options([]), { allowedDateRange: { start: d, end: d } });
     expect(getData).toHaveBeenCalledWith('/play/product/purchase-options', {
       query: { productId: 'p1', startDate: '2026-05-01', endDate: '2026-05-01' },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -67,6 +68,23 @@ describe('loading', () => {
     expect(c.options).toBeUndefined();
     expect(c.isLoading).toBe(true);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('aborts its own request when released, and not that of another sheet of the same product', async () => {
+    const never = () => new Promise(() => undefined);
+    getData.mockReturnValueOnce(never()).mockReturnValueOnce(never());
+    const a = new PlayPurchaseController('p1');
+    const b = new PlayPurchaseController('p1');
+    await vi.waitFor(() => expect(getData).toHaveBeenCalledTimes(2));
+    const [signalA, signalB] = getData.mock.calls.map((call) => (call[1] as { signal: AbortSignal }).signal);
+    a.dispose();
+    expect([a.isDisposed, signalA.aborted, b.isDisposed, signalB.aborted]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    b.dispose();
   });
 });
 

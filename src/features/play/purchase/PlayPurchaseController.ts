@@ -1,14 +1,16 @@
-import { getData } from '@/data';
-import { ApiEndpoints } from '@/network/ApiEndpoints';
+import { queryClient } from '@/data';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { startOfDay, ymd } from '@/utils/dateFormat';
 import { isMap } from '@/utils/json';
+import { purchaseOptionsQuery } from '../api/purchaseOptions';
 import {
   PlayPurchaseCalendar,
   PlayPurchaseOptions,
   PlayPurchaseSelection,
   type PlayPurchaseSku,
 } from './PlayPurchaseModels';
+
+let controllersMade = 0;
 
 export const PURCHASE_OPTIONS_LOAD_FAILED = '规格和日期加载失败，请稍后重试';
 
@@ -45,7 +47,8 @@ export class PlayPurchaseController extends ChangeNotifier {
   selectedSku: PlayPurchaseSku | undefined = undefined;
   selectedCalendar: PlayPurchaseCalendar | undefined = undefined;
   quantity = 1;
-  private disposed = false;
+  /** Aborted by `dispose`: the load on its way is given up, and a late reply changes nothing. */
+  private readonly owner = { id: ++controllersMade, loads: new AbortController() };
 
   constructor(
     readonly productId: string,
@@ -64,13 +67,17 @@ export class PlayPurchaseController extends ChangeNotifier {
     void this.loadOptions();
   }
 
+  private get disposed(): boolean {
+    return this.owner.loads.signal.aborted;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  /** Marks the controller released: no further load result or tap reaches its listeners. */
+  /** Marks the controller released: its load is aborted, no further result or tap reaches its listeners. */
   dispose(): void {
-    this.disposed = true;
+    this.owner.loads.abort();
   }
 
   protected override notify(): void {
@@ -92,7 +99,9 @@ export class PlayPurchaseController extends ChangeNotifier {
     }
     let options: PlayPurchaseOptions;
     try {
-      const data = await getData(ApiEndpoints.playProductPurchaseOptions, { query });
+      const data = await queryClient.fetchQuery(
+        purchaseOptionsQuery(query, { id: this.owner.id, signal: this.owner.loads.signal }),
+      );
       if (!isMap(data)) throw new Error('purchase options are not a map');
       if (this.disposed) return;
       options = PlayPurchaseOptions.fromJson(data);

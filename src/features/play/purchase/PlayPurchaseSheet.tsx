@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
 import { FailedView } from '@/components/FailedView';
 import { LoadingView } from '@/components/QueryStateView';
+import { useOpenRef } from '@/data';
 import type { Activity } from '@/models/activity';
 import { useCloseOverlay } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
@@ -176,7 +177,7 @@ function ModalSheet({
   const auth = useAuth();
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const closed = useRef(false);
+  const open = useOpenRef();
   const ready = controller !== undefined && !controller.isLoading && controller.errorMessage === undefined;
   const selection = ready ? controller.selection : undefined;
   const complete = selection !== undefined;
@@ -192,12 +193,12 @@ function ModalSheet({
         await onAddToItinerary(chosen);
       } finally {
         submittingRef.current = false;
-        if (!closed.current) setSubmitting(false);
+        if (open.current) setSubmitting(false);
       }
       return;
     }
-    if (closed.current) return;
-    closed.current = true;
+    // Closed once: a second tap while the sheet leaves does nothing.
+    if (!open.current) return;
     close(new PlayPurchaseResult(chosen));
   };
 

@@ -1,1 +1,0 @@
-export { useOpenRef as useMountedRef } from '@/data';
