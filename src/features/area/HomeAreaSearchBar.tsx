@@ -1,6 +1,7 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
+import { SearchField } from '@/components/SearchField';
 import { AreaEntryButton } from './AreaEntryButton';
 import styles from './HomeAreaSearchBar.module.css';
 
@@ -13,43 +14,27 @@ export interface HomeAreaSearchBarProps {
 export function HomeAreaSearchBar({ openSearch: open }: HomeAreaSearchBarProps) {
   const [text, setText] = useState('');
 
-  const openSearch = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    open(text.trim());
-  };
-
   return (
     <div className={styles.bar}>
       <AreaEntryButton className={styles.area} testId="home-area-entry" />
       <span className={styles.divider} />
-      <form
+      <SearchField
         className={styles.form}
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          openSearch();
+        inputClassName={styles.input}
+        testId="home-search-input"
+        placeholder="搜索酒店、游玩项目"
+        value={text}
+        onChange={setText}
+        onSubmit={(typed) => open(typed.trim())}
+        submitButton={{
+          at: 'end',
+          className: styles.submit,
+          label: '搜索',
+          title: true,
+          testId: 'home-search-submit',
+          content: <IonIcon icon={search} />,
         }}
-      >
-        <input
-          className={styles.input}
-          data-testid="home-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索酒店、游玩项目"
-          aria-label="搜索酒店、游玩项目"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-        <button
-          type="submit"
-          className={styles.submit}
-          data-testid="home-search-submit"
-          title="搜索"
-          aria-label="搜索"
-        >
-          <IonIcon icon={search} />
-        </button>
-      </form>
+      />
     </div>
   );
 }

@@ -2,12 +2,10 @@ import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
-  add,
   cartOutline,
   chevronDown,
   chevronUp,
   giftOutline,
-  remove,
   shieldCheckmarkOutline,
   ticketOutline,
 } from 'ionicons/icons';
@@ -15,6 +13,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
 import { Spinner } from '@/components/Spinner';
 import { LoadingView } from '@/components/QueryStateView';
+import { Stepper } from '@/components/Stepper';
 import { VipPrice, priceRow } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
 import type { HotelOrderArgs } from './routeArguments';
@@ -362,26 +361,18 @@ export function HotelOrderPage(args: HotelOrderArgs) {
             <section className={styles.card}>
               <div className={styles.guestHeader}>
                 <h2 className={styles.sectionTitle}>入住信息</h2>
-                <div className={styles.stepper}>
-                  <button
-                    type="button"
-                    className={styles.stepperButton}
-                    aria-label="减少房间"
-                    disabled={roomCount < 2}
-                    onClick={() => changeRooms(roomCount - 1)}
-                  >
-                    <IonIcon icon={remove} aria-hidden="true" />
-                  </button>
-                  <span data-testid="hotel-order-rooms">{roomCount} 间</span>
-                  <button
-                    type="button"
-                    className={styles.stepperButton}
-                    aria-label="增加房间"
-                    onClick={() => changeRooms(roomCount + 1)}
-                  >
-                    <IonIcon icon={add} aria-hidden="true" />
-                  </button>
-                </div>
+                <Stepper
+                  look="circle"
+                  className={styles.roomStepper}
+                  value={roomCount}
+                  min={1}
+                  decreaseLabel="减少房间"
+                  increaseLabel="增加房间"
+                  format={(n) => `${n} 间`}
+                  testIds={{ value: 'hotel-order-rooms' }}
+                  onDecrease={() => changeRooms(roomCount - 1)}
+                  onIncrease={() => changeRooms(roomCount + 1)}
+                />
               </div>
               <InputRow label="住客姓名" required hint="每间填1位住客姓名" value={name} onChange={setName} />
               <InputRow

@@ -13,6 +13,7 @@ import {
   type MyItem,
 } from '@/components/FilterDropdownTreePanel';
 import { PagedList } from '@/components/PagedList';
+import { SearchField } from '@/components/SearchField';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { appConfig } from '@/config';
 import { usePagedQuery } from '@/data';
@@ -167,7 +168,6 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
   };
 
   const submitKeyword = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     if (keywordText === keyword) void refresh();
     else {
       setListCode(category.code);
@@ -184,27 +184,20 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
           </button>
         }
         title={
-          <form
+          <SearchField
             className={styles.keywordBox}
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              submitKeyword();
+            inputClassName={styles.keyword}
+            placeholder="输入关键词搜索"
+            value={keywordText}
+            onChange={setKeywordText}
+            onSubmit={submitKeyword}
+            submitButton={{
+              at: 'start',
+              className: styles.magnifier,
+              label: '搜索',
+              content: <IonIcon icon={searchOutline} />,
             }}
-          >
-            <button type="submit" className={styles.magnifier} aria-label="搜索">
-              <IonIcon icon={searchOutline} />
-            </button>
-            <input
-              className={styles.keyword}
-              type="search"
-              enterKeyHint="search"
-              placeholder="输入关键词搜索"
-              aria-label="输入关键词搜索"
-              value={keywordText}
-              onChange={(e) => setKeywordText(e.target.value)}
-            />
-          </form>
+          />
         }
       />
       <CategoryStrip categories={categoryList} current={category} onSelect={selectCategory} />

@@ -1,9 +1,10 @@
 import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { closeCircle, cloudOfflineOutline, search, searchOutline } from 'ionicons/icons';
+import { cloudOfflineOutline, search, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PagedList } from '@/components/PagedList';
+import { SearchField } from '@/components/SearchField';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { usePagedQuery } from '@/data';
 import { AreaEntryButton } from '@/features/area';
@@ -40,10 +41,6 @@ function SearchMessage({
   );
 }
 
-function blurField() {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 /** Hotels and play products found together for one keyword, page by page. */
 export function SearchPage({ initialKeyword }: SearchPageProps) {
   const client = useQueryClient();
@@ -68,9 +65,8 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key is rebuilt from the values listed
   }, [client, results.isFetching, keyword, startDate, endDate, roomCount]);
 
-  const submit = () => {
-    blurField();
-    const next = text.trim();
+  const submit = (typed: string) => {
+    const next = typed.trim();
     if (next === keyword) void refresh();
     else setKeyword(next);
   };
@@ -90,49 +86,31 @@ export function SearchPage({ initialKeyword }: SearchPageProps) {
     <div className={styles.page} data-testid="search-page">
       <WrapperAppBar
         title={
-          <form
+          <SearchField
             className={styles.header}
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
+            boxClassName={styles.box}
+            leading={
+              <>
+                <AreaEntryButton testId="unified-search-area-entry" />
+                <span className={styles.divider} />
+              </>
+            }
+            inputClassName={styles.input}
+            testId="unified-search-input"
+            placeholder="搜索酒店、游玩项目"
+            value={text}
+            onChange={setText}
+            clearClassName={styles.clear}
+            onSubmit={submit}
+            submitButton={{
+              at: 'end',
+              className: styles.submit,
+              label: '搜索',
+              title: true,
+              testId: 'unified-search-submit',
+              content: <IonIcon icon={search} />,
             }}
-          >
-            <div className={styles.box}>
-              <AreaEntryButton className={styles.area} testId="unified-search-area-entry" />
-              <span className={styles.divider} />
-              <input
-                className={styles.input}
-                data-testid="unified-search-input"
-                type="search"
-                enterKeyHint="search"
-                placeholder="搜索酒店、游玩项目"
-                aria-label="搜索酒店、游玩项目"
-                value={text}
-                onChange={(e) => setText(e.target.value)}
-              />
-              {text !== '' && (
-                <button
-                  type="button"
-                  className={styles.clear}
-                  title="清空"
-                  aria-label="清空"
-                  onClick={() => setText('')}
-                >
-                  <IonIcon icon={closeCircle} />
-                </button>
-              )}
-            </div>
-            <button
-              type="submit"
-              className={styles.submit}
-              data-testid="unified-search-submit"
-              title="搜索"
-              aria-label="搜索"
-            >
-              <IonIcon icon={search} />
-            </button>
-          </form>
+          />
         }
       />
       {/* A drag on the list takes the keyboard away through the app's pointer-down rule. */}

@@ -9,6 +9,7 @@ import { FILTER_DROPDOWN_ANIMATION_MS, FilterDropdown } from '@/components/Filte
 import { FilterDropdownSortList, SORT_ROW_HEIGHT } from '@/components/FilterDropdownSortList';
 import { CUSTOM_DROP_DOWN_HEIGHT, CustomDropDownView } from '@/components/FilterDropdownTreePanel';
 import { PagedList } from '@/components/PagedList';
+import { SearchField } from '@/components/SearchField';
 import { WrapperAppBar } from '@/components/WrapperAppBar';
 import { appConfig } from '@/config';
 import { usePagedQuery } from '@/data';
@@ -126,35 +127,31 @@ export function HotelsPage({ type }: HotelsPageProps) {
           </button>
         }
         title={
-          <div className={styles.searchBox}>
-            <button
-              type="button"
-              className={styles.stay}
-              data-testid="hotels-stay-toggle"
-              aria-expanded={drawerOpen}
-              onClick={() => setDrawerOpen((o) => !o)}
-            >
-              <span>住 {stay.checkInFormatMonthDay}</span>
-              <span>离 {stay.checkOutFormatMonthDay}</span>
-            </button>
-            <span className={styles.searchDivider} aria-hidden="true" />
-            <input
-              ref={input}
-              className={styles.input}
-              type="search"
-              enterKeyHint="search"
-              placeholder={searchHint(type)}
-              aria-label={searchHint(type)}
-              value={text}
-              data-testid="hotels-search-input"
-              onChange={(e) => setText(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter') return;
-                e.currentTarget.blur();
-                refresh({ name: e.currentTarget.value });
-              }}
-            />
-          </div>
+          <SearchField
+            className={styles.searchBox}
+            leading={
+              <>
+                <button
+                  type="button"
+                  className={styles.stay}
+                  data-testid="hotels-stay-toggle"
+                  aria-expanded={drawerOpen}
+                  onClick={() => setDrawerOpen((o) => !o)}
+                >
+                  <span>住 {stay.checkInFormatMonthDay}</span>
+                  <span>离 {stay.checkOutFormatMonthDay}</span>
+                </button>
+                <span className={styles.searchDivider} aria-hidden="true" />
+              </>
+            }
+            inputRef={input}
+            inputClassName={styles.input}
+            testId="hotels-search-input"
+            placeholder={searchHint(type)}
+            value={text}
+            onChange={setText}
+            onSubmit={(typed) => refresh({ name: typed })}
+          />
         }
         actions={
           <button

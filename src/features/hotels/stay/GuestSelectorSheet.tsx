@@ -1,6 +1,5 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
-import { addOutline, removeOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { Stepper } from '@/components/Stepper';
 import { showBottomSheet, useCloseOverlay } from '@/navigation';
 import styles from './GuestSelectorSheet.module.css';
 
@@ -10,6 +9,19 @@ export interface GuestCounts {
   adultCount: number;
   childCount: number;
 }
+
+/** The sheet's rows: what each counts, its test id prefix and the bounds of its steps. */
+const GUEST_ROWS: readonly {
+  key: keyof GuestCounts;
+  title: string;
+  testId: string;
+  min: number;
+  max: number;
+}[] = [
+  { key: 'roomCount', title: '房间数量', testId: 'guest-rooms', min: 1, max: 5 },
+  { key: 'adultCount', title: '成人数量', testId: 'guest-adults', min: 1, max: 10 },
+  { key: 'childCount', title: '儿童数量', testId: 'guest-children', min: 0, max: 5 },
+];
 
 interface RowProps {
   title: string;
@@ -22,36 +34,23 @@ interface RowProps {
 
 /** One count with its minus and plus boxes; the bounds apply only to the steps. */
 function GuestRow({ title, testId, min, max, value, onChange }: RowProps) {
-  const canLower = value > min;
-  const canRaise = value < max;
   return (
     <div className={styles.row}>
       <span className={styles.rowTitle}>{title}</span>
-      <div className={styles.stepper}>
-        <button
-          type="button"
-          className={canLower ? styles.step : `${styles.step} ${styles.stepOff}`}
-          aria-label={`减少${title}`}
-          aria-disabled={!canLower}
-          data-testid={`${testId}-minus`}
-          onClick={() => canLower && onChange(value - 1)}
-        >
-          <IonIcon icon={removeOutline} aria-hidden="true" />
-        </button>
-        <span className={styles.value} data-testid={`${testId}-value`} aria-live="polite">
-          {value}
-        </span>
-        <button
-          type="button"
-          className={canRaise ? styles.step : `${styles.step} ${styles.stepOff}`}
-          aria-label={`增加${title}`}
-          aria-disabled={!canRaise}
-          data-testid={`${testId}-plus`}
-          onClick={() => canRaise && onChange(value + 1)}
-        >
-          <IonIcon icon={addOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <Stepper
+        look="outlined"
+        className={styles.stepper}
+        offButtons="aria"
+        value={value}
+        min={min}
+        max={max}
+        decreaseLabel={`减少${title}`}
+        increaseLabel={`增加${title}`}
+        testIds={{ decrease: `${testId}-minus`, value: `${testId}-value`, increase: `${testId}-plus` }}
+        announce
+        onDecrease={() => onChange(value - 1)}
+        onIncrease={() => onChange(value + 1)}
+      />
     </div>
   );
 }
@@ -76,30 +75,17 @@ export function GuestSelectorContent({
     <div className={styles.sheet} data-testid="hotel-guest-sheet">
       <h2 className={styles.title}>选择人数</h2>
       <div className={styles.rows}>
-        <GuestRow
-          title="房间数量"
-          testId="guest-rooms"
-          min={1}
-          max={5}
-          value={counts.roomCount}
-          onChange={set('roomCount')}
-        />
-        <GuestRow
-          title="成人数量"
-          testId="guest-adults"
-          min={1}
-          max={10}
-          value={counts.adultCount}
-          onChange={set('adultCount')}
-        />
-        <GuestRow
-          title="儿童数量"
-          testId="guest-children"
-          min={0}
-          max={5}
-          value={counts.childCount}
-          onChange={set('childCount')}
-        />
+        {GUEST_ROWS.map((row) => (
+          <GuestRow
+            key={row.key}
+            title={row.title}
+            testId={row.testId}
+            min={row.min}
+            max={row.max}
+            value={counts[row.key]}
+            onChange={set(row.key)}
+          />
+        ))}
       </div>
       <button
         type="button"

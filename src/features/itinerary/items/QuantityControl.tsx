@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Stepper } from '@/components/Stepper';
 import type { CartItem } from '../models';
 import type { CartItemOperations } from './cartItemOperations';
 import { quantityControlKey } from './quantityControlStore';
@@ -48,7 +49,7 @@ function ExpandedQuantityControl({
   controlKey: key,
 }: QuantityControlProps & { controlKey: string }) {
   const locked = useCartLocked(ops);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
 
   // While expanded, a touch that starts anywhere else (a tap, another control, a scroll) ends the edit.
   useEffect(() => {
@@ -62,36 +63,28 @@ function ExpandedQuantityControl({
   }, [ops, key, index, item.quantity]);
 
   const max = maxQuantityFor(item);
-  const canMinus = item.quantity >= 2 && !locked;
-  const canPlus = item.quantity < max && !locked;
   return (
-    <div ref={box} className={styles.expanded} data-testid={`cart-quantity-control-${item.id}`}>
-      <button
-        type="button"
-        className={styles.step}
-        aria-label="减少数量"
-        disabled={!canMinus}
-        onClick={() => void ops.handleInlineQuantityChange(index, key, -1)}
-      >
-        −
-      </button>
-      <QuantityInputField
-        itemId={item.id}
-        quantity={item.quantity}
-        max={max}
-        enabled={!locked}
-        onChange={(text) => ops.quantity.setText(key, text)}
-        onSubmit={(text) => void ops.handleQuantityInput(index, text, key)}
-      />
-      <button
-        type="button"
-        className={styles.step}
-        aria-label="增加数量"
-        disabled={!canPlus}
-        onClick={() => void ops.handleInlineQuantityChange(index, key, 1)}
-      >
-        +
-      </button>
-    </div>
+    <Stepper
+      look="plain"
+      className={styles.expanded}
+      rootRef={box}
+      rootTestId={`cart-quantity-control-${item.id}`}
+      value={item.quantity}
+      min={1}
+      max={max}
+      disabled={locked}
+      field={
+        <QuantityInputField
+          itemId={item.id}
+          quantity={item.quantity}
+          max={max}
+          enabled={!locked}
+          onChange={(text) => ops.quantity.setText(key, text)}
+          onSubmit={(text) => void ops.handleQuantityInput(index, text, key)}
+        />
+      }
+      onDecrease={() => void ops.handleInlineQuantityChange(index, key, -1)}
+      onIncrease={() => void ops.handleInlineQuantityChange(index, key, 1)}
+    />
   );
 }

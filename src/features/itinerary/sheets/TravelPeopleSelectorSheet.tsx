@@ -1,6 +1,5 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
-import { addOutline, removeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { Stepper } from '@/components/Stepper';
 import { useCloseOverlay } from '@/navigation';
 import { IonRange } from './IonRange';
 import { MAX_CHILD_AGE, MAX_PEOPLE, TravelPeopleSelection } from './TravelPeopleSelection';
@@ -9,32 +8,6 @@ import styles from './TravelPeopleSelectorSheet.module.css';
 export interface TravelPeopleSelectorSheetProps {
   initialSelection: TravelPeopleSelection;
   onConfirm: (selection: TravelPeopleSelection) => void | Promise<void>;
-}
-
-function CountButton({
-  label,
-  icon,
-  enabled,
-  onPress,
-}: {
-  label: string;
-  icon: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.countButton}
-      aria-label={label}
-      disabled={!enabled}
-      onClick={onPress}
-    >
-      <span className={styles.countCircle}>
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-    </button>
-  );
 }
 
 function PeopleCountRow({
@@ -49,20 +22,18 @@ function PeopleCountRow({
   return (
     <div className={styles.countRow}>
       <span className={styles.countLabel}>{label}</span>
-      <CountButton
-        label={`减少${label}`}
-        icon={removeOutline}
-        enabled={value > 0}
-        onPress={() => onStep(-1)}
-      />
-      <span className={styles.countValue} aria-live="polite" data-testid={`people-count-${label}`}>
-        {value}
-      </span>
-      <CountButton
-        label={`增加${label}`}
-        icon={addOutline}
-        enabled={value < MAX_PEOPLE}
-        onPress={() => onStep(1)}
+      <Stepper
+        look="circle"
+        className={styles.counter}
+        value={value}
+        min={0}
+        max={MAX_PEOPLE}
+        decreaseLabel={`减少${label}`}
+        increaseLabel={`增加${label}`}
+        testIds={{ value: `people-count-${label}` }}
+        announce
+        onDecrease={() => onStep(-1)}
+        onIncrease={() => onStep(1)}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { Stepper } from '@/components/Stepper';
 import type { PartyTemplateItemData } from '../models/partyTemplate';
 import { firstAmountText } from '@/utils/money';
 import addIcon from '../assets/party-add.svg';
@@ -82,29 +83,20 @@ export function PartyQuantity({
   onPlus: () => void;
 }) {
   return (
-    <span className={styles.stepper}>
-      <button
-        type="button"
-        className={styles.stepButton}
-        aria-label="减少数量"
-        data-testid={`party-item-decrease-${itemId}`}
-        onClick={onMinus}
-      >
-        <img src={minusIcon} alt="" />
-      </button>
-      <span className={styles.quantity} data-testid={`party-item-quantity-${itemId}`} aria-live="polite">
-        {quantity}
-      </span>
-      <button
-        type="button"
-        className={styles.stepButton}
-        aria-label="增加数量"
-        data-testid={`party-item-increase-${itemId}`}
-        onClick={onPlus}
-      >
-        <img src={plusIcon} alt="" />
-      </button>
-    </span>
+    <Stepper
+      look="plain"
+      className={styles.stepper}
+      value={quantity}
+      icons={{ decrease: <img src={minusIcon} alt="" />, increase: <img src={plusIcon} alt="" /> }}
+      testIds={{
+        decrease: `party-item-decrease-${itemId}`,
+        value: `party-item-quantity-${itemId}`,
+        increase: `party-item-increase-${itemId}`,
+      }}
+      announce
+      onDecrease={onMinus}
+      onIncrease={onPlus}
+    />
   );
 }
 

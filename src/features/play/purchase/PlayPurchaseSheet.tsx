@@ -5,6 +5,7 @@ import { LoginPrice } from '@/components/LoginPrice';
 import { FailedView } from '@/components/FailedView';
 import { LoadingView } from '@/components/QueryStateView';
 import { useOpenRef } from '@/data';
+import { Stepper } from '@/components/Stepper';
 import type { Activity } from '@/models/activity';
 import { useCloseOverlay } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
@@ -12,7 +13,6 @@ import { moneyText } from '@/utils/money';
 import type { PlayDateRange, PlayPurchaseController } from './PlayPurchaseController';
 import { PlayDateStrip } from './PlayDateStrip';
 import { PlayPurchaseResult, PlayPurchaseSheetMode, type PlayPurchaseSelection } from './PlayPurchaseModels';
-import { QuantityStepper } from './QuantityStepper';
 import { useOwnedPurchaseController, usePurchaseState } from './usePlayPurchaseController';
 import styles from './PlayPurchaseSheet.module.css';
 
@@ -117,10 +117,14 @@ function ChoiceControls({ controller }: { controller: PlayPurchaseController }) 
     <div className={styles.controls}>
       <div className={styles.row}>
         <span className={styles.label}>购买数量</span>
-        <QuantityStepper
-          quantity={q}
-          canDecrease={q > 1}
-          canIncrease={!day || day.stock === -1 || q < day.stock}
+        <Stepper
+          look="filled"
+          className={styles.stepper}
+          valueClassName="app-price"
+          value={q}
+          min={1}
+          max={!day || day.stock === -1 ? undefined : day.stock}
+          testIds={{ value: 'play-purchase-quantity' }}
           onDecrease={() => controller.changeQuantity(q - 1)}
           onIncrease={() => controller.changeQuantity(q + 1)}
         />

@@ -1,5 +1,7 @@
-import { useRef, type FormEvent, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import type { FailedForm } from '@/components/QueryStateView';
+import { SearchField } from '@/components/SearchField';
+import { Stepper } from '@/components/Stepper';
 import searchIcon from '../assets/search-white.svg';
 import addIcon from '../assets/add-filled.svg';
 import minusIcon from '../assets/minus.svg';
@@ -18,37 +20,24 @@ export interface FavSearchControlsProps {
 
 /** A pill-shaped search field and its round search button. */
 export function FavSearchControls({ value, onChange, onSearch, testIdPrefix }: FavSearchControlsProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const run = () => {
-    input.current?.blur();
-    onSearch();
-  };
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    run();
-  };
   return (
-    <form className={styles.search} data-testid={`${testIdPrefix}-bar`} onSubmit={submit} role="search">
-      <input
-        ref={input}
-        className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        placeholder="游玩项目关键词搜索"
-        aria-label="游玩项目关键词搜索"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        data-testid={`${testIdPrefix}-input`}
-      />
-      <button
-        type="submit"
-        className={styles.searchButton}
-        aria-label="搜索游玩项目"
-        data-testid={`${testIdPrefix}-button`}
-      >
-        <img src={searchIcon} alt="" aria-hidden="true" />
-      </button>
-    </form>
+    <SearchField
+      className={styles.search}
+      formTestId={`${testIdPrefix}-bar`}
+      inputClassName={styles.input}
+      testId={`${testIdPrefix}-input`}
+      placeholder="游玩项目关键词搜索"
+      value={value}
+      onChange={onChange}
+      onSubmit={() => onSearch()}
+      submitButton={{
+        at: 'end',
+        className: styles.searchButton,
+        label: '搜索游玩项目',
+        testId: `${testIdPrefix}-button`,
+        content: <img src={searchIcon} alt="" aria-hidden="true" />,
+      }}
+    />
   );
 }
 
@@ -96,23 +85,23 @@ export function QuantityControl({
   testIdPrefix,
 }: QuantityControlProps) {
   return (
-    <div className={styles.quantity}>
-      <FavActionIcon
-        icon={minusIcon}
-        label="减少数量"
-        onTap={onDecrement}
-        testId={`${testIdPrefix}-decrement-${goodsId}`}
-      />
-      <span className={styles.count} data-testid={`${testIdPrefix}-quantity-${goodsId}`}>
-        {count}
-      </span>
-      <FavActionIcon
-        icon={plusIcon}
-        label="增加数量"
-        onTap={onIncrement}
-        testId={`${testIdPrefix}-increment-${goodsId}`}
-      />
-    </div>
+    <Stepper
+      look="plain"
+      className={styles.quantity}
+      value={count}
+      icons={{
+        decrease: <img src={minusIcon} alt="" aria-hidden="true" />,
+        increase: <img src={plusIcon} alt="" aria-hidden="true" />,
+      }}
+      testIds={{
+        decrease: `${testIdPrefix}-decrement-${goodsId}`,
+        value: `${testIdPrefix}-quantity-${goodsId}`,
+        increase: `${testIdPrefix}-increment-${goodsId}`,
+      }}
+      isolated
+      onDecrease={onDecrement}
+      onIncrease={onIncrement}
+    />
   );
 }
 
