@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { imageOutline, play } from 'ionicons/icons';
 import { useState } from 'react';
 import styles from './VideoExplanation.module.css';
 
@@ -18,15 +20,7 @@ export function VideoExplanation({ describedBy, coverUrl, fallbackUrl, onOpen }:
   return (
     <button type="button" className={styles.tile} aria-describedby={describedBy} onClick={onOpen}>
       <span className={styles.cover}>
-        {(!showPicture || loaded !== cover) && (
-          <svg className={styles.placeholder} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <g fill="none" stroke="#8a97b8" strokeWidth="1.7" strokeLinejoin="round">
-              <rect x="3" y="5" width="18" height="14" rx="2" />
-              <path d="m3 16 5-5 4 4 3-3 6 6" />
-              <circle cx="16.5" cy="9" r="1.4" />
-            </g>
-          </svg>
-        )}
+        {(!showPicture || loaded !== cover) && <IonIcon icon={imageOutline} className={styles.placeholder} />}
         {showPicture && (
           <img
             className={loaded === cover ? `${styles.picture} ${styles.loaded}` : styles.picture}
@@ -37,9 +31,7 @@ export function VideoExplanation({ describedBy, coverUrl, fallbackUrl, onOpen }:
           />
         )}
         <span className={styles.play} aria-hidden="true">
-          <svg width="8" height="8" viewBox="0 0 10 10">
-            <path d="M2.5 1.5v7l6-3.5z" fill="#fff" />
-          </svg>
+          <IonIcon icon={play} className={styles.playIcon} />
         </span>
       </span>
       <span className={styles.texts}>
