@@ -94,7 +94,9 @@ test.describe('pages over pages', () => {
       await expect(d.bar(page)).toHaveCSS('background-color', d.clear);
       await shot(page, `navigation-${d.testId}-top`);
 
-      await scrollTo(page, d.testId, 420);
+      // Past the pictures, and short of the end of the shortest of these pages.
+      await scrollTo(page, d.testId, 300);
+      await expect.poll(() => scrollTop(page, d.testId)).toBe(300);
       await expect(d.title(page)).toHaveCSS('opacity', '1');
       await expect(d.bar(page)).toHaveCSS('background-color', d.solid);
       await shot(page, `navigation-${d.testId}-scrolled`);
@@ -104,7 +106,7 @@ test.describe('pages over pages', () => {
       await expect(page.getByTestId(d.testId)).toBeHidden();
       await page.locator('[data-route]:not([aria-hidden]) button[aria-label="返回"]').last().click();
       await expect(page.getByTestId(d.testId)).toBeVisible();
-      expect(await scrollTop(page, d.testId)).toBe(420);
+      expect(await scrollTop(page, d.testId)).toBe(300);
       await expect(d.title(page)).toHaveCSS('opacity', '1');
 
       // Back at the top the bar clears again.
