@@ -62,11 +62,8 @@ test.describe('home and play products', () => {
     await page.getByTestId('promo-video-sound').click();
     await expect(page.getByRole('button', { name: '关闭声音' })).toBeVisible();
 
-    await page
-      .getByTestId('home-page')
-      .locator('div[class*="scroll"]')
-      .first()
-      .evaluate((el) => el.scrollTo(0, 900));
+    const content = page.getByTestId('home-page').locator('ion-content');
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 900));
     await page.waitForTimeout(300);
     await shot(page, 'home-tab-columns');
 
@@ -77,10 +74,11 @@ test.describe('home and play products', () => {
     await expect(page.getByTestId('activity-detail-page')).toHaveCount(0);
 
     // Another tab and back: nothing is fetched again and the scroll position stays.
-    const scroll = page.getByTestId('home-page').locator('div[class*="scroll"]').first();
     await page.getByTestId('main-tab-2').click();
     await page.getByTestId('main-tab-1').click();
-    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+    expect(
+      await content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop),
+    ).toBeGreaterThan(800);
     expect((await sandbox.requests()).filter((r) => r.path === '/app/hotel/homelist')).toHaveLength(1);
 
     await page.getByTestId('home-quick-RentCar').click();

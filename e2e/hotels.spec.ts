@@ -155,7 +155,9 @@ test.describe('hotels', () => {
     await expect(page.getByTestId('hotel-product-price').first()).toBeVisible();
     await settle(page);
     await shot(page, 'hotel-detail');
-    await page.getByTestId('hotel-detail-scroll').evaluate((el) => el.scrollTo(0, 420));
+    await page
+      .getByTestId('hotel-detail-scroll')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 420));
     await settle(page);
     await shot(page, 'hotel-detail-rooms');
   });
@@ -205,9 +207,8 @@ test.describe('hotels', () => {
     await shot(page, 'hotel-product');
     await page
       .getByTestId('hotel-product-detail-page')
-      .locator('div')
-      .first()
-      .evaluate((el) => el.scrollTo(0, 600));
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 600));
     await settle(page);
     await shot(page, 'hotel-product-prices');
     await page.getByTestId('hotel-product-book').click();
@@ -244,7 +245,9 @@ test.describe('hotels', () => {
     const failed = page.getByTestId('hotel-detail-page').getByRole('alert');
     await expect(failed).toContainText('房间价格查询失败');
     await expect(page.getByTestId('hotel-room-type')).toHaveCount(0);
-    await page.getByTestId('hotel-detail-scroll').evaluate((el) => el.scrollTo(0, 420));
+    await page
+      .getByTestId('hotel-detail-scroll')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 420));
     await settle(page);
     await shot(page, 'hotel-detail-rooms-failed');
     await failed.getByRole('button', { name: '重新加载' }).click();

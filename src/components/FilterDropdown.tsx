@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { chevronDown } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '@/config';
 import styles from './FilterDropdown.module.css';
@@ -88,13 +90,7 @@ export function FilterDropdown({ headers, panels, openIndex, onOpenChange, testI
               onClick={() => onOpenChange(open ? null : i)}
             >
               <span className={styles.label}>{h.label}</span>
-              <svg
-                className={`${styles.arrow} ${open ? styles.up : ''}`}
-                viewBox="0 0 12 12"
-                aria-hidden="true"
-              >
-                <path d="M2 4 L6 8 L10 4" fill="none" stroke="currentColor" strokeWidth="1.5" />
-              </svg>
+              <IonIcon icon={chevronDown} className={`${styles.arrow} ${open ? styles.up : ''}`} />
             </button>
           );
         })}

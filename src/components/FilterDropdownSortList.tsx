@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { checkmarkSharp } from 'ionicons/icons';
 import styles from './FilterDropdownSortList.module.css';
 
 export interface FilterDropdownSortRow {
@@ -40,11 +42,7 @@ export function FilterDropdownSortList({
               onClick={() => onPick(row)}
             >
               <span>{row.label}</span>
-              {on && (
-                <svg className={styles.tick} viewBox="0 0 16 16" aria-hidden="true">
-                  <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-                </svg>
-              )}
+              {on && <IonIcon icon={checkmarkSharp} className={styles.tick} />}
             </button>
           </li>
         );

@@ -1,4 +1,4 @@
-import { fileTrayOutline } from 'ionicons/icons';
+import { checkmarkSharp, fileTrayOutline } from 'ionicons/icons';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appConfig } from '@/config';
@@ -178,9 +178,7 @@ export function CustomDropDownView({ items, selectIds, onChanged }: CustomDropDo
             <span className={styles.chipText}>{n.name}</span>
             {on && (
               <span className={styles.badge} aria-hidden="true">
-                <svg viewBox="0 0 10 10">
-                  <path d="M2 5.2 L4.2 7.3 L8 3" fill="none" stroke="#fff" strokeWidth="1.4" />
-                </svg>
+                <IonIcon icon={checkmarkSharp} />
               </span>
             )}
           </button>

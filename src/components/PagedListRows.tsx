@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './PagedList.module.css';
+import { useContentScrollElement } from './useContentScrollElement';
 
 /** Lists up to this many rows keep every row in the document. */
 export const WINDOW_FROM_ROWS = 30;
@@ -53,26 +54,6 @@ export interface PagedListRowsProps<T> {
   estimatedRowHeight: number;
   className?: string;
   testId?: string;
-}
-
-type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
-
-/** The scrolling element of the `IonContent` around `el` (inside its shadow root), once it is ready. */
-function useContentScrollElement(el: HTMLElement | null): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const content = el?.closest<IonContentElement>('ion-content');
-    if (!content?.getScrollElement) return;
-    let live = true;
-    content.getScrollElement().then(
-      (s) => live && setScroller(s),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [el]);
-  return scroller;
 }
 
 /** The distance from the top of the scrolled content to `el`. */

@@ -1,8 +1,10 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSkeletonText } from '@/components/ionic/IonSkeletonText';
 import { useQuery } from '@tanstack/react-query';
 import { chevronForward } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useContentScrollElement } from '@/components/useContentScrollElement';
 import { mediaUrl } from '@/config';
 import { queryClient } from '@/data';
 import { HomeAreaSearchBar } from '@/features/area';
@@ -110,7 +112,8 @@ function VipBanner() {
 /** The free-selection tab: search, quick navigation, the VIP banner, the bar card with its video and two featured columns. */
 export function HomePage({ isActive }: HomePageProps) {
   useAuth();
-  const scroller = useRef<HTMLDivElement>(null);
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  const scroller = useContentScrollElement(content);
   const [skeletons] = useState(() => DataService.getHotels());
   // The app's one query client, named here: the tab is built inside the main screen, which may
   // stand without a provider above it.
@@ -132,7 +135,7 @@ export function HomePage({ isActive }: HomePageProps) {
           }
         />
       </header>
-      <div className={styles.scroll} ref={scroller}>
+      <IonContent className={styles.scroll} ref={setContent}>
         <div className={styles.block}>
           <nav className={styles.quickNav} aria-label="快捷入口">
             {QUICK_NAV.map((entry) => (
@@ -191,7 +194,7 @@ export function HomePage({ isActive }: HomePageProps) {
           />
         </section>
         <div className={styles.tail} />
-      </div>
+      </IonContent>
     </div>
   );
 }

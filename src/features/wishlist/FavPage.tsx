@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -54,12 +55,12 @@ function ProductList({ category, onOpen }: { category: FavCategory; onOpen: (p: 
   const wishlist = useWishlist();
   if (category.products.length === 0)
     return (
-      <div className={styles.list}>
+      <IonContent className={styles.list}>
         <p className={styles.noProducts}>该分类暂无产品</p>
-      </div>
+      </IonContent>
     );
   return (
-    <div className={styles.list} data-testid={`fav-product-list-${category.navid}`}>
+    <IonContent className={styles.list} data-testid={`fav-product-list-${category.navid}`}>
       {category.products.map((p) => (
         <ProductCard
           key={p.goodsId}
@@ -70,7 +71,7 @@ function ProductList({ category, onOpen }: { category: FavCategory; onOpen: (p: 
           onOpen={() => onOpen(p)}
         />
       ))}
-    </div>
+    </IonContent>
   );
 }
 

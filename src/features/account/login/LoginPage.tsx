@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent } from '@/components/ionic/IonContent';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { helpCircleOutline } from 'ionicons/icons';
 import { showLongCenterToast, showShortCenterToast } from '@/components/feedback';
 import { agreementUrls, mediaUrl } from '@/config';
 import { navigatorKey, useRoute } from '@/navigation';
@@ -192,17 +194,7 @@ export function LoginPage() {
             aria-label="推荐码查看教程"
             onClick={() => openAgreement('推荐码查看教程', agreementUrls.referralCodeHelp)}
           >
-            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
-              <path
-                d="M9.3 9.2a2.8 2.8 0 0 1 5.4 1c0 1.9-2.7 2.4-2.7 4.1"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-                strokeLinecap="round"
-              />
-              <circle cx="12" cy="17.6" r="1.1" fill="currentColor" />
-            </svg>
+            <IonIcon icon={helpCircleOutline} className={styles.helpIcon} />
           </button>
         </div>
         <ReferralPicture src={mediaUrl('/app/inv.png')} />

@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import styles from './CustomerServiceImage.module.css';
 
@@ -21,15 +23,7 @@ export function CustomerServiceImage({ src, label, onTap }: CustomerServiceImage
           onError={() => setState('failed')}
         />
       )}
-      {state === 'failed' && (
-        <svg className={styles.broken} width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <g fill="none" stroke="#b8b8b8" strokeWidth="1.6" strokeLinejoin="round">
-            <path d="M4 5h16v14H4z" />
-            <path d="m4 16 4.5-4.5 3 3L14 12l6 6" />
-            <path d="M3 3l18 18" strokeLinecap="round" />
-          </g>
-        </svg>
-      )}
+      {state === 'failed' && <IonIcon icon={imageOutline} className={styles.broken} />}
     </button>
   );
 }

@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { qrCodeOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { Avatar } from './Avatar';
 import styles from './ProfileHeader.module.css';
@@ -45,20 +47,7 @@ export function ProfileHeader({
       )}
       {loggedIn && (
         <button type="button" className={styles.qrButton} aria-label="会员二维码" onClick={onQrCode}>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinejoin="round"
-            />
-            <path d="M6.5 6.5h1v1h-1zM16.5 6.5h1v1h-1zM6.5 16.5h1v1h-1z" fill="currentColor" />
-            <path
-              d="M14 14h2.5v2.5H14zM17.5 17.5H20V20h-2.5zM14 18.5h2v1.5h-2zM18.5 14H20v2h-1.5z"
-              fill="currentColor"
-            />
-          </svg>
+          <IonIcon icon={qrCodeOutline} className={styles.qrIcon} />
         </button>
       )}
     </div>

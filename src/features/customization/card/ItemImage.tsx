@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import styles from './ItemImage.module.css';
 
@@ -20,20 +22,7 @@ export function ItemImage({ url }: { url: string }) {
     >
       {phase !== 'loaded' && (
         <div className={styles.placeholder} data-testid="customization-item-placeholder">
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <rect
-              x="3.5"
-              y="4.5"
-              width="17"
-              height="15"
-              rx="2"
-              fill="none"
-              stroke="#bdbdbd"
-              strokeWidth="1.5"
-            />
-            <circle cx="9" cy="9.5" r="1.6" fill="none" stroke="#bdbdbd" strokeWidth="1.5" />
-            <path d="M4 17l5-5 4 4 3-3 4 4" fill="none" stroke="#bdbdbd" strokeWidth="1.5" />
-          </svg>
+          <IonIcon icon={imageOutline} />
         </div>
       )}
       {showImage && (

@@ -1,3 +1,5 @@
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { GUIDE_CYCLE_MS, guideFrame } from './guideMath';
 import styles from './UsageGuide.module.css';
@@ -58,8 +60,8 @@ export function UsageGuide({ onStart }: { onStart: () => void }) {
       <div className={styles.stage} aria-hidden="true">
         {phase === 'swipe' ? (
           <>
-            <Arrow className={styles.back} />
-            <Arrow className={styles.forward} />
+            <IonIcon icon={chevronBack} className={styles.back} />
+            <IonIcon icon={chevronForward} className={styles.forward} />
             <div className={styles.hand} ref={swipeHand}>
               <HandIcon />
             </div>
@@ -77,21 +79,6 @@ export function UsageGuide({ onStart }: { onStart: () => void }) {
         立即开始
       </button>
     </div>
-  );
-}
-
-function Arrow({ className }: { className: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" width="28" height="28">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

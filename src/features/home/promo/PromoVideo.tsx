@@ -1,7 +1,7 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useRouteAware } from '@/navigation';
 import { lifecycle } from '@/platform/lifecycle';
 import { BAR_VIDEO_MIN_VISIBLE, BarVideoController, visibleShare } from './BarVideoController';
@@ -12,8 +12,8 @@ export interface PromoVideoProps {
   url: string;
   /** The home tab is the selected tab. */
   isActive: boolean;
-  /** The home tab's scrolling element. */
-  scroller: RefObject<HTMLElement | null>;
+  /** The home tab's scrolling element, once there is one. */
+  scroller: HTMLElement | null;
   /** For tests: the player to use. */
   playerFactory?: PromoVideoPlayerFactory;
 }
@@ -73,11 +73,10 @@ export function PromoVideo({
   }, [isActive, controller]);
 
   useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
+    if (!scroller) return;
     const onScroll = () => controller.onScroll();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, controller]);
 
   useRouteAware({

@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { FailedView } from '@/components/FailedView';
@@ -180,9 +181,10 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
       </header>
-      <div
+      <IonContent
         className={styles.scroll}
-        onScroll={(e) => setCollapsed(headerHeight - e.currentTarget.scrollTop < 120)}
+        scrollEvents
+        onIonScroll={(e) => setCollapsed(headerHeight - e.detail.scrollTop < 120)}
         data-testid="hotel-detail-scroll"
       >
         <HotelPhotoTabs hotel={hotel} height={headerHeight} />
@@ -252,7 +254,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
             </div>
           </>
         )}
-      </div>
+      </IonContent>
     </div>
   );
 }

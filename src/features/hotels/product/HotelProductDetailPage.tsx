@@ -1,3 +1,4 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { chevronBack } from 'ionicons/icons';
 import { appConfig } from '@/config';
@@ -97,98 +98,100 @@ export function HotelProductDetailPage({
       >
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      {/* The scrolling body takes the focus, so that the keyboard can scroll it (it holds no
-          control of its own to focus). */}
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
-      <div className={styles.body} tabIndex={0} role="region" aria-label="房型详情">
-        <RoomPhotoCarousel images={images} />
+      <IonContent className={styles.body}>
+        {/* The body takes the focus, so that the keyboard can scroll the content around it (it
+            holds no control of its own to focus). */}
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+        <div tabIndex={0} role="region" aria-label="房型详情">
+          <RoomPhotoCarousel images={images} />
 
-        <div className={styles.hero}>
-          <h1 className={styles.title}>{roomType.roomTypeName}</h1>
-          <div className={styles.heroPrice}>
-            <span className={styles.heroMember}>
-              会员均价 {cur}
-              {product.memberPriceAvg}/晚
-            </span>
-            {product.internetPriceAvg !== '' && (
-              <s className={styles.heroMarket}>
-                {cur}
-                {product.internetPriceAvg}/晚
-              </s>
-            )}
-          </div>
-          {roomType.subtitle.length > 0 && (
-            <div className={styles.heroSubtitle}>{roomType.subtitle.join(' · ')}</div>
-          )}
-          <div className={styles.capsules}>
-            <span className={styles.capsule}>{hotel.name}</span>
-            {hotel.address !== '' && <span className={styles.capsule}>{hotel.address}</span>}
-          </div>
-        </div>
-
-        <Section title="房型信息">
-          <div className={styles.facts}>
-            {facts.map((f) => (
-              <div key={f.label} className={styles.fact}>
-                <span className={styles.factLabel}>{f.label}</span>
-                <span className={styles.factValue}>{f.value}</span>
-              </div>
-            ))}
-          </div>
-          {showServices && (
-            <div className={styles.services}>
-              {bedLabel !== '' && (
-                <div className={styles.infoRow}>
-                  <span className={styles.infoLabel}>床型</span>
-                  <span>{bedLabel}</span>
-                </div>
-              )}
-              {product.breakfastCountDesc !== '' && (
-                <div className={styles.infoRow}>
-                  <span className={styles.infoLabel}>早餐</span>
-                  <span>{breakfastText(product, hotel)}</span>
-                </div>
+          <div className={styles.hero}>
+            <h1 className={styles.title}>{roomType.roomTypeName}</h1>
+            <div className={styles.heroPrice}>
+              <span className={styles.heroMember}>
+                会员均价 {cur}
+                {product.memberPriceAvg}/晚
+              </span>
+              {product.internetPriceAvg !== '' && (
+                <s className={styles.heroMarket}>
+                  {cur}
+                  {product.internetPriceAvg}/晚
+                </s>
               )}
             </div>
-          )}
-        </Section>
+            {roomType.subtitle.length > 0 && (
+              <div className={styles.heroSubtitle}>{roomType.subtitle.join(' · ')}</div>
+            )}
+            <div className={styles.capsules}>
+              <span className={styles.capsule}>{hotel.name}</span>
+              {hotel.address !== '' && <span className={styles.capsule}>{hotel.address}</span>}
+            </div>
+          </div>
 
-        {product.giftpacks.length > 0 && (
-          <Section title="包含礼遇" trailing={`${product.giftpacks.length} 项`}>
-            <ul className={styles.gifts}>
-              {product.giftpacks.map((g, i) => (
-                <li key={i}>{g.name}</li>
+          <Section title="房型信息">
+            <div className={styles.facts}>
+              {facts.map((f) => (
+                <div key={f.label} className={styles.fact}>
+                  <span className={styles.factLabel}>{f.label}</span>
+                  <span className={styles.factValue}>{f.value}</span>
+                </div>
               ))}
-            </ul>
+            </div>
+            {showServices && (
+              <div className={styles.services}>
+                {bedLabel !== '' && (
+                  <div className={styles.infoRow}>
+                    <span className={styles.infoLabel}>床型</span>
+                    <span>{bedLabel}</span>
+                  </div>
+                )}
+                {product.breakfastCountDesc !== '' && (
+                  <div className={styles.infoRow}>
+                    <span className={styles.infoLabel}>早餐</span>
+                    <span>{breakfastText(product, hotel)}</span>
+                  </div>
+                )}
+              </div>
+            )}
           </Section>
-        )}
 
-        {product.isBookable && (
-          <Section title="费用说明">
-            <PriceRow label="入住时间">
-              <span className={styles.nights} data-testid="hotel-product-nights">
-                {product.dates.map((d, i) => (
-                  <span key={`${d.date}-${i}`}>
-                    {d.date} ({vip ? d.memberPrice : d.internetPrice}元)
-                  </span>
+          {product.giftpacks.length > 0 && (
+            <Section title="包含礼遇" trailing={`${product.giftpacks.length} 项`}>
+              <ul className={styles.gifts}>
+                {product.giftpacks.map((g, i) => (
+                  <li key={i}>{g.name}</li>
                 ))}
-              </span>
-            </PriceRow>
-            <PriceRow label="合计">{product.dates.length}晚</PriceRow>
-            <PriceRow label="会员均价" strong>
-              {cur}
-              {product.memberPriceAvg}
-            </PriceRow>
-            <PriceRow label="非会员均价">
-              {cur}
-              {product.internetPriceAvg}
-            </PriceRow>
-            <PriceRow label="取消政策">
-              {product.cancellationPolicy !== '' ? product.cancellationPolicy : '以下单页说明为准'}
-            </PriceRow>
-          </Section>
-        )}
-      </div>
+              </ul>
+            </Section>
+          )}
+
+          {product.isBookable && (
+            <Section title="费用说明">
+              <PriceRow label="入住时间">
+                <span className={styles.nights} data-testid="hotel-product-nights">
+                  {product.dates.map((d, i) => (
+                    <span key={`${d.date}-${i}`}>
+                      {d.date} ({vip ? d.memberPrice : d.internetPrice}元)
+                    </span>
+                  ))}
+                </span>
+              </PriceRow>
+              <PriceRow label="合计">{product.dates.length}晚</PriceRow>
+              <PriceRow label="会员均价" strong>
+                {cur}
+                {product.memberPriceAvg}
+              </PriceRow>
+              <PriceRow label="非会员均价">
+                {cur}
+                {product.internetPriceAvg}
+              </PriceRow>
+              <PriceRow label="取消政策">
+                {product.cancellationPolicy !== '' ? product.cancellationPolicy : '以下单页说明为准'}
+              </PriceRow>
+            </Section>
+          )}
+        </div>
+      </IonContent>
 
       <footer className={styles.bottomBar}>
         <div className={styles.bottomText}>

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { showShortCenterToast } from '@/components/feedback';
+import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
+import { checkmarkSharp } from 'ionicons/icons';
 import { useCloseOverlay, useRoute } from '@/navigation';
 import { isApiError } from '@/network/ApiError';
 import { cartKeys } from '../api/cartKeys';
@@ -40,16 +42,7 @@ class CreatedWithoutId extends Error {
 function SelectionIndicator({ selected }: { selected: boolean }) {
   return (
     <span className={`${styles.indicator} ${selected ? styles.indicatorOn : ''}`} aria-hidden="true">
-      <svg width="13" height="13" viewBox="0 0 13 13">
-        <path
-          d="M2.5 6.8 5.3 9.5 10.5 3.8"
-          fill="none"
-          stroke="#fff"
-          strokeWidth="1.8"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <IonIcon icon={checkmarkSharp} />
     </span>
   );
 }

@@ -1,7 +1,9 @@
+import { IonContent } from '@/components/ionic/IonContent';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { arrowBack, locationSharp, shareSocialOutline, star } from 'ionicons/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type UIEvent } from 'react';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
+import { useRef, useState } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import { VipPrice } from '@/components/VipPrice';
@@ -45,7 +47,11 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
   const activity = detail.data ?? given;
   const [imageIndex, setImageIndex] = useState(0);
   const [covered, setCovered] = useState(false);
-  const [collapse, setCollapse] = useState(0);
+  // How far the header has folded into the bar (0 to 1). The bar's colour and title follow it
+  // through a style variable; the page renders again only when it crosses a step the buttons or
+  // the carousel depend on.
+  const header = useRef<HTMLElement>(null);
+  const [collapseStep, setCollapseStep] = useState<'open' | 'onBar' | 'folded'>('open');
   const shown = useOpenRef();
   // The options are those of the product the page was opened with, whatever the reload says.
   const controller = useOwnedPurchaseController(given.id, {});
@@ -147,20 +153,22 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
     }
   };
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const top = e.currentTarget.scrollTop;
-    setCollapse(Math.min(1, Math.max(0, top / (HEADER_HEIGHT - BAR_HEIGHT))));
+  const onScroll = (e: IonContentCustomEvent<ScrollDetail>) => {
+    const collapse = Math.min(1, Math.max(0, e.detail.scrollTop / (HEADER_HEIGHT - BAR_HEIGHT)));
+    header.current?.style.setProperty('--collapse', String(collapse));
+    setCollapseStep(collapse >= 1 ? 'folded' : collapse > 0.6 ? 'onBar' : 'open');
   };
+  const buttonClass = collapseStep === 'open' ? styles.roundButton : styles.roundButtonOnBar;
 
   return (
     <div className={styles.page} data-testid="activity-detail-page">
-      <div className={styles.scroll} onScroll={onScroll}>
+      <IonContent className={styles.scroll} scrollEvents onIonScroll={onScroll}>
         <ImageCarousel
           images={images}
           index={index}
           onIndexChange={setImageIndex}
           onOpen={(i) => void openGallery(i)}
-          running={!covered && collapse < 1}
+          running={!covered && collapseStep !== 'folded'}
           heroTag={`activity-${given.id}`}
         />
         <section className={styles.priceCard}>
@@ -239,23 +247,21 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           <RichHtmlContent html={activity.description} fallbackText="--" className={styles.cardBody} />
         </section>
         <div className={styles.bottomRoom} />
-      </div>
+      </IonContent>
 
-      <header className={styles.topBar} style={{ background: `rgba(255,255,255,${collapse})` }}>
+      <header ref={header} className={styles.topBar}>
         <button
           type="button"
-          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
+          className={buttonClass}
           aria-label="返回"
           onClick={() => navigatorKey.current?.maybePop()}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <span className={styles.barTitle} style={{ opacity: collapse }}>
-          {activity.name}
-        </span>
+        <span className={styles.barTitle}>{activity.name}</span>
         <button
           type="button"
-          className={collapse > 0.6 ? styles.roundButtonOnBar : styles.roundButton}
+          className={buttonClass}
           aria-label="分享"
           data-testid="play-detail-share-action"
           onClick={() => void openShare()}
