@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { FailedView } from '@/components/FailedView';
-import { Spinner } from '@/components/Spinner';
+import { LoadingView } from '@/components/QueryStateView';
 import { useNotifier } from '@/providers/ChangeNotifier';
 import { CustomizationHeader } from './CustomizationHeader';
 import { CustomizationPageState } from './CustomizationPageState';
@@ -88,5 +88,9 @@ export function CustomizationPage({ reloadKey, onApplied }: CustomizationPagePro
 /** The deck's place while the templates load: the spinner, once the load has taken a moment. */
 function TemplatesLoading() {
   const late = useShownAfter(SPINNER_DELAY_MS);
-  return <div className={styles.center}>{late && <Spinner size={28} />}</div>;
+  return late ? (
+    <LoadingView size={28} color="#1a1a1a" className={styles.center} />
+  ) : (
+    <div className={styles.center} />
+  );
 }
