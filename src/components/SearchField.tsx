@@ -100,7 +100,6 @@ export function SearchField({
       data-testid={testId}
       type="search"
       enterKeyHint="search"
-      autoComplete="off"
       placeholder={placeholder}
       aria-label={label ?? placeholder}
       autoFocus={autoFocus}
