@@ -161,6 +161,7 @@ describe('the hotel order page', () => {
     fireEvent.click(screen.getByTestId('hotel-order-hotel-detail'));
     await waitFor(() => expect(snack()).toBe('当前酒店缺少有效ID'));
     expect(post).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('order-detail-loading')).toBeNull();
     expect(screen.queryByTestId('order-detail-bottom-bar')).toBeNull();
   });
 
