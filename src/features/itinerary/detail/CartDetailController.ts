@@ -13,6 +13,7 @@ import {
   type CartQuote,
 } from '../models';
 import type { CartChangeOutcome, CartPageContext, CartPageState, RunLockedOptions } from './cartPageContext';
+import { listedCartPreview } from './cartPreview';
 
 export const EMPTY_CART_ID_MESSAGE = '购物车ID不能为空';
 export const INVALID_CART_ID_MESSAGE = '购物车ID无效';
@@ -108,10 +109,14 @@ export class CartDetailController implements CartPageContext {
     readonly cartId: string,
     private readonly deps: CartDetailDeps,
   ) {
+    // What the itinerary list already shows of it is drawn until the first quote.
+    const preview = isValidCartId(cartId) ? listedCartPreview(deps.queryClient, cartId) : undefined;
     this.state = {
       cartId,
       ...emptyItinerary(),
+      ...preview,
       isLoading: true,
+      isPreview: preview !== undefined,
       isPageLocked: false,
       errorMessage: '',
       expandedPlanItemIds: NO_IDS,
@@ -174,11 +179,18 @@ export class CartDetailController implements CartPageContext {
   reload = async (): Promise<void> => {
     if (this.cartId === '' || !isValidCartId(this.cartId)) {
       // An id that could leave its path segment is never sent.
-      this.set({ ...emptyItinerary(), isLoading: false, errorMessage: unsentIdMessage(this.cartId) });
+      this.set({
+        ...emptyItinerary(),
+        isLoading: false,
+        isPreview: false,
+        errorMessage: unsentIdMessage(this.cartId),
+      });
       return;
     }
     const serial = ++this.serial;
-    this.set({ ...emptyItinerary(), isLoading: true, errorMessage: '' });
+    // The list's preview stays until the first quote (or failure) replaces it.
+    if (this.state.isPreview) this.set({ isLoading: true, errorMessage: '' });
+    else this.set({ ...emptyItinerary(), isLoading: true, errorMessage: '' });
     try {
       const quote = await this.fetchQuote();
       if (!this.open || serial !== this.serial) return;
@@ -188,6 +200,7 @@ export class CartDetailController implements CartPageContext {
       this.set({
         ...emptyItinerary(),
         isLoading: false,
+        isPreview: false,
         errorMessage: cartFailureMessage(e, CART_LOAD_FAILED),
       });
     }
@@ -247,6 +260,7 @@ export class CartDetailController implements CartPageContext {
       cartName: quote.name,
       selectedDayIndex,
       isLoading: false,
+      isPreview: false,
       errorMessage: '',
       quoteVersion: s.quoteVersion + 1,
     });

@@ -185,7 +185,7 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
       ),
     );
 
-  const onScroll = useNearEndPaging(
+  const { nearEndRef, onScroll: onListScroll } = useNearEndPaging(
     !!search.hasNextPage && !search.isFetching,
     () => void search.fetchNextPage(),
   );
@@ -251,7 +251,8 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
       testId="add-hotel-sheet"
       listTestId="add-hotel-list"
       onKeyword={setKeyword}
-      onListScroll={onScroll}
+      onListScroll={onListScroll}
+      nearEndRef={nearEndRef}
       filters={
         <div className={styles.stayCard}>
           <StayDateSelector
