@@ -40,7 +40,7 @@ function longQuote(origin) {
             groupId: g.id,
             itemType: 'play_product',
             itemName: `游玩项目 ${d + 1}-${k + 1}`,
-            itemImage: `${origin}/media/play/p2001-1.svg`,
+            itemImage: `${origin}/media/play/p1001-1.svg`,
             itemSubtitle: '标准套餐',
             averageMemberPrice: 300,
             averageNonMemberPrice: 360,

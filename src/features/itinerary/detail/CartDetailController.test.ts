@@ -324,7 +324,7 @@ describe('the preview from the itinerary list', () => {
     ...extra,
   });
 
-  function withList(rows: unknown, cartId = 'c1') {
+  function withList(rows: unknown, cartId = 'c1', afterFrameDrawn?: (callback: () => void) => () => void) {
     const queryClient = createQueryClient();
     queryClient.setQueryData(cartKeys.list, rows);
     const c = new CartDetailController(cartId, {
@@ -333,9 +333,58 @@ describe('the preview from the itinerary list', () => {
       readLocal: () => undefined,
       toast: vi.fn(),
       snackBar: vi.fn(),
+      afterFrameDrawn,
     });
     return c;
   }
+
+  /** A frame the test draws: callbacks wait until `draw`. */
+  function frames() {
+    const waiting = new Set<() => void>();
+    return {
+      afterFrameDrawn: (callback: () => void) => {
+        waiting.add(callback);
+        return () => waiting.delete(callback);
+      },
+      draw: () => {
+        const run = [...waiting];
+        waiting.clear();
+        run.forEach((f) => f());
+      },
+    };
+  }
+
+  it('sends the first load over a preview once its frame is drawn, and not at all when closed before', async () => {
+    const { pending } = stubQuotes();
+    const frame = frames();
+    const c = withList([listRow('c1')], 'c1', frame.afterFrameDrawn);
+    c.attach();
+    await tick();
+    expect(pending).toHaveLength(0);
+    frame.draw();
+    await tick();
+    expect(pending).toHaveLength(1);
+
+    const closed = withList([listRow('c1')], 'c1', frame.afterFrameDrawn);
+    closed.attach();
+    closed.detach();
+    frame.draw();
+    await tick();
+    expect(pending).toHaveLength(1);
+    // Shown again, it loads (after its frame again).
+    closed.attach();
+    frame.draw();
+    await tick();
+    expect(pending).toHaveLength(2);
+  });
+
+  it('sends a load without a preview at once', async () => {
+    const { pending } = stubQuotes();
+    const frame = frames();
+    withList(undefined, 'c1', frame.afterFrameDrawn).attach();
+    await tick();
+    expect(pending).toHaveLength(1);
+  });
 
   it('draws the listed name, days, totals and travel profile until the quote comes', async () => {
     const { pending } = stubQuotes();

@@ -1,6 +1,7 @@
 import { CancelledError, type QueryClient } from '@tanstack/react-query';
 import { showShortCenterToast, showSnackBar } from '@/components/feedback';
 import { authProvider } from '@/providers/AuthProvider';
+import { afterFrameDrawn } from '@/utils/frames';
 import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { cartQuotePageQueryOptions } from '../api/cartQuote';
 import { takeEarlyCartQuote, type EarlyCartQuote } from '../api/earlyCartQuote';
@@ -35,6 +36,11 @@ export interface CartDetailDeps {
   snackBar: (text: string) => void;
   /** The quote a touch of the itinerary's list card has already asked for, taken once. */
   takeEarlyQuote?: (cartId: string) => EarlyCartQuote | undefined;
+  /**
+   * Runs its callback once the next frame has been drawn (answers a cancel): a first load over
+   * the list's preview is sent after the header has been drawn. Without it, it is sent at once.
+   */
+  afterFrameDrawn?: (callback: () => void) => () => void;
 }
 
 export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps {
@@ -50,6 +56,7 @@ export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps 
     },
     toast: showShortCenterToast,
     takeEarlyQuote: takeEarlyCartQuote,
+    afterFrameDrawn,
     snackBar: (text) => {
       if (typeof document !== 'undefined')
         document.querySelectorAll('[data-toast="snack"]').forEach((e) => e.remove());
@@ -104,6 +111,8 @@ export class CartDetailController implements CartPageContext {
   private firstFetch = true;
   /** Gives up that request, while it is awaited. */
   private cancelEarly: (() => void) | undefined;
+  /** Cancels a first load that waits for the preview's frame. */
+  private cancelDeferredLoad: (() => void) | undefined;
 
   constructor(
     readonly cartId: string,
@@ -152,8 +161,16 @@ export class CartDetailController implements CartPageContext {
   /** The page is shown: the first attach (and one after an interrupted load) loads. */
   attach(): void {
     this.open = true;
-    if (this.needsLoad) {
-      this.needsLoad = false;
+    if (!this.needsLoad) return;
+    this.needsLoad = false;
+    const later = this.deps.afterFrameDrawn;
+    if (this.state.isPreview && later) {
+      // The header from the list is drawn first; the request then costs its frame nothing.
+      this.cancelDeferredLoad = later(() => {
+        this.cancelDeferredLoad = undefined;
+        if (this.open) void this.reload();
+      });
+    } else {
       void this.reload();
     }
   }
@@ -165,6 +182,8 @@ export class CartDetailController implements CartPageContext {
     if (this.state.isLoading) this.needsLoad = true;
     this.cancelEarly?.();
     this.cancelEarly = undefined;
+    this.cancelDeferredLoad?.();
+    this.cancelDeferredLoad = undefined;
     if (this.cartId !== '' && isValidCartId(this.cartId))
       void this.deps.queryClient.cancelQueries({ queryKey: this.quoteOptions().queryKey });
   }
