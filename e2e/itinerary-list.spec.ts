@@ -197,6 +197,52 @@ test.describe('itinerary list and add-to-itinerary picker', () => {
     await expect(page.locator('[data-route="/car-detail"]')).toBeVisible();
   });
 
+  test('an itinerary opened from the list shows its header and days at once, which stay put as its items arrive', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    const list = await openListTab(page);
+    await sandbox.fault({ path: '/app/cart/cart-u1-2/quote', method: 'POST', delayMs: 1500, times: 1 });
+    await list.getByTestId('itinerary-list-card-cart-u1-2').click();
+    const cart = page.locator('[data-route="/car-detail"]');
+    await expect(cart.getByTestId('cart-days-loading')).toBeVisible();
+    await expect(cart.getByRole('heading', { name: '亚龙湾亲子四日游' })).toBeVisible();
+    await expect(cart.getByTestId('cart-day-tabs').getByRole('tab')).toHaveText([
+      '总览',
+      '第1天',
+      '第2天',
+      '第3天',
+      '第4天',
+    ]);
+    const header = cart.getByTestId('guihua-header-card');
+    const tabs = cart.getByTestId('cart-day-tabs');
+    const before = [await header.boundingBox(), await tabs.boundingBox()];
+    await shot(page, 'itinerary-page-from-list');
+    await expect(cart.getByTestId('cart-item-card-51')).toBeVisible({ timeout: 10_000 });
+    await expect(cart.getByTestId('cart-days-loading')).toHaveCount(0);
+    expect([await header.boundingBox(), await tabs.boundingBox()]).toEqual(before);
+    await settle(page);
+    await shot(page, 'itinerary-page-from-list-loaded');
+
+    // A load that fails leaves the drawn header for the failed view.
+    await backToMain(page);
+    await sandbox.fault({
+      path: '/app/cart/cart-u1-2/quote',
+      method: 'POST',
+      status: 500,
+      delayMs: 600,
+      times: 1,
+    });
+    await list.getByTestId('itinerary-list-card-cart-u1-2').click();
+    await expect(cart.getByTestId('guihua-header-card')).toBeVisible();
+    await expect(cart.getByRole('alert')).toBeVisible({ timeout: 10_000 });
+    await expect(cart.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(cart.getByTestId('guihua-header-card')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'itinerary-page-from-list-failed');
+  });
+
   test('refused lists and creations show their texts, and a retry loads again', async ({ page, sandbox }) => {
     await start(page, sandbox);
     await sandbox.fault({

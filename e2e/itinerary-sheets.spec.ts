@@ -197,6 +197,24 @@ test.describe('itinerary sheets', () => {
     await expect(first.locator('[data-testid^="add-hotel-product-"]').first()).toBeVisible();
   });
 
+  test('the hotel list pages as it is scrolled to its end, and not before', async ({ page, sandbox }) => {
+    await openCart(page, sandbox);
+    const searches = watch(page, 'POST', '/hotel/hotelSearch');
+    await openAddMenu(page, 'g2');
+    await page.getByTestId('add-itinerary-hotel-action').click();
+    const sheet = page.getByTestId('add-hotel-sheet');
+    const cards = sheet.getByTestId('add-hotel-card');
+    await expect(cards).toHaveCount(10);
+    await page.waitForTimeout(500);
+    expect(searches.map((b) => b.page)).toEqual([1]);
+    const list = sheet.getByTestId('add-hotel-list');
+    await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect(cards).toHaveCount(20);
+    await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect(cards).toHaveCount(30);
+    expect(searches.map((b) => b.page)).toEqual([1, 2, 3]);
+  });
+
   test('a member adds a play product after a category and a keyword change', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     const lists: URLSearchParams[] = [];

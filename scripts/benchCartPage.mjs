@@ -40,7 +40,7 @@ function longQuote(origin) {
             groupId: g.id,
             itemType: 'play_product',
             itemName: `游玩项目 ${d + 1}-${k + 1}`,
-            itemImage: `${origin}/media/play/p2001-1.svg`,
+            itemImage: `${origin}/media/play/p1001-1.svg`,
             itemSubtitle: '标准套餐',
             averageMemberPrice: 300,
             averageNonMemberPrice: 360,
@@ -145,7 +145,8 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     const ratios = opens.map((o, i) => o / bares[i]);
     console.log(
       `cart   open from the list tab: header painted ${median(opens).toFixed(0)} ms, the plain about page ${median(bares).toFixed(0)} ms; ` +
-        `ratio ${median(ratios).toFixed(2)} (goal ≤ 1.3, median of ${ratios.length} pairs)`,
+        `ratio ${median(ratios).toFixed(2)} (goal ≤ 1.3, median of ${ratios.length} pairs; ` +
+        `spread ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
     );
 
     // A ten-day itinerary: scrolling by touch and switching day tabs.

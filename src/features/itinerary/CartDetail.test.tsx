@@ -5,6 +5,8 @@ import { renderWithNavigator } from '@/testing/render';
 import { sandboxLogin, withTestSandbox, type RunningSandbox } from '@/testing/sandboxServer';
 import { LocalStorage } from '@/services/LocalStorage';
 import type { Fault } from '../../../sandbox/faults';
+import { cartKeys } from './api/cartKeys';
+import { fetchCartList } from './api/cartList';
 import { CartDetail } from './CartDetail';
 import type { CartShareDeps } from './detail/cartShareAction';
 
@@ -259,6 +261,51 @@ describe('the itinerary page', () => {
     const r = await asMember();
     fireEvent.click(await screen.findByRole('button', { name: '开通会员' }));
     await waitFor(() => expect(r.nav().topName).toBe('/vip'));
+  });
+});
+
+describe('opening from the itinerary list', () => {
+  /** The page pushed over a screen whose query cache holds the list, as the list tab leaves it. */
+  async function openListed(cartId: string) {
+    await logInCustomer(sandbox.current, MEMBER);
+    const r = renderOrderPage(<p>list</p>);
+    await r.client.fetchQuery({ queryKey: cartKeys.list, queryFn: () => fetchCartList() });
+    await act(async () => void r.nav().push(<CartDetail cartId={cartId} />, { name: '/car-detail' }));
+    return r;
+  }
+
+  it('draws the header and day tabs from the list at once, and keeps them when the quote fills the days', async () => {
+    fault(sandbox.current, '/cart/cart-u1-2/quote', { delayMs: 300, times: 1 });
+    await openListed('cart-u1-2');
+    expect(screen.getByRole('heading', { name: '亚龙湾亲子四日游' })).toBeVisible();
+    const header = screen.getByTestId('guihua-header-card');
+    expect(screen.getByTestId('cart-travel-summary')).toHaveTextContent('出行日期');
+    const tabs = within(screen.getByRole('tablist'));
+    expect(tabs.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '总览',
+      '第1天',
+      '第2天',
+      '第3天',
+      '第4天',
+    ]);
+    expect(screen.getByTestId('cart-days-loading')).toBeVisible();
+    expect(screen.queryByTestId('cart-item-card-51')).toBeNull();
+
+    expect(await screen.findByTestId('cart-item-card-51')).toBeVisible();
+    expect(screen.queryByTestId('cart-days-loading')).toBeNull();
+    // The same header, not one drawn anew.
+    expect(screen.getByTestId('guihua-header-card')).toBe(header);
+    expect(quotePaths()).toEqual(['POST /app/cart/cart-u1-2/quote']);
+  });
+
+  it('gives the drawn header up for the failed view when the load fails', async () => {
+    fault(sandbox.current, '/cart/cart-u1-2/quote', { status: 500, delayMs: 100, times: 1 });
+    await openListed('cart-u1-2');
+    expect(screen.getByTestId('guihua-header-card')).toBeVisible();
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(screen.queryByTestId('guihua-header-card')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 });
 

@@ -9,9 +9,9 @@ import { Spinner } from '@/components/Spinner';
 import { navigatorKey, showDialog, useRoute } from '@/navigation';
 import { CartCheckoutBar } from './detail/CartCheckoutBar';
 import { CartCheckoutConfirmDialog } from './detail/CartCheckoutConfirmDialog';
-import { CartDayTabs } from './detail/CartDayTabs';
+import { CartDayTabs, type CartDayTabsProps } from './detail/CartDayTabs';
 import { CartDaySectionList } from './detail/CartDaySectionList';
-import { isValidCartId, type CartDetailDeps } from './detail/CartDetailController';
+import { isValidCartId, type CartDetailController, type CartDetailDeps } from './detail/CartDetailController';
 import { CartOptimizationBanner } from './detail/CartOptimizationBanner';
 import { CartStateView } from './detail/CartStateView';
 import { CartTripHero } from './detail/CartTripHero';
@@ -25,6 +25,7 @@ import {
   CartPageReactContext,
   useCartDetailController,
   useCartPageState,
+  useSelectedDayIndex,
 } from './detail/useCartDetailController';
 import { useDayTabsSync } from './detail/useDayTabsSync';
 import type { CartItem } from './models';
@@ -52,6 +53,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
   const previewRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const sync = useDayTabsSync(controller, scrollElement);
+  const { listRef } = sync;
   const checkoutOpen = useRef(false);
   const sendable = cartId !== '' && isValidCartId(cartId);
   const locked = state.isPageLocked;
@@ -135,7 +137,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
   const showBottomBar = state.summary.memberTotalAmount > 0 || state.summary.nonMemberTotalAmount > 0;
 
   let body;
-  if (state.isLoading) {
+  if (state.isLoading && !state.isPreview) {
     body = (
       <div className={styles.centre}>
         <Spinner size={32} color="#fe4e00" />
@@ -151,41 +153,50 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
         onAction={sendable ? () => void controller.reload() : undefined}
       />
     );
-  } else if (hasItinerary) {
+  } else if (hasItinerary || state.isPreview) {
+    // The preview (the list's row) and the loaded itinerary share one tree: when the quote
+    // arrives, the header and day tabs stay where they are and only the days below fill in.
+    const preview = state.isPreview;
     body = (
       <>
-        <AppRefresher onRefresh={refresh} />
-        <div className={styles.list}>
+        {preview ? null : <AppRefresher onRefresh={refresh} />}
+        <div ref={listRef} className={styles.list}>
           <CartTripHero
             cartName={state.cartName}
             allItemsSummary={state.allItemsSummary}
             travelProfile={state.travelProfile}
-            locked={locked}
+            locked={locked || preview}
             onOpenProfile={slots.openTravelProfileEditor}
             previewRef={previewRef}
           />
           <div className={styles.gap12} />
           <CartOptimizationBanner isOpen={controller.isOpen} />
           <div className={styles.gap10} />
-          <CartDayTabs
+          <SelectedDayTabs
+            controller={controller}
             groups={state.groups}
-            selectedDayIndex={state.selectedDayIndex}
             barRef={sync.barRef}
             tabRef={sync.tabRef}
             onSelectOverview={() => void sync.scrollToOverview()}
             onSelectDay={(i) => void sync.scrollToGroup(i)}
           />
           <div className={styles.gap6} />
-          <CartDaySectionList
-            groups={state.groups}
-            dayEntries={dayEntries}
-            ungrouped={ungrouped}
-            collapsedGroupIds={state.collapsedGroupIds}
-            onToggle={controller.toggleGroupCollapsed}
-            sectionRef={sync.sectionRef}
-            slots={slots}
-            content={state.contentVersion}
-          />
+          {preview ? (
+            <div className={styles.daysPending} data-testid="cart-days-loading">
+              <Spinner size={28} color="#fe4e00" />
+            </div>
+          ) : (
+            <CartDaySectionList
+              groups={state.groups}
+              dayEntries={dayEntries}
+              ungrouped={ungrouped}
+              collapsedGroupIds={state.collapsedGroupIds}
+              onToggle={controller.toggleGroupCollapsed}
+              sectionRef={sync.sectionRef}
+              slots={slots}
+              content={state.contentVersion}
+            />
+          )}
           <div className={styles.gap22} />
         </div>
       </>
@@ -255,6 +266,14 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
       </div>
     </CartPageReactContext.Provider>
   );
+}
+
+/** The day tabs, drawn again on their own when the selected day changes (not the whole page). */
+function SelectedDayTabs({
+  controller,
+  ...props
+}: Omit<CartDayTabsProps, 'selectedDayIndex'> & { controller: CartDetailController }) {
+  return <CartDayTabs {...props} selectedDayIndex={useSelectedDayIndex(controller)} />;
 }
 
 /** Each day's items (with their places in the item list), and the items of no current day. */

@@ -8,6 +8,7 @@ import { showAsyncConfirmDialog } from '@/components/showAsyncConfirmDialog';
 import { queryClient } from '@/data';
 import { navigatorKey } from '@/navigation';
 import { lifecycle } from '@/platform/lifecycle';
+import { afterFrameDrawn } from '@/utils/frames';
 import { authProvider, useAuth } from '@/providers/AuthProvider';
 import { cartKeys } from './api/cartKeys';
 import { fetchCartList } from './api/cartList';
@@ -49,9 +50,13 @@ const listDeps: ItineraryListDeps = {
   showMessage: showShortCenterToast,
 };
 
-/** A touch on a card asks for its quote at once: the page it opens takes the request. */
+/**
+ * A touch on a card asks for its quote, once the frame after the touch is drawn (while the finger
+ * is still down, and never before the page that a quick tap opens has drawn its header): the page
+ * it opens takes the request.
+ */
 function prepareDetail(item: ItineraryListItem) {
-  if (isValidCartId(item.id)) startEarlyCartQuote(item.id);
+  if (isValidCartId(item.id)) afterFrameDrawn(() => startEarlyCartQuote(item.id));
 }
 
 function openDetail(item: ItineraryListItem) {

@@ -16,15 +16,6 @@ export function dayTitle(group: CartGroup, dayIndex: number): string {
   return title;
 }
 
-/**
- * A day section's likely height before it is first drawn (its header, 123 per card, 98 per plan
- * entry shown, the add button and the padding): an off-screen day is not laid out or painted,
- * and holds this much room until it has been drawn once (then its real height is kept).
- */
-export function estimatedDayHeight(cards: number, plans: number): number {
-  return 34 + 123 * cards + 98 * plans + 55;
-}
-
 export interface CartDaySectionProps {
   group: CartGroup;
   dayIndex: number;
@@ -49,17 +40,8 @@ export function CartDaySection({
   slots,
   sectionRef,
 }: CartDaySectionProps) {
-  const plans = collapsed
-    ? 0
-    : entries.filter((e) => e.item.isItineraryPlan).length + (group.hasPlan ? 1 : 0);
-  const height = estimatedDayHeight(entries.filter((e) => !e.item.isItineraryPlan).length, plans);
   return (
-    <section
-      ref={sectionRef}
-      className={styles.section}
-      style={{ containIntrinsicSize: `auto ${height}px` }}
-      data-testid={`cart-day-${group.id}`}
-    >
+    <section ref={sectionRef} className={styles.section} data-testid={`cart-day-${group.id}`}>
       <button type="button" className={styles.header} aria-expanded={!collapsed} onClick={onToggle}>
         <span className={styles.title}>{dayTitle(group, dayIndex)}</span>
         <span className={styles.badge} aria-hidden="true">

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/data';
 import { ApiError } from '@/network/ApiError';
 import { ApiService } from '@/network/ApiService';
+import { cartKeys } from '../api/cartKeys';
 import { CartDetailController, isValidCartId } from './CartDetailController';
 
 interface Pending {
@@ -302,5 +303,150 @@ describe('the itinerary page state', () => {
     guest.c.showSnackBar('b');
     guest.c.showToast('c');
     expect(guest.snackBar.mock.calls).toEqual([['a']]);
+  });
+});
+
+describe('the preview from the itinerary list', () => {
+  /** A row of GET "/cart" as the list keeps it. */
+  const listRow = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    name: ' 三亚五日 ',
+    travelStartDate: '2027-05-01',
+    travelEndDate: '2027-05-03',
+    maleCount: 2,
+    travelBudget: 8000,
+    groups: [
+      { id: 'g1', name: '第2天', sortOrder: 2 },
+      { id: 'g0', name: '第1天', sortOrder: 1 },
+    ],
+    items: [{ id: 'i1' }],
+    summary: { itemCount: 1, memberTotalAmount: 100, nonMemberTotalAmount: 120 },
+    ...extra,
+  });
+
+  function withList(rows: unknown, cartId = 'c1', afterFrameDrawn?: (callback: () => void) => () => void) {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(cartKeys.list, rows);
+    const c = new CartDetailController(cartId, {
+      queryClient,
+      canShowMemberPrice: () => true,
+      readLocal: () => undefined,
+      toast: vi.fn(),
+      snackBar: vi.fn(),
+      afterFrameDrawn,
+    });
+    return c;
+  }
+
+  /** A frame the test draws: callbacks wait until `draw`. */
+  function frames() {
+    const waiting = new Set<() => void>();
+    return {
+      afterFrameDrawn: (callback: () => void) => {
+        waiting.add(callback);
+        return () => waiting.delete(callback);
+      },
+      draw: () => {
+        const run = [...waiting];
+        waiting.clear();
+        run.forEach((f) => f());
+      },
+    };
+  }
+
+  it('sends the first load over a preview once its frame is drawn, and not at all when closed before', async () => {
+    const { pending } = stubQuotes();
+    const frame = frames();
+    const c = withList([listRow('c1')], 'c1', frame.afterFrameDrawn);
+    c.attach();
+    await tick();
+    expect(pending).toHaveLength(0);
+    frame.draw();
+    await tick();
+    expect(pending).toHaveLength(1);
+
+    const closed = withList([listRow('c1')], 'c1', frame.afterFrameDrawn);
+    closed.attach();
+    closed.detach();
+    frame.draw();
+    await tick();
+    expect(pending).toHaveLength(1);
+    // Shown again, it loads (after its frame again).
+    closed.attach();
+    frame.draw();
+    await tick();
+    expect(pending).toHaveLength(2);
+  });
+
+  it('sends a load without a preview at once', async () => {
+    const { pending } = stubQuotes();
+    const frame = frames();
+    withList(undefined, 'c1', frame.afterFrameDrawn).attach();
+    await tick();
+    expect(pending).toHaveLength(1);
+  });
+
+  it('draws the listed name, days, totals and travel profile until the quote comes', async () => {
+    const { pending } = stubQuotes();
+    const c = withList([listRow('c0'), listRow('c1')]);
+    c.attach();
+    const shown = c.getState();
+    expect(shown).toMatchObject({ isLoading: true, isPreview: true, cartName: '三亚五日', items: [] });
+    expect(shown.groups.map((g) => g.id)).toEqual(['g0', 'g1']);
+    expect(shown.allItemsSummary).toMatchObject({
+      memberTotalAmount: 100,
+      nonMemberTotalAmount: 120,
+      memberDiscountAmount: 20,
+    });
+    expect(shown.travelProfile).toMatchObject({
+      dateText: '05.01–05.03',
+      peopleText: '2男',
+      budgetText: '￥8000',
+    });
+    await tick();
+    pending[0].resolve(quoteBody('报价后'));
+    await vi.waitFor(() => expect(c.getState().isLoading).toBe(false));
+    expect(c.getState()).toMatchObject({ isPreview: false, cartName: '报价后' });
+    expect(c.getState().items).toHaveLength(1);
+  });
+
+  it('gives way to the error view when the load fails', async () => {
+    const { pending } = stubQuotes();
+    const c = withList([listRow('c1')]);
+    c.attach();
+    await tick();
+    pending[0].reject(
+      new ApiError('badResponse', { method: 'POST', path: pending[0].path }, '服务器开小差了'),
+    );
+    await vi.waitFor(() => expect(c.getState().isLoading).toBe(false));
+    expect(c.getState()).toMatchObject({ isPreview: false, cartName: '', groups: [] });
+    expect(c.getState().errorMessage).not.toBe('');
+  });
+
+  it.each([
+    ['no list held', undefined, 'c1'],
+    ['another itinerary listed', [listRow('c2')], 'c1'],
+    ['a row without days or items', [listRow('c1', { groups: [], items: [] })], 'c1'],
+    ['an id that is never sent', [listRow('../x')], '../x'],
+  ])('shows the spinner alone with %s', (_, rows, cartId) => {
+    stubQuotes();
+    const c = withList(rows, cartId);
+    expect(c.getState()).toMatchObject({ isPreview: false, cartName: '', groups: [] });
+  });
+
+  it('keeps a discount the row gives, and a pull to refresh starts from the spinner again', async () => {
+    const { pending } = stubQuotes();
+    const c = withList([
+      listRow('c1', {
+        summary: { memberTotalAmount: 90, nonMemberTotalAmount: 120, memberDiscountAmount: 5 },
+      }),
+    ]);
+    expect(c.getState().allItemsSummary.memberDiscountAmount).toBe(5);
+    c.attach();
+    await tick();
+    pending[0].resolve(quoteBody('报价后'));
+    await vi.waitFor(() => expect(c.getState().isLoading).toBe(false));
+    void c.reload();
+    expect(c.getState()).toMatchObject({ isLoading: true, isPreview: false, cartName: '', groups: [] });
   });
 });

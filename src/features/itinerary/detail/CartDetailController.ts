@@ -1,6 +1,7 @@
 import { CancelledError, type QueryClient } from '@tanstack/react-query';
 import { showShortCenterToast, showSnackBar } from '@/components/feedback';
 import { authProvider } from '@/providers/AuthProvider';
+import { afterFrameDrawn } from '@/utils/frames';
 import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { cartQuotePageQueryOptions } from '../api/cartQuote';
 import { takeEarlyCartQuote, type EarlyCartQuote } from '../api/earlyCartQuote';
@@ -13,6 +14,7 @@ import {
   type CartQuote,
 } from '../models';
 import type { CartChangeOutcome, CartPageContext, CartPageState, RunLockedOptions } from './cartPageContext';
+import { listedCartPreview } from './cartPreview';
 
 export const EMPTY_CART_ID_MESSAGE = '购物车ID不能为空';
 export const INVALID_CART_ID_MESSAGE = '购物车ID无效';
@@ -34,6 +36,11 @@ export interface CartDetailDeps {
   snackBar: (text: string) => void;
   /** The quote a touch of the itinerary's list card has already asked for, taken once. */
   takeEarlyQuote?: (cartId: string) => EarlyCartQuote | undefined;
+  /**
+   * Runs its callback once the next frame has been drawn (answers a cancel): a first load over
+   * the list's preview is sent after the header has been drawn. Without it, it is sent at once.
+   */
+  afterFrameDrawn?: (callback: () => void) => () => void;
 }
 
 export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps {
@@ -49,6 +56,7 @@ export function defaultCartDetailDeps(queryClient: QueryClient): CartDetailDeps 
     },
     toast: showShortCenterToast,
     takeEarlyQuote: takeEarlyCartQuote,
+    afterFrameDrawn,
     snackBar: (text) => {
       if (typeof document !== 'undefined')
         document.querySelectorAll('[data-toast="snack"]').forEach((e) => e.remove());
@@ -103,15 +111,21 @@ export class CartDetailController implements CartPageContext {
   private firstFetch = true;
   /** Gives up that request, while it is awaited. */
   private cancelEarly: (() => void) | undefined;
+  /** Cancels a first load that waits for the preview's frame. */
+  private cancelDeferredLoad: (() => void) | undefined;
 
   constructor(
     readonly cartId: string,
     private readonly deps: CartDetailDeps,
   ) {
+    // What the itinerary list already shows of it is drawn until the first quote.
+    const preview = isValidCartId(cartId) ? listedCartPreview(deps.queryClient, cartId) : undefined;
     this.state = {
       cartId,
       ...emptyItinerary(),
+      ...preview,
       isLoading: true,
+      isPreview: preview !== undefined,
       isPageLocked: false,
       errorMessage: '',
       expandedPlanItemIds: NO_IDS,
@@ -147,8 +161,16 @@ export class CartDetailController implements CartPageContext {
   /** The page is shown: the first attach (and one after an interrupted load) loads. */
   attach(): void {
     this.open = true;
-    if (this.needsLoad) {
-      this.needsLoad = false;
+    if (!this.needsLoad) return;
+    this.needsLoad = false;
+    const later = this.deps.afterFrameDrawn;
+    if (this.state.isPreview && later) {
+      // The header from the list is drawn first; the request then costs its frame nothing.
+      this.cancelDeferredLoad = later(() => {
+        this.cancelDeferredLoad = undefined;
+        if (this.open) void this.reload();
+      });
+    } else {
       void this.reload();
     }
   }
@@ -160,6 +182,8 @@ export class CartDetailController implements CartPageContext {
     if (this.state.isLoading) this.needsLoad = true;
     this.cancelEarly?.();
     this.cancelEarly = undefined;
+    this.cancelDeferredLoad?.();
+    this.cancelDeferredLoad = undefined;
     if (this.cartId !== '' && isValidCartId(this.cartId))
       void this.deps.queryClient.cancelQueries({ queryKey: this.quoteOptions().queryKey });
   }
@@ -174,11 +198,18 @@ export class CartDetailController implements CartPageContext {
   reload = async (): Promise<void> => {
     if (this.cartId === '' || !isValidCartId(this.cartId)) {
       // An id that could leave its path segment is never sent.
-      this.set({ ...emptyItinerary(), isLoading: false, errorMessage: unsentIdMessage(this.cartId) });
+      this.set({
+        ...emptyItinerary(),
+        isLoading: false,
+        isPreview: false,
+        errorMessage: unsentIdMessage(this.cartId),
+      });
       return;
     }
     const serial = ++this.serial;
-    this.set({ ...emptyItinerary(), isLoading: true, errorMessage: '' });
+    // The list's preview stays until the first quote (or failure) replaces it.
+    if (this.state.isPreview) this.set({ isLoading: true, errorMessage: '' });
+    else this.set({ ...emptyItinerary(), isLoading: true, errorMessage: '' });
     try {
       const quote = await this.fetchQuote();
       if (!this.open || serial !== this.serial) return;
@@ -188,6 +219,7 @@ export class CartDetailController implements CartPageContext {
       this.set({
         ...emptyItinerary(),
         isLoading: false,
+        isPreview: false,
         errorMessage: cartFailureMessage(e, CART_LOAD_FAILED),
       });
     }
@@ -247,6 +279,7 @@ export class CartDetailController implements CartPageContext {
       cartName: quote.name,
       selectedDayIndex,
       isLoading: false,
+      isPreview: false,
       errorMessage: '',
       quoteVersion: s.quoteVersion + 1,
     });

@@ -18,6 +18,11 @@ export interface CartPageState {
   readonly canEdit: boolean;
   /** A full load runs (the spinner shows). */
   readonly isLoading: boolean;
+  /**
+   * While the first load runs: the name, days, totals and travel profile come from the itinerary
+   * list's row (the header and day tabs are drawn from them); the items are still to come.
+   */
+  readonly isPreview: boolean;
   /** A change is being sent and the itinerary re-quoted: the page takes no touches. */
   readonly isPageLocked: boolean;
   /** Text of the failed load; empty when none. */

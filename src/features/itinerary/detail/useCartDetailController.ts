@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CartDetailController, defaultCartDetailDeps, type CartDetailDeps } from './CartDetailController';
 import type { CartPageContext, CartPageState } from './cartPageContext';
 
@@ -22,9 +22,27 @@ export function useCartDetailController(
   return controller;
 }
 
-/** The page's state, redrawn on every change. */
+/**
+ * The page's state, redrawn on every change of its content. A new selected day tab alone (which
+ * a scroll by hand makes often) draws nothing again here: the `selectedDayIndex` of this state
+ * may be older than the live one, which `useSelectedDayIndex` follows.
+ */
 export function useCartPageState(context: CartPageContext): CartPageState {
-  return useSyncExternalStore(context.subscribe, context.getState, context.getState);
+  const shown = useRef<CartPageState | undefined>(undefined);
+  const snapshot = () => {
+    const state = context.getState();
+    const last = shown.current;
+    if (last && last.contentVersion === state.contentVersion && last.cartId === state.cartId) return last;
+    shown.current = state;
+    return state;
+  };
+  return useSyncExternalStore(context.subscribe, snapshot, snapshot);
+}
+
+/** The selected day tab (-1 is the overview), redrawn only when it changes. */
+export function useSelectedDayIndex(context: CartPageContext): number {
+  const selected = () => context.getState().selectedDayIndex;
+  return useSyncExternalStore(context.subscribe, selected, selected);
 }
 
 /** The itinerary page's context for the views inside it. */

@@ -25,6 +25,41 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
   /** Numbers the tab-driven scrolls; only the newest one ends the programmatic state. */
   const scrollSerial = useRef(0);
   const cancelCentre = useRef<(() => void) | null>(null);
+  const list = useRef<HTMLElement | null>(null);
+  /** The scroll element the kept places are measured in. */
+  const placesScroller = useRef<HTMLElement | null>(null);
+  /** Each section's top within the scrolled content, by day id; undefined until measured. */
+  const places = useRef<Map<string, number | undefined> | undefined>(undefined);
+  const resizes = useRef<ResizeObserver | null>(null);
+  /** Whatever changes size in the list moves the sections below it: the kept places are dropped. */
+  const resizeObserver = useCallback(() => {
+    if (resizes.current === null && typeof ResizeObserver !== 'undefined')
+      resizes.current = new ResizeObserver(() => {
+        places.current = undefined;
+      });
+    return resizes.current;
+  }, []);
+
+  /** The sections' tops within the scrolled content (undefined for one not laid out), in `ids`' order. */
+  const sectionPlaces = useCallback((ids: readonly string[]): (number | undefined)[] => {
+    let kept = places.current;
+    const element = placesScroller.current;
+    if (!kept || ids.some((id) => !kept!.has(id))) {
+      kept = new Map();
+      const viewTop = element ? element.getBoundingClientRect().top - element.scrollTop : 0;
+      for (const id of ids) {
+        const section = sections.current.get(id);
+        if (!section || !section.isConnected) {
+          kept.set(id, undefined);
+          continue;
+        }
+        const box = section.getBoundingClientRect();
+        kept.set(id, box.height === 0 ? undefined : box.top - viewTop);
+      }
+      places.current = kept;
+    }
+    return ids.map((id) => kept!.get(id));
+  }, []);
 
   const centreTab = useCallback(
     (index: number) => {
@@ -117,7 +152,9 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
 
   const scrollToOverview = useCallback(() => scrollTo(-1, () => 0), [scrollTo]);
 
-  // A scroll by hand moves the selection (once per frame at most).
+  // A scroll by hand moves the selection (once per frame at most). The sections' places in the
+  // list are measured once and kept until something in the list changes its size, so a frame of
+  // scrolling reads only the scroll offset (no layout).
   useEffect(() => {
     const element = scrollElement;
     if (!element) return;
@@ -127,25 +164,23 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
       if (programmatic.current || !controller.isOpen()) return;
       const { groups, selectedDayIndex } = controller.getState();
       if (groups.length === 0) return;
-      const viewTop = element.getBoundingClientRect().top;
-      const tops = groups.map((g) => {
-        const section = sections.current.get(g.id);
-        if (!section || !section.isConnected) return undefined;
-        const box = section.getBoundingClientRect();
-        return box.height === 0 ? undefined : box.top - viewTop;
-      });
-      const current = dayFromSectionTops(tops);
+      const scrollTop = element.scrollTop;
+      const places = sectionPlaces(groups.map((g) => g.id));
+      const current = dayFromSectionTops(places.map((p) => (p === undefined ? undefined : p - scrollTop)));
       if (current !== selectedDayIndex) selectDay(current);
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(sync);
     };
+    placesScroller.current = element;
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
+      placesScroller.current = null;
+      places.current = undefined;
     };
-  }, [scrollElement, controller, selectDay]);
+  }, [scrollElement, controller, selectDay, sectionPlaces]);
 
   useEffect(
     () => () => {
@@ -154,15 +189,34 @@ export function useDayTabsSync(controller: CartDetailController, scrollElement: 
     [],
   );
 
-  const sectionRef = useCallback((groupId: string, element: HTMLElement | null) => {
-    if (element) sections.current.set(groupId, element);
-    else sections.current.delete(groupId);
-  }, []);
+  const sectionRef = useCallback(
+    (groupId: string, element: HTMLElement | null) => {
+      const before = sections.current.get(groupId);
+      if (before && before !== element) resizeObserver()?.unobserve(before);
+      if (element) {
+        sections.current.set(groupId, element);
+        resizeObserver()?.observe(element);
+      } else sections.current.delete(groupId);
+      places.current = undefined;
+    },
+    [resizeObserver],
+  );
+
+  /** The list around the sections: a change of its height (a picture above them) moves them. */
+  const listRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (list.current) resizeObserver()?.unobserve(list.current);
+      list.current = element;
+      if (element) resizeObserver()?.observe(element);
+      places.current = undefined;
+    },
+    [resizeObserver],
+  );
 
   const tabRef = useCallback((tabKey: string, element: HTMLElement | null) => {
     if (element) tabs.current.set(tabKey, element);
     else tabs.current.delete(tabKey);
   }, []);
 
-  return { barRef, sectionRef, tabRef, scrollToGroup, scrollToOverview };
+  return { barRef, listRef, sectionRef, tabRef, scrollToGroup, scrollToOverview };
 }

@@ -16,6 +16,7 @@ export function ActivitySheetFrame({
   onKeyword,
   filters,
   onListScroll,
+  nearEndRef,
   children,
 }: {
   testId: string;
@@ -23,6 +24,8 @@ export function ActivitySheetFrame({
   onKeyword: (keyword: string) => void;
   filters: ReactNode;
   onListScroll: (e: UIEvent<HTMLElement>) => void;
+  /** The mark at the list's end that pages it (`useNearEndPaging`). */
+  nearEndRef: (element: HTMLElement | null) => void;
   children: ReactNode;
 }) {
   return (
@@ -38,6 +41,7 @@ export function ActivitySheetFrame({
         data-testid={listTestId}
       >
         {children}
+        <div ref={nearEndRef} className={styles.nearEnd} aria-hidden="true" />
       </div>
     </div>
   );

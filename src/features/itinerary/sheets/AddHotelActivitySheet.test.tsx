@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, startOfDay } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotelRoomType } from '@/models/hotel';
 import { ApiService } from '@/network/ApiService';
 import { renderWithNavigator } from '@/testing/render';
@@ -10,10 +10,12 @@ import { addHotelSearchBody } from '../api/addHotelSearch';
 import { roomPriceText } from '@/utils/money';
 import { initialAddHotelStay, orderedRoomProducts, roomDescription } from './addHotelRows';
 import type { AddHotelRoomSelection } from './AddHotelRoomSelection';
+import { installListEndObserver, scrollToListEnd } from './listEndTesting';
 import { showAddHotelActivitySheet } from './showAddHotelActivitySheet';
 
 const sandbox = withTestSandbox();
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => installListEndObserver());
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -162,7 +164,7 @@ describe('add-hotel sheet', () => {
 
     // The further page is held back; the new keyword must not wait for it, and its reply must not land.
     sandbox.current.ctx.faults.add({ path: '/app/hotel/hotelSearch', delayMs: 600, times: 1 });
-    fireEvent.scroll(screen.getByTestId('add-hotel-list'));
+    act(() => scrollToListEnd(screen.getByTestId('add-hotel-list')));
     await waitFor(() => expect(searches()).toHaveLength(2));
     expect(searches()[1]).toMatchObject({ page: 2 });
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { add, chevronDown, chevronUp, imageOutline, swapHorizontal } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { pageItems } from '@/data';
 import { HotelProductDetailPage, StayDateSelector, openHotelDetail } from '@/features/hotels';
@@ -139,6 +139,63 @@ function HotelRooms({
   );
 }
 
+/**
+ * One hotel with its rooms when expanded. Drawn again only when its own props change: a further
+ * page or a new expansion does not draw every card again.
+ */
+const HotelCard = memo(function HotelCard({
+  hotel,
+  expanded,
+  conditions,
+  replaceMode,
+  onToggle,
+  onAdd,
+}: {
+  hotel: Hotel;
+  expanded: boolean;
+  conditions: AddHotelConditions;
+  replaceMode: boolean;
+  onToggle: (id: string) => void;
+  onAdd: (hotel: Hotel, row: RoomProductRow) => void;
+}) {
+  return (
+    <section className={styles.hotel} data-testid="add-hotel-card">
+      <div className={styles.hotelHead}>
+        <button
+          type="button"
+          className={styles.coverButton}
+          aria-label={`查看${hotel.name}详情`}
+          data-testid={`hotel-detail-${hotel.id}`}
+          onClick={() => openHotelDetail(hotel)}
+        >
+          <SheetPicture url={hotel.coverImageUrl} className={styles.cover} />
+        </button>
+        <button
+          type="button"
+          className={styles.hotelToggle}
+          aria-expanded={expanded}
+          data-testid={`hotel-toggle-${hotel.id}`}
+          onClick={() => onToggle(hotel.id)}
+        >
+          <span className={styles.hotelNameRow}>
+            <span className={styles.hotelName}>{hotel.name}</span>
+            <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+          </span>
+          <span className={styles.hotelPlace}>{hotel.address !== '' ? hotel.address : hotel.areaText}</span>
+        </button>
+      </div>
+      {expanded && (
+        <HotelRooms
+          hotel={hotel}
+          conditions={conditions}
+          replaceMode={replaceMode}
+          onAdd={(row) => onAdd(hotel, row)}
+        />
+      )}
+    </section>
+  );
+});
+
 /** Hotels for a stay inside the trip, each expanding into its room products for that stay. */
 export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
   const { onSelected, replaceMode = false, prioritizedHotelId, requestType } = props;
@@ -185,7 +242,18 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
       ),
     );
 
-  const onScroll = useNearEndPaging(
+  // The cards take callbacks that stay the same over draws and call the newest of these.
+  const actions = useRef({ toggle, addRoom });
+  useEffect(() => {
+    actions.current = { toggle, addRoom };
+  });
+  const onToggle = useCallback((id: string) => actions.current.toggle(id), []);
+  const onAdd = useCallback(
+    (hotel: Hotel, row: RoomProductRow) => void actions.current.addRoom(hotel)(row),
+    [],
+  );
+
+  const { nearEndRef, onScroll: onListScroll } = useNearEndPaging(
     !!search.hasNextPage && !search.isFetching,
     () => void search.fetchNextPage(),
   );
@@ -200,47 +268,17 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
   } else {
     list = (
       <>
-        {hotels.map((hotel, i) => {
-          const expanded = hotel.id === expandedId;
-          return (
-            <section key={`${hotel.id}-${i}`} className={styles.hotel} data-testid="add-hotel-card">
-              <div className={styles.hotelHead}>
-                <button
-                  type="button"
-                  className={styles.coverButton}
-                  aria-label={`查看${hotel.name}详情`}
-                  data-testid={`hotel-detail-${hotel.id}`}
-                  onClick={() => openHotelDetail(hotel)}
-                >
-                  <SheetPicture url={hotel.coverImageUrl} className={styles.cover} />
-                </button>
-                <button
-                  type="button"
-                  className={styles.hotelToggle}
-                  aria-expanded={expanded}
-                  data-testid={`hotel-toggle-${hotel.id}`}
-                  onClick={() => toggle(hotel.id)}
-                >
-                  <span className={styles.hotelNameRow}>
-                    <span className={styles.hotelName}>{hotel.name}</span>
-                    <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
-                  </span>
-                  <span className={styles.hotelPlace}>
-                    {hotel.address !== '' ? hotel.address : hotel.areaText}
-                  </span>
-                </button>
-              </div>
-              {expanded && (
-                <HotelRooms
-                  hotel={hotel}
-                  conditions={conditions}
-                  replaceMode={replaceMode}
-                  onAdd={(row) => void addRoom(hotel)(row)}
-                />
-              )}
-            </section>
-          );
-        })}
+        {hotels.map((hotel, i) => (
+          <HotelCard
+            key={`${hotel.id}-${i}`}
+            hotel={hotel}
+            expanded={hotel.id === expandedId}
+            conditions={conditions}
+            replaceMode={replaceMode}
+            onToggle={onToggle}
+            onAdd={onAdd}
+          />
+        ))}
         {search.isFetchingNextPage && <ListMoreRow />}
       </>
     );
@@ -251,7 +289,8 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
       testId="add-hotel-sheet"
       listTestId="add-hotel-list"
       onKeyword={setKeyword}
-      onListScroll={onScroll}
+      onListScroll={onListScroll}
+      nearEndRef={nearEndRef}
       filters={
         <div className={styles.stayCard}>
           <StayDateSelector

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Activity } from '@/models/activity';
 import { ApiEndpoints } from '@/network/ApiEndpoints';
 import { ApiService } from '@/network/ApiService';
@@ -8,10 +8,12 @@ import { withTestSandbox } from '@/testing/sandboxServer';
 import { readAddPlayPage, readLooseInt } from '../api/addPlayList';
 import { wholeOrCents } from '@/utils/money';
 import { activitySummary, centredStripOffset } from './addPlayRows';
+import { installListEndObserver, scrollToListEnd } from './listEndTesting';
 import { showAddPlayActivitySheet } from './showAddPlayActivitySheet';
 
 const sandbox = withTestSandbox();
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => installListEndObserver());
 
 describe('add-play rules', () => {
   it.each([
@@ -125,7 +127,7 @@ describe('add-play sheet', () => {
     await act(async () => void showAddPlayActivitySheet(async () => undefined));
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^添加/ }).length).toBe(10));
     sandbox.current.ctx.faults.add({ path: '/app/play/product/list', delayMs: 600, times: 1 });
-    fireEvent.scroll(screen.getByTestId('add-play-list'));
+    act(() => scrollToListEnd(screen.getByTestId('add-play-list')));
     await waitFor(() => expect(listCalls(get)).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('tab')[2]!);
     await waitFor(() => expect(listCalls(get)).toHaveLength(3));

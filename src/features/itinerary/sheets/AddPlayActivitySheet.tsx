@@ -165,7 +165,10 @@ export function AddPlayActivitySheet({
 
   const addActivity = useOneChoiceAtATime(onSelected);
 
-  const onScroll = useNearEndPaging(!!list.hasNextPage && !list.isFetching, () => void list.fetchNextPage());
+  const { nearEndRef, onScroll: onListScroll } = useNearEndPaging(
+    !!list.hasNextPage && !list.isFetching,
+    () => void list.fetchNextPage(),
+  );
 
   const startFailed = categories.isError && code === undefined;
   let body;
@@ -199,7 +202,8 @@ export function AddPlayActivitySheet({
       testId="add-play-sheet"
       listTestId="add-play-list"
       onKeyword={setKeyword}
-      onListScroll={onScroll}
+      onListScroll={onListScroll}
+      nearEndRef={nearEndRef}
       filters={
         cats.length > 0 ? (
           <div className={styles.categories} ref={strip} role="tablist" aria-label="游玩分类">
