@@ -10,6 +10,7 @@ import {
   stopFrameRecording,
   touchFling,
 } from './benchMember.mjs';
+import { traced } from './benchTrace.mjs';
 
 /** Rows loaded before a list is flung. */
 export const FLING_ROWS = 120;
@@ -82,20 +83,22 @@ export async function loadRows(page, scroller, loaded, want = FLING_ROWS) {
  * Flings the list down by touch `FLINGS` times at the bench's CPU throttling, recording frames and
  * long tasks, and prints the figure line; "not measured" when the list did not move.
  */
-export async function flingAndReport(page, cdp, { label, scroller, rows, loaded }) {
-  await startFrameRecording(page, { scroller });
+export async function flingAndReport(page, cdp, { label, scroller, rows, loaded, traceLabel }) {
   const moves = [];
-  // Down the list, and back up while less than three flings' length is left below, so that the
-  // flings stay within the rows loaded (a fling goes about 2500 px here).
-  let down = true;
-  for (let i = 0; i < FLINGS; i++) {
-    const { top, height, visible } = await scrollMetrics(page, scroller);
-    const reach = Math.max(1000, ...moves.map(Math.abs));
-    if (down && height - visible - top < 3 * reach) down = false;
-    else if (!down && top < 2 * reach) down = true;
-    moves.push(await touchFling(page, cdp, scroller, { distance: down ? 400 : -400 }));
-  }
-  const { gestureFrames: frames, longTasks } = await stopFrameRecording(page);
+  const { gestureFrames: frames, longTasks } = await traced(cdp, traceLabel ?? 'fling', async () => {
+    await startFrameRecording(page, { scroller });
+    // Down the list, and back up while less than three flings' length is left below, so that the
+    // flings stay within the rows loaded (a fling goes about 2500 px here).
+    let down = true;
+    for (let i = 0; i < FLINGS; i++) {
+      const { top, height, visible } = await scrollMetrics(page, scroller);
+      const reach = Math.max(1000, ...moves.map(Math.abs));
+      if (down && height - visible - top < 3 * reach) down = false;
+      else if (!down && top < 2 * reach) down = true;
+      moves.push(await touchFling(page, cdp, scroller, { distance: down ? 400 : -400 }));
+    }
+    return stopFrameRecording(page);
+  });
   if (!moves.some((m) => Math.abs(m) > 0)) {
     console.log(
       `fling  ${label}, ${rows} rows: not measured: list did not move (scroll moves ${moves.join(', ')})`,
@@ -142,7 +145,7 @@ export async function playFlingFigure(bench) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await page.waitForTimeout(500);
-    await flingAndReport(page, cdp, { label: 'play list', scroller, rows, loaded });
+    await flingAndReport(page, cdp, { label: 'play list', scroller, rows, loaded, traceLabel: 'fling-play' });
   } finally {
     await context?.close().catch(() => undefined);
     await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);
@@ -171,7 +174,13 @@ export async function orderFlingFigure(bench) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await page.waitForTimeout(500);
-    await flingAndReport(page, cdp, { label: 'order list (全部)', scroller, rows, loaded });
+    await flingAndReport(page, cdp, {
+      label: 'order list (全部)',
+      scroller,
+      rows,
+      loaded,
+      traceLabel: 'fling-orders',
+    });
   } finally {
     await context?.close().catch(() => undefined);
     await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);
@@ -197,7 +206,13 @@ export async function hotelFlingFigure(bench) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await page.waitForTimeout(500);
-    await flingAndReport(page, cdp, { label: 'hotel list', scroller, rows, loaded });
+    await flingAndReport(page, cdp, {
+      label: 'hotel list',
+      scroller,
+      rows,
+      loaded,
+      traceLabel: 'fling-hotels',
+    });
   } finally {
     await context?.close().catch(() => undefined);
     await sandboxPost(appUrl, '/__sandbox/reset').catch(() => undefined);

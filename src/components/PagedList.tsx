@@ -1,15 +1,13 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { format } from 'date-fns';
-import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
 import type { Key, ReactNode } from 'react';
 import { pageItems, type Page } from '@/data';
 import { FailedView, type RetryForm } from './FailedView';
 import { LoadingView } from './QueryStateView';
 import { PagedListRows } from './PagedListRows';
 import { RefreshTexts } from './refreshTexts';
-import { IonInfiniteScroll } from './ionic/IonInfiniteScroll';
-import { IonInfiniteScrollContent } from './ionic/IonInfiniteScrollContent';
+import { NearEndPaging } from './PagedListNearEnd';
 import { IonRefresher } from './ionic/IonRefresher';
 import { IonRefresherContent } from './ionic/IonRefresherContent';
 import styles from './PagedList.module.css';
@@ -102,13 +100,7 @@ export function PagedList<T>({
   const items = pageItems(query.data);
   const refresh = onRefresh ?? (() => query.refetch());
 
-  const loadMore = async (e: IonInfiniteScrollCustomEvent<void>) => {
-    try {
-      if (query.hasNextPage && !query.isFetchingNextPage) await query.fetchNextPage();
-    } finally {
-      await e.target.complete();
-    }
-  };
+  const canLoadMore = !!query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError;
 
   let body: ReactNode;
   if (query.data === undefined) {
@@ -141,13 +133,12 @@ export function PagedList<T>({
         ) : !query.hasNextPage && items.length > 0 ? (
           <div className={styles.footer}>{RefreshTexts.footer.noMore}</div>
         ) : null}
-        <IonInfiniteScroll
-          threshold="240px"
-          disabled={!query.hasNextPage || query.isFetchNextPageError}
-          onIonInfinite={(e) => void loadMore(e)}
-        >
-          <IonInfiniteScrollContent loadingSpinner="crescent" loadingText={RefreshTexts.footer.loading} />
-        </IonInfiniteScroll>
+        <NearEndPaging
+          canLoad={canLoadMore}
+          loading={query.isFetchingNextPage}
+          loadMore={() => void query.fetchNextPage()}
+          threshold={240}
+        />
       </>
     );
   }

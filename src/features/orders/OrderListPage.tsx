@@ -4,12 +4,13 @@ import { IonLabel } from '@/components/ionic/IonLabel';
 import { IonSegment } from '@/components/ionic/IonSegment';
 import { IonSegmentButton } from '@/components/ionic/IonSegmentButton';
 import { fileTrayOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageScaffold } from '@/components/PageScaffold';
 import { PagedList } from '@/components/PagedList';
 import { SnapPager } from '@/components/SnapPager';
 import { usePagedQuery } from '@/data';
 import { navigatorKey } from '@/navigation';
+import { afterFrameDrawn } from '@/utils/frames';
 import { MainScreenRoute } from './orderRoutes';
 import { OrderCard, type OrderCardActions } from './OrderCards';
 import type { Order } from './orderListModels';
@@ -69,6 +70,10 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
   const [current, setCurrent] = useState(first);
   // A tab loads the first time it shows and keeps its rows while the page lives.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
+  // The page's title is drawn first, in the frame the page comes in; its tabs and the shown
+  // tab's list in the frame after.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => afterFrameDrawn(() => setOpened(true)), []);
 
   const show = (index: number) => {
     setCurrent(index);
@@ -94,41 +99,49 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
       testId="order-list-page"
     >
-      <div className={styles.tabs}>
-        <IonSegment
-          scrollable
-          value={ORDER_TABS[current]}
-          onIonChange={(e) => select(ORDER_TABS.indexOf(String(e.detail.value)))}
-        >
-          {ORDER_TABS.map((label, i) => (
-            <IonSegmentButton
-              key={label}
-              onClick={() => select(i)}
-              value={label}
-              data-testid={`order-list-tab-${i}`}
-              className={styles.tab}
+      {opened ? (
+        <>
+          <div className={styles.tabs}>
+            <IonSegment
+              scrollable
+              value={ORDER_TABS[current]}
+              onIonChange={(e) => select(ORDER_TABS.indexOf(String(e.detail.value)))}
             >
-              <IonLabel>{label}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-      </div>
-      {/* The tabs that have not shown yet hold nothing. */}
-      <SnapPager
-        className={styles.pager}
-        slideClassName={styles.slide}
-        testId="order-list-pager"
-        count={ORDER_TABS.length}
-        index={current}
-        onIndexChange={show}
-        renderSlide={(i) =>
-          visited.has(i) ? (
-            <OrderTab label={ORDER_TABS[i]} enabled />
-          ) : (
-            <div className={styles.slidePlaceholder} />
-          )
-        }
-      />
+              {ORDER_TABS.map((label, i) => (
+                <IonSegmentButton
+                  key={label}
+                  onClick={() => select(i)}
+                  value={label}
+                  data-testid={`order-list-tab-${i}`}
+                  className={styles.tab}
+                >
+                  <IonLabel>{label}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </div>
+          {/* The tabs that have not shown yet hold nothing. */}
+          <SnapPager
+            className={styles.pager}
+            slideClassName={styles.slide}
+            testId="order-list-pager"
+            count={ORDER_TABS.length}
+            index={current}
+            onIndexChange={show}
+            renderSlide={(i) =>
+              visited.has(i) ? (
+                <OrderTab label={ORDER_TABS[i]} enabled />
+              ) : (
+                <div className={styles.slidePlaceholder} />
+              )
+            }
+          />
+        </>
+      ) : (
+        <div className={styles.tabs}>
+          <div className={styles.tabsPlaceholder} />
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -195,8 +195,9 @@ describe('logged in', () => {
     fireEvent.click(shortcut(label));
     const orders = await screen.findByTestId('order-list-page');
     expect(orders).toHaveTextContent('我的订单');
-    // The list opens on the tab of the shortcut ("全部" for none), the only tab it loads.
-    const tabs = within(orders).getAllByTestId(/^order-list-tab-page-/);
+    // The list opens on the tab of the shortcut ("全部" for none), the only tab it loads (its
+    // tabs come in the frame after its title).
+    const tabs = await within(orders).findAllByTestId(/^order-list-tab-page-/);
     expect(tabs.map((t) => t.dataset.testid)).toEqual([`order-list-tab-page-${filter || '全部'}`]);
     expect(r.navigator().routes).toHaveLength(2);
   });

@@ -1,15 +1,18 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { locationOutline, sparklesOutline, star } from 'ionicons/icons';
+import { businessOutline, locationOutline, sparklesOutline } from 'ionicons/icons';
 import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import { LoginPrice } from '@/components/LoginPrice';
+import { NetworkImage } from '@/components/NetworkImage';
 import { VipPrice } from '@/components/VipPrice';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
 import { useAuth } from '@/providers/AuthProvider';
 import { HotelDetailPage } from '../detail/HotelDetailPage';
-import { HotelPicture } from '../HotelPicture';
 import styles from './HotelListCard.module.css';
 import { integerOf } from '@/utils/json';
+
+/** The width a star takes in the stars' row, with the gap after it (px). */
+const STAR_STEP = 12;
 
 /** Stars drawn for a star text: its integer value when 2 or more, else none. */
 export function starCount(star: string): number {
@@ -34,21 +37,25 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
   return (
     <div className={styles.card} data-testid={`hotel-card-${hotel.id}`}>
       <CardCoverButton label={hotel.name} onClick={() => openHotelDetail(hotel)} />
-      <HotelPicture url={hotel.coverImageUrl} className={styles.picture} />
+      {/* Loading marks the picture itself: the card does not render again when it comes in. */}
+      <NetworkImage
+        src={hotel.coverImageUrl}
+        className={styles.picture}
+        fallback={<IonIcon icon={businessOutline} className={styles.pictureIcon} aria-hidden="true" />}
+      />
       <span className={styles.body}>
         <span className={styles.name}>
           {hotel.name}
           {stars > 0 && (
+            // One box for all the stars (a star mask repeated across it): a card comes into a
+            // flung list without an icon element for each star.
             <span
               className={styles.stars}
+              style={{ width: stars * STAR_STEP - 1 }}
               role="img"
               aria-label={`${stars}星`}
               data-testid="hotel-card-stars"
-            >
-              {Array.from({ length: stars }, (_, i) => (
-                <IonIcon key={i} icon={star} aria-hidden="true" />
-              ))}
-            </span>
+            />
           )}
         </span>
         <span className={styles.highlight}>
