@@ -11,29 +11,30 @@ export interface GuestCounts {
 }
 
 /** The sheet's rows: what each counts, its test id prefix and the bounds of its steps. */
-const GUEST_ROWS: readonly {
+interface GuestCountRow {
   key: keyof GuestCounts;
   title: string;
   testId: string;
   min: number;
   max: number;
-}[] = [
+}
+
+const GUEST_ROWS: readonly GuestCountRow[] = [
   { key: 'roomCount', title: '房间数量', testId: 'guest-rooms', min: 1, max: 5 },
   { key: 'adultCount', title: '成人数量', testId: 'guest-adults', min: 1, max: 10 },
   { key: 'childCount', title: '儿童数量', testId: 'guest-children', min: 0, max: 5 },
 ];
 
-interface RowProps {
-  title: string;
-  testId: string;
-  min: number;
-  max: number;
+/** One count with its minus and plus boxes; the bounds apply only to the steps. */
+function GuestRow({
+  row: { title, testId, min, max },
+  value,
+  onChange,
+}: {
+  row: GuestCountRow;
   value: number;
   onChange: (value: number) => void;
-}
-
-/** One count with its minus and plus boxes; the bounds apply only to the steps. */
-function GuestRow({ title, testId, min, max, value, onChange }: RowProps) {
+}) {
   return (
     <div className={styles.row}>
       <span className={styles.rowTitle}>{title}</span>
@@ -76,15 +77,7 @@ export function GuestSelectorContent({
       <h2 className={styles.title}>选择人数</h2>
       <div className={styles.rows}>
         {GUEST_ROWS.map((row) => (
-          <GuestRow
-            key={row.key}
-            title={row.title}
-            testId={row.testId}
-            min={row.min}
-            max={row.max}
-            value={counts[row.key]}
-            onChange={set(row.key)}
-          />
+          <GuestRow key={row.key} row={row} value={counts[row.key]} onChange={set(row.key)} />
         ))}
       </div>
       <button
