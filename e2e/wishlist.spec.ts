@@ -146,6 +146,12 @@ test.describe('wishlist', () => {
       .scrollIntoViewIfNeeded();
     const retry = page.getByTestId('fav-search-load-more-retry');
     await expect(retry).toHaveText('加载失败，点击重试');
+    // Scrolling on at the end does not ask again: the retry stays until it is tapped.
+    await retry.scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(600);
+    await expect(retry).toBeVisible();
     await retry.click();
     await expect(list.getByRole('button', { name: /^查看.*详情$/ })).not.toHaveCount(10);
     const count = await list.getByRole('button', { name: /^查看.*详情$/ }).count();

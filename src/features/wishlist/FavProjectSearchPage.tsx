@@ -79,9 +79,10 @@ export function FavProjectSearchPage({ initialKeyword }: FavProjectSearchPagePro
             </div>
           ) : null}
         </div>
+        {/* After a failed page only the retry asks again: a scroll near the end would take its button away. */}
         <IonInfiniteScroll
           threshold="240px"
-          disabled={!query.hasNextPage}
+          disabled={!query.hasNextPage || query.isFetchNextPageError}
           onIonInfinite={(e) => void loadMore(e)}
         >
           <IonInfiniteScrollContent loadingSpinner={null} />
