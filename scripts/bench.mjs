@@ -1,6 +1,7 @@
 // Start-up benchmark: cold starts of the app and of a bare Ionic React page in Chromium at a phone
 // viewport with 4× CPU throttling. Prints figures; never fails.
 /* global window, document, requestAnimationFrame, MutationObserver */
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, run, startSandbox } from './lib.mjs';
@@ -555,6 +556,19 @@ async function deckSwipeFigure(browser, appUrl) {
 const GROUPS = ['startup', 'push', 'sheet', 'fling', 'deck', 'itinerary', 'heap'];
 
 /** The groups `BENCH_ONLY` names (all when it is unset or empty); exits on a name it does not know. */
+/**
+ * A phone always has a CJK system font, which draws the app's text until the app's own font
+ * slices are in. Without one, Chromium's fallback searches for each new character cost hundreds
+ * of milliseconds at 4x throttling and draw boxes, so the figures would not be a phone's.
+ */
+function warnWithoutCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (r.status === 0 && r.stdout.trim() !== '') return;
+  console.log(
+    "warning: no CJK system font (Debian's fonts-noto-cjk): text drawn before the app's font slices are in costs far more than on a phone",
+  );
+}
+
 function selectedGroups() {
   const asked = (process.env.BENCH_ONLY ?? '')
     .split(',')
@@ -583,6 +597,7 @@ const children = [];
 let browser;
 try {
   ensureDependencies();
+  warnWithoutCjkFont();
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error("No Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
   const appDist = join(root, 'bench', 'app', 'dist');
