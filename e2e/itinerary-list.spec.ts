@@ -143,7 +143,8 @@ test.describe('itinerary list and add-to-itinerary picker', () => {
     // The seeded itineraries have no day on it.
     await expect(picker.getByText('所选规格日期不在当前出行日期范围中').first()).toBeVisible();
     await picker.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '已加入行程')).toBeVisible();
+    // The first addition's toast may still be up: the newest one is this addition's.
+    await expect(toast(page, '已加入行程').last()).toBeVisible();
 
     // Back on the main screen: the list tab shows it first, with both entries.
     await backToMain(page);
