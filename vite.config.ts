@@ -8,6 +8,7 @@ import { TAB_BUTTONS, tabBarKeys } from './src/app/main/tabButtons';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 import { withoutWoffFallbacks, woffFilesOf } from './build/woff2Only';
 import {
+  coverageOf,
   rangeHits,
   subsetFaceRule,
   subsetForText,
@@ -37,21 +38,34 @@ function renameNotoSansSc(): Plugin {
  * "…/400.css?startup": what start-up needs of the font, so that it makes a few small font faces
  * instead of two hundred: one face of that weight holding just the glyphs of the main screen's and
  * the welcome page's texts at that weight (a subset of the font, inlined), and the slices holding
- * the other start-up characters. "…/400.css?rest": every other slice, loaded once the app is idle.
- * No character is in two faces of a weight, so a face in use is never replaced by a second,
- * unloaded one, whichever order the rules come in.
+ * the other start-up characters. "…/400.css?rest": the other slices, cut down to the characters
+ * that the font's whole simplified-Chinese face of that weight lacks (the app adds that face, loaded,
+ * once it is idle: text in one face is laid out in one run instead of a run per slice).
+ * No character is in two of these faces of a weight, so a face in use is never replaced by a
+ * second, unloaded one, whichever order the rules come in; the whole face, added only once it is
+ * loaded, takes over the characters it shares with the start-up faces.
  */
 function startupFontFaces(): Plugin {
   const wanted = new Set([...STARTUP_TEXT].map((c) => c.codePointAt(0)!));
+  const wholeFace = (weight: 400 | 500, cssFile: string) =>
+    join(dirname(cssFile), 'files', `noto-sans-sc-chinese-simplified-${weight}-normal.woff2`);
   const subsets = new Map<400 | 500, Promise<FontSubset>>();
   const subsetOf = (weight: 400 | 500, cssFile: string) => {
     let s = subsets.get(weight);
     if (!s) {
-      const file = join(dirname(cssFile), 'files', `noto-sans-sc-chinese-simplified-${weight}-normal.woff2`);
-      s = subsetForText(file, MAIN_SCREEN_TEXT[weight] + WELCOME_TEXT[weight]);
+      s = subsetForText(wholeFace(weight, cssFile), MAIN_SCREEN_TEXT[weight] + WELCOME_TEXT[weight]);
       subsets.set(weight, s);
     }
     return s;
+  };
+  const coverages = new Map<400 | 500, Promise<Set<number>>>();
+  const coverageOfWhole = (weight: 400 | 500, cssFile: string) => {
+    let c = coverages.get(weight);
+    if (!c) {
+      c = coverageOf(wholeFace(weight, cssFile));
+      coverages.set(weight, c);
+    }
+    return c;
   };
   return {
     name: 'startup-font-faces',
@@ -61,15 +75,19 @@ function startupFontFaces(): Plugin {
       if (!m) return null;
       const weight = m[1] === '400' ? 400 : 500;
       const part = m[2];
-      const subset = await subsetOf(weight, id.replace(/\?.*$/, ''));
+      const cssFile = id.replace(/\?.*$/, '');
+      const subset = await subsetOf(weight, cssFile);
       const inSubset = new Set(subset.codePoints);
+      // The rest leaves out what the whole face holds, as well as the start-up subset.
+      const drop =
+        part === 'rest' ? new Set([...inSubset, ...(await coverageOfWhole(weight, cssFile))]) : inSubset;
       const elsewhere = new Set([...wanted].filter((c) => !inSubset.has(c)));
       const slices = code.replace(/(\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}/g, (block) => {
         const r = /unicode-range:\s*([^;]+);/.exec(block);
         const atStartup = !r || rangeHits(r[1], elsewhere);
         if (atStartup !== (part === 'startup')) return '';
         if (!r) return block;
-        const left = subtractFromRange(r[1], inSubset);
+        const left = subtractFromRange(r[1], drop);
         return left === '' ? '' : block.replace(r[0], `unicode-range: ${left};`);
       });
       return part === 'startup'

@@ -45,6 +45,12 @@ export async function subsetForText(fontFile: string, text: string): Promise<Fon
   return { woff2: await fontverter.convert(sfnt, 'woff2'), codePoints };
 }
 
+/** The code points the WOFF2 font in `fontFile` has a glyph for. */
+export async function coverageOf(fontFile: string): Promise<Set<number>> {
+  const sfnt = await fontverter.convert(await readFile(fontFile), 'sfnt');
+  return new Set(new Face(new Blob(sfnt)).collectUnicodes());
+}
+
 /** An @font-face rule for `subset`, its font inlined, its range exactly the code points it holds. */
 export function subsetFaceRule(family: string, weight: number, subset: FontSubset): string {
   const range = subset.codePoints.map((c) => `U+${hex(c)}`).join(',');

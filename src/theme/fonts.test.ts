@@ -47,6 +47,8 @@ describe('the remaining font faces', () => {
     loadRemainingFontFaces();
     loadRemainingFontFaces();
     expect(slicesAdded()).toHaveLength(0);
+    // The first idle moment is the whole faces' (this document has no FontFace).
+    await runIdle();
     await runIdle();
     expect(slicesAdded()).toHaveLength(1);
     await runIdle();
@@ -55,5 +57,61 @@ describe('the remaining font faces', () => {
     const text = [...slicesAdded()].map((s) => s.textContent).join('\n');
     expect(text.match(/@font-face/g)).toHaveLength(60);
     expect(idle).toHaveLength(0);
+  });
+
+  describe('the whole faces', () => {
+    const added: { family: string; weight: string }[] = [];
+    let loads: { resolve: () => void; reject: (e: Error) => void; weight: string }[] = [];
+    beforeEach(() => {
+      added.length = 0;
+      loads = [];
+      class StubFace {
+        family: string;
+        weight: string;
+        source: string;
+        constructor(family: string, source: string, d: { weight: string }) {
+          this.family = family;
+          this.source = source;
+          this.weight = d.weight;
+        }
+        load() {
+          return new Promise<void>((resolve, reject) => loads.push({ resolve, reject, weight: this.weight }));
+        }
+      }
+      vi.stubGlobal('FontFace', StubFace);
+      Object.defineProperty(document, 'fonts', {
+        configurable: true,
+        value: { load: vi.fn(async () => []), add: (f: StubFace) => added.push(f) },
+      });
+    });
+
+    it('are added together once both weights are loaded, before any slice', async () => {
+      loadRemainingFontFaces();
+      await runIdle();
+      expect(loads.map((l) => l.weight)).toEqual(['400', '500']);
+      loads[1].resolve();
+      await Promise.resolve();
+      expect(added).toHaveLength(0);
+      loads[0].resolve();
+      await vi.waitFor(() =>
+        expect(added.map((f) => [f.family, f.weight])).toEqual([
+          ['SourceHanSansSC', '400'],
+          ['SourceHanSansSC', '500'],
+        ]),
+      );
+      expect(slicesAdded()).toHaveLength(0);
+      await runIdle();
+      expect(slicesAdded()).toHaveLength(1);
+    });
+
+    it('leave the text to the slices when one does not load', async () => {
+      loadRemainingFontFaces();
+      await runIdle();
+      loads[0].resolve();
+      loads[1].reject(new Error('no file'));
+      await runIdle();
+      expect(slicesAdded()).toHaveLength(1);
+      expect(added).toHaveLength(0);
+    });
   });
 });

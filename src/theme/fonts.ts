@@ -2,6 +2,19 @@
 import '@fontsource/noto-sans-sc/400.css?startup';
 import '@fontsource/noto-sans-sc/500.css?startup';
 import './priceFont.css';
+import whole400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
+import whole500 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-500-normal.woff2?url';
+
+const FAMILY = 'SourceHanSansSC';
+/**
+ * The font's whole simplified-Chinese face of each weight: every common character in one face.
+ * A line of text in one face is shaped as one run; spread over the slices it is a run per slice,
+ * which makes laying out new text several times slower.
+ */
+const WHOLE_FACES: readonly [weight: number, url: string][] = [
+  [400, whole400],
+  [500, whole500],
+];
 
 const SAMPLE = '行程定制心愿单我的';
 
@@ -30,9 +43,33 @@ function addStylesheet(css: string): void {
 let started = false;
 
 /**
- * Adds the other slices of the font, a few faces in each idle moment (the browser fetches a
- * slice's file only when a text needs it): two stylesheets of two hundred faces at once would
- * restyle the page in one long task.
+ * Loads the whole faces and adds them to the document once both are in: a face added loaded
+ * takes over from the slices at once, with no moment in a fallback font, and the page is laid
+ * out again once rather than once per weight. Never rejects: without them the slices and the
+ * system's CJK font draw the text.
+ */
+async function addWholeFaces(): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document.fonts?.add !== 'function') return;
+  try {
+    const faces = WHOLE_FACES.map(
+      ([weight, url]) =>
+        new FontFace(FAMILY, `url(${url}) format('woff2')`, {
+          weight: String(weight),
+          style: 'normal',
+          display: 'swap',
+        }),
+    );
+    await Promise.all(faces.map((f) => f.load()));
+    for (const f of faces) document.fonts.add(f);
+  } catch {
+    // A face that does not load leaves the text to the slices and the system's font.
+  }
+}
+
+/**
+ * Adds the rest of the font once the app is idle: first the whole faces, then the slices of
+ * the characters they lack, a few faces in each idle moment (the browser fetches a slice's file
+ * only when a text needs it; a hundred faces at once would restyle the page in one long task).
  */
 function addRemainingFaces(): void {
   if (started) return;
@@ -50,20 +87,29 @@ function addRemainingFaces(): void {
       window.setTimeout(next, 0);
     }
   };
+  const whole = new Promise<void>((resolve) => {
+    const add = () => void addWholeFaces().then(resolve);
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(add, { timeout: SLICE_IDLE_TIMEOUT_MS });
+    } else {
+      window.setTimeout(add, 0);
+    }
+  });
   const load = Promise.all([
     import('@fontsource/noto-sans-sc/400.css?rest&inline'),
     import('@fontsource/noto-sans-sc/500.css?rest&inline'),
+    whole,
   ]);
   load.then(
     (sheets) => {
-      slices = fontFaceSlices(sheets.map((m) => m.default));
+      slices = fontFaceSlices([sheets[0].default, sheets[1].default]);
       if (slices.length > 0) schedule();
     },
     () => undefined,
   );
 }
 
-/** Adds every other slice of the font once the first screen is up, in idle moments. */
+/** Adds the rest of the font once the first screen is up, in idle moments. */
 export function loadRemainingFontFaces(): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
   addRemainingFaces();
@@ -80,8 +126,8 @@ export async function loadAppFonts(timeoutMs = 3000): Promise<void> {
   const load =
     early ??
     Promise.all([
-      document.fonts.load(`400 16px "SourceHanSansSC"`, SAMPLE),
-      document.fonts.load(`500 16px "SourceHanSansSC"`, SAMPLE),
+      document.fonts.load(`400 16px "${FAMILY}"`, SAMPLE),
+      document.fonts.load(`500 16px "${FAMILY}"`, SAMPLE),
     ]).then(() => undefined);
   await Promise.race([load.catch(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
 }
