@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Hotel } from '@/models/hotel';
 import { authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
-import { HotelListCard, starCount } from './HotelListCard';
+import { chevronForward, locationOutline, sparklesOutline } from 'ionicons/icons';
+import { glyphMask, HotelListCard, starCount } from './HotelListCard';
 
 function hotel(json: Record<string, unknown> = {}): Hotel {
   return Hotel.fromJson({
@@ -92,5 +93,24 @@ describe('hotel list card', () => {
     renderWithNavigator(<HotelListCard hotel={hotel({ lowestBookableProductPrice: null })} />);
     expect(screen.getByTestId('hotel-card-price').textContent).toBe('￥');
     expect(screen.getByText('立减￥')).toBeInTheDocument();
+  });
+});
+
+describe('glyph masks', () => {
+  /** The SVG inside a mask's `url("data:…")`. */
+  const svgOf = (mask: string) =>
+    decodeURIComponent(/^url\("data:image\/svg\+xml;utf8,(.*)"\)$/.exec(mask)![1]);
+
+  // A mask is drawn without ion-icon's styles: the looks its classes stand for must be written out.
+  it.each([
+    ['an outline icon', sparklesOutline, 1],
+    ['an outline icon of two shapes', locationOutline, 2],
+    ['an outline icon with its own stroke width', chevronForward, 0],
+  ])('%s keeps its outline strokes and no ionicon class', (_, icon, widened) => {
+    const svg = svgOf(glyphMask(icon));
+    expect(svg).not.toContain('class=');
+    expect(svg).toMatch(/^<svg [^>]*fill='black' stroke='black'/);
+    expect(svg.match(/fill='none'/g)).toHaveLength(icon.match(/ionicon-fill-none/g)!.length);
+    expect(svg.match(/stroke-width='32'/g) ?? []).toHaveLength(widened);
   });
 });

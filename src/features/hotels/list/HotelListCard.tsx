@@ -24,6 +24,32 @@ export function openHotelDetail(hotel: Hotel): void {
   void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
 }
 
+/**
+ * An ionicons glyph as a standalone SVG for a CSS mask: the classes that `ion-icon`'s own styles
+ * give meaning to (fill and stroke in the current colour, no fill, the outline stroke width)
+ * written out as attributes.
+ */
+export function glyphMask(icon: string): string {
+  const svg = icon
+    .replace(/^data:image\/svg\+xml;utf8,/, '')
+    .replace(/ class='ionicon-fill-none ionicon-stroke-width'/g, " fill='none' stroke-width='32'")
+    .replace(/ class='ionicon-fill-none'/g, " fill='none'")
+    .replace(/ class='ionicon-stroke-width'/g, " stroke-width='32'")
+    .replace(/ class='ionicon'/, " fill='black' stroke='black'");
+  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
+}
+
+const SPARKLES = glyphMask(sparklesOutline);
+const LOCATION = glyphMask(locationOutline);
+
+/**
+ * A small glyph in the text colour, drawn as a mask on one box: a card coming into a flung list
+ * builds no icon element (and its shadow root) for it.
+ */
+function Glyph({ mask }: { mask: string }) {
+  return <span className={styles.glyph} style={{ maskImage: mask }} aria-hidden="true" />;
+}
+
 /** One hotel in a list: picture, name with stars, highlight, place, tags and its price. */
 export function HotelListCard({ hotel }: { hotel: Hotel }) {
   const auth = useAuth();
@@ -59,11 +85,11 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
           )}
         </span>
         <span className={styles.highlight}>
-          <IonIcon icon={sparklesOutline} aria-hidden="true" />
+          <Glyph mask={SPARKLES} />
           <span className={styles.oneLine}>{hotel.introduction}</span>
         </span>
         <span className={styles.place}>
-          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <Glyph mask={LOCATION} />
           <span className={styles.oneLine}>{place}</span>
         </span>
         {tags.length > 0 && (
