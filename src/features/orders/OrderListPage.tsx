@@ -57,7 +57,8 @@ function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
         empty={<EmptyOrders />}
         listClassName={styles.list}
         estimatedRowHeight={165}
-        // Order cards are light: flings measured smoother with every row kept than windowed.
+        // Order cards are light: flings measured smoother with every row kept, in the normal flow,
+        // than windowed.
         windowFromRows={Number.POSITIVE_INFINITY}
       />
     </IonContent>
