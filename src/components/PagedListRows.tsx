@@ -106,7 +106,10 @@ export function PagedListRows<T>({
   const [layout, setLayout] = useState({ offset: 0, gap: 0 });
   const focused = useRef<number | null>(null);
   const count = items.length;
-  const placed = scroller !== null;
+  // A list that never windows keeps its rows in the normal flow, also inside an `IonContent`: a
+  // placed row is a paint layer of its own, and every one of them is painted again each time the
+  // scroller's painted area moves on in a fling, where rows in the flow keep what they painted.
+  const placed = scroller !== null && Number.isFinite(windowFromRows);
   const windowed = placed && count > windowFromRows;
 
   const rangeExtractor = useCallback(
@@ -126,7 +129,7 @@ export function PagedListRows<T>({
   // eslint-disable-next-line react-hooks/incompatible-library -- its methods are read afresh on every render
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (placed ? scroller : null),
     estimateSize: () => estimatedRowHeight,
     getItemKey: (i) => itemKey(items[i], i),
     measureElement: (el, entry, instance) =>

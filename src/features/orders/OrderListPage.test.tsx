@@ -40,7 +40,8 @@ describe('the order list', () => {
     const post = vi.spyOn(ApiService, 'post');
     renderWithNavigator(<OrderListPage statusFilter="待支付" showBackButton={false} />, routes);
     await screen.findAllByTestId(/^order-card-/);
-    fireEvent.click(screen.getByTestId('order-list-tab-6'));
+    // The tab bar comes in the frame after the first tab's rows.
+    fireEvent.click(await screen.findByTestId('order-list-tab-6'));
     await waitFor(() => expect(listBodies(post)).toHaveLength(2));
     expect(listBodies(post)[1]).toMatchObject({ orderStatus: 'cancelled' });
     fireEvent.click(screen.getByTestId('order-list-tab-1'));

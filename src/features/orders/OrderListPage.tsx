@@ -17,6 +17,9 @@ import type { Order } from './orderListModels';
 import { ORDER_TABS, fetchOrderPage, initialTabIndex, orderQueryKeys } from './orderListQuery';
 import styles from './OrderListPage.module.css';
 
+/** The latest the tab bar waits for the first tab's rows after the list has come in. */
+const TAB_BAR_LATEST_MS = 400;
+
 export interface OrderListPageProps {
   /** The label of the tab shown first; any other text opens "全部". */
   statusFilter: string;
@@ -40,12 +43,13 @@ function EmptyOrders() {
   );
 }
 
-function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
-  const query = usePagedQuery<Order>(
-    orderQueryKeys.list(label),
-    (page, signal) => fetchOrderPage(label, page, signal),
-    { enabled },
+function useOrderTabQuery(label: string) {
+  return usePagedQuery<Order>(orderQueryKeys.list(label), (page, signal) =>
+    fetchOrderPage(label, page, signal),
   );
+}
+
+function OrderTabList({ label, query }: { label: string; query: ReturnType<typeof useOrderTabQuery> }) {
   return (
     <IonContent className={styles.tabContent} data-testid={`order-list-tab-page-${label}`}>
       <PagedList
@@ -57,23 +61,41 @@ function OrderTab({ label, enabled }: { label: string; enabled: boolean }) {
         empty={<EmptyOrders />}
         listClassName={styles.list}
         estimatedRowHeight={165}
-        // Order cards are light: flings measured smoother with every row kept than windowed.
+        // Order cards are light: flings measured smoother with every row kept, in the normal flow,
+        // than windowed.
         windowFromRows={Number.POSITIVE_INFINITY}
       />
     </IonContent>
   );
 }
 
+/** A tab other than the first one shown: it loads when it first shows. */
+function OrderTab({ label }: { label: string }) {
+  return <OrderTabList label={label} query={useOrderTabQuery(label)} />;
+}
+
 /** The customer's orders in ten tabs: all, and one for each order status. */
 export function OrderListPage({ statusFilter, showBackButton }: OrderListPageProps) {
   const first = initialTabIndex(statusFilter);
   const [current, setCurrent] = useState(first);
+  // The tab shown first loads from the page's first frame, while its tabs and list are still
+  // to be drawn.
+  const firstQuery = useOrderTabQuery(ORDER_TABS[first]);
   // A tab loads the first time it shows and keeps its rows while the page lives.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
-  // The page's title is drawn first, in the frame the page comes in; its tabs and the shown
-  // tab's list in the frame after.
+  // The page's title is drawn first, in the frame the page comes in; the shown tab's list in the
+  // frame after; the tab bar once that list's first page is drawn (or has failed), or a little
+  // later at the latest, so that building its ten buttons does not hold the first rows up.
   const [opened, setOpened] = useState(false);
   useEffect(() => afterFrameDrawn(() => setOpened(true)), []);
+  const [tabsShown, setTabsShown] = useState(false);
+  const firstSettled = firstQuery.data !== undefined || firstQuery.isError;
+  useEffect(() => {
+    if (!opened || tabsShown) return;
+    if (firstSettled) return afterFrameDrawn(() => setTabsShown(true));
+    const timer = setTimeout(() => setTabsShown(true), TAB_BAR_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [opened, tabsShown, firstSettled]);
 
   const show = (index: number) => {
     setCurrent(index);
@@ -102,23 +124,27 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
       {opened ? (
         <>
           <div className={styles.tabs}>
-            <IonSegment
-              scrollable
-              value={ORDER_TABS[current]}
-              onIonChange={(e) => select(ORDER_TABS.indexOf(String(e.detail.value)))}
-            >
-              {ORDER_TABS.map((label, i) => (
-                <IonSegmentButton
-                  key={label}
-                  onClick={() => select(i)}
-                  value={label}
-                  data-testid={`order-list-tab-${i}`}
-                  className={styles.tab}
-                >
-                  <IonLabel>{label}</IonLabel>
-                </IonSegmentButton>
-              ))}
-            </IonSegment>
+            {tabsShown ? (
+              <IonSegment
+                scrollable
+                value={ORDER_TABS[current]}
+                onIonChange={(e) => select(ORDER_TABS.indexOf(String(e.detail.value)))}
+              >
+                {ORDER_TABS.map((label, i) => (
+                  <IonSegmentButton
+                    key={label}
+                    onClick={() => select(i)}
+                    value={label}
+                    data-testid={`order-list-tab-${i}`}
+                    className={styles.tab}
+                  >
+                    <IonLabel>{label}</IonLabel>
+                  </IonSegmentButton>
+                ))}
+              </IonSegment>
+            ) : (
+              <div className={styles.tabsPlaceholder} />
+            )}
           </div>
           {/* The tabs that have not shown yet hold nothing. */}
           <SnapPager
@@ -129,8 +155,10 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
             index={current}
             onIndexChange={show}
             renderSlide={(i) =>
-              visited.has(i) ? (
-                <OrderTab label={ORDER_TABS[i]} enabled />
+              i === first ? (
+                <OrderTabList label={ORDER_TABS[i]} query={firstQuery} />
+              ) : visited.has(i) ? (
+                <OrderTab label={ORDER_TABS[i]} />
               ) : (
                 <div className={styles.slidePlaceholder} />
               )
