@@ -59,6 +59,8 @@ test.describe('trip customization', () => {
     await expect(page.getByTestId('customization-card-1001')).toHaveCount(1);
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'customization-deck');
+    // The deck's cards do not scroll (the pager takes every touch), yet say that days lie below.
+    await expect(page.getByTestId('customization-card-1000').getByTestId('customization-more')).toBeVisible();
 
     // 1000 mod 8 templates: the first one is in front first.
     const tap = page.getByTestId('customization-card-tap');

@@ -522,6 +522,14 @@ async function deckSwipeFigure(browser, appUrl) {
     await page.goto(`${appUrl}/`);
     await page.waitForSelector('[data-testid="customization-deck"]', { timeout: 60_000 });
     await page.waitForTimeout(1500);
+    // The spans from each touch going down to its lift, to tell the dragging frames from the rest.
+    await page.evaluate(() => {
+      const spans = [];
+      window.__benchTouchSpans = spans;
+      const opts = { capture: true, passive: true };
+      window.addEventListener('touchstart', (e) => spans.push([e.timeStamp, Infinity]), opts);
+      window.addEventListener('touchend', (e) => spans.at(-1) && (spans.at(-1)[1] = e.timeStamp), opts);
+    });
     await startFrameRecording(page);
     const front = () => page.getAttribute('[data-testid="customization-deck"]', 'data-page');
     const fronts = [await front()];
@@ -532,18 +540,36 @@ async function deckSwipeFigure(browser, appUrl) {
       await page.waitForTimeout(450);
       fronts.push(await front());
     }
-    const { frames } = await stopFrameRecording(page);
+    const { frames, longTasks } = await stopFrameRecording(page);
+    // A frame is a dragging one when it ends within a touch's span (or is the frame right after).
+    const dragging = await page.evaluate(() => {
+      const spans = window.__benchTouchSpans ?? [];
+      const times = (window.__benchFrameTimes ?? []).slice(1);
+      const dts = (window.__benchFrames ?? []).slice(1);
+      return times.map((t, i) => spans.some(([from, to]) => t > from && t - dts[i] <= to));
+    });
     const changed = fronts.slice(1).filter((f, i) => f !== fronts[i]).length;
     if (changed === 0) {
       console.log(`deck   swiping: not measured: the front card did not change (${fronts[0]} throughout)`);
       return;
     }
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    const p95 = (xs) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
+    };
+    const held = frames.filter((_, i) => dragging[i]);
+    const rest = frames.filter((_, i) => !dragging[i]);
+    const part = (label, xs) =>
+      `${label} p95 ${p95(xs).toFixed(1)} ms, median ${median(xs).toFixed(1)} ms, ${xs.filter((x) => x > 50).length} of ${xs.length} over 50 ms`;
     console.log(
-      `deck   swiping: frame time p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms), median ` +
+      `deck   swiping: frame time p95 ${p95(frames).toFixed(1)} ms (goal ≤ 16.7 ms), median ` +
         `${median(frames).toFixed(1)} ms over ${frames.length} frames; the front card changed on ${changed} of 12 swipes ` +
-        `(${fronts.join(' → ')})`,
+        `(${fronts.join(' → ')}; the page shown may lag a swipe behind: it ends at ${fronts.at(-1)}, ` +
+        `${Number(fronts[0]) + 4} when every swipe landed)`,
+    );
+    console.log(
+      `       ${part('while a finger drags:', held)}; ${part('settling and between swipes:', rest)}; ` +
+        `long tasks ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms)`,
     );
   } catch (e) {
     console.log(`deck swipe figure failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -13,6 +13,13 @@ export interface CustomizationCardProps {
   isPreview: boolean;
   /** Draws only this many days (all when left out): the deck fills a new card in over frames. */
   shownDays?: number;
+  /**
+   * The days' list scrolls (default). The deck's cards lie under its pager, which takes every
+   * touch, so their lists never scroll: they are clipped instead, which keeps each card one
+   * compositor layer while the deck moves (a scroller inside a turned card costs the compositor
+   * an offscreen pass per frame).
+   */
+  scrolls?: boolean;
 }
 
 /** One template as a card: the plan header with its price badge, then its days with their items. */
@@ -20,6 +27,7 @@ export const CustomizationCard = memo(function CustomizationCard({
   data,
   isPreview,
   shownDays,
+  scrolls = true,
 }: CustomizationCardProps) {
   const groups = data.shownGroups;
   const drawn = shownDays === undefined ? groups : groups.slice(0, shownDays);
@@ -38,7 +46,7 @@ export const CustomizationCard = memo(function CustomizationCard({
           {groups.length === 0 ? (
             <div className={styles.empty}>该行程暂未配置内容</div>
           ) : (
-            <CustomizationSections groups={drawn} isPreview={isPreview} />
+            <CustomizationSections groups={drawn} isPreview={isPreview} scrolls={scrolls} />
           )}
         </div>
       </div>

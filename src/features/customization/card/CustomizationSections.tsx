@@ -7,6 +7,8 @@ import styles from './CustomizationSections.module.css';
 export interface CustomizationSectionsProps {
   groups: readonly CustomizationGroupData[];
   isPreview: boolean;
+  /** In normal mode, the list scrolls (default) or is clipped at the card's edge. */
+  scrolls?: boolean;
 }
 
 /** More content lies below: the list can scroll further by more than 1 px. */
@@ -20,7 +22,7 @@ export function hasMoreBelow(el: { scrollHeight: number; clientHeight: number; s
  * with a fade and a "more" mark while content lies below; in preview mode a column cut off at
  * the card's edge, always with the fade and the hint.
  */
-export function CustomizationSections({ groups, isPreview }: CustomizationSectionsProps) {
+export function CustomizationSections({ groups, isPreview, scrolls = true }: CustomizationSectionsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [showMask, setShowMask] = useState(false);
 
@@ -44,7 +46,7 @@ export function CustomizationSections({ groups, isPreview }: CustomizationSectio
     <div className={styles.root}>
       <div
         ref={listRef}
-        className={isPreview ? styles.column : styles.list}
+        className={isPreview ? styles.column : scrolls ? styles.list : `${styles.list} ${styles.clipped}`}
         data-testid={isPreview ? 'customization-sections-preview' : 'customization-sections'}
       >
         <div className={styles.content}>

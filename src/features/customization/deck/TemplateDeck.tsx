@@ -85,7 +85,7 @@ function SlotCard({ data, isMoving }: { data: CustomizationCardData; isMoving: (
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [days, total, isMoving]);
-  return <CustomizationCard data={data} isPreview={false} shownDays={days} />;
+  return <CustomizationCard data={data} isPreview={false} shownDays={days} scrolls={false} />;
 }
 
 /**
