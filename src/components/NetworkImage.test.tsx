@@ -42,3 +42,15 @@ describe('NetworkImage', () => {
     expect(img).not.toHaveAttribute('data-loaded');
   });
 });
+
+describe('NetworkImage loading', () => {
+  it.each([
+    ['by default waits until it is in view', undefined, 'lazy'],
+    ['when eager loads at once', true, 'eager'],
+  ])('%s', (_, eager, loading) => {
+    const { container } = render(
+      <NetworkImage src="https://a/b.png" fallback={<Fallback />} eager={eager} />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('loading', loading);
+  });
+});

@@ -10,6 +10,11 @@ export interface NetworkImageProps {
   fallback: ReactNode;
   /** Fades the picture in once loaded. */
   fadeIn?: boolean;
+  /**
+   * Loads the picture at once instead of when it scrolls into view (inside a scrolled box the
+   * browser waits until it is on screen, and the load then lands in a frame of the scroll).
+   */
+  eager?: boolean;
 }
 
 /** Marks a picture as loaded on the element itself: the card around it does not render again. */
@@ -21,7 +26,14 @@ function markLoaded(e: SyntheticEvent<HTMLImageElement>) {
  * A remote picture cropped to cover its box, with a shimmer (drawn by CSS on the box) while it
  * loads and a fallback when it fails.
  */
-export function NetworkImage({ src, alt = '', className, fallback, fadeIn = false }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  className,
+  fallback,
+  fadeIn = false,
+  eager = false,
+}: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = src.trim() === '' || failedSrc === src;
   return (
@@ -36,7 +48,7 @@ export function NetworkImage({ src, alt = '', className, fallback, fadeIn = fals
             className={`${styles.img} ${fadeIn ? styles.fade : ''}`}
             src={src}
             alt={alt}
-            loading="lazy"
+            loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
             onLoad={markLoaded}

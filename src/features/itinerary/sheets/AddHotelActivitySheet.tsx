@@ -35,7 +35,7 @@ import styles from './ActivitySheet.module.css';
 const placeholder = <IonIcon icon={imageOutline} className={styles.placeholderIcon} aria-hidden="true" />;
 
 function SheetPicture({ url, className }: { url: string; className: string }) {
-  return <NetworkImage src={url} className={`${styles.picture} ${className}`} fallback={placeholder} />;
+  return <NetworkImage src={url} className={`${styles.picture} ${className}`} fallback={placeholder} eager />;
 }
 
 function RoomRow({
