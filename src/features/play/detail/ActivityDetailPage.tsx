@@ -43,11 +43,12 @@ const BAR_HEIGHT = 56;
 export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps) {
   const auth = useAuth();
   // The first frame draws the picture, the prices, the name and the bars; the rating and tags, the
-  // purchase options, the notes, the description and the reads behind them come in the next one.
+  // purchase options, the notes and the description come in the next one. The reads start at once
+  // (the options show as soon as they are in).
   const later = useAfterFirstFrame();
   // The page shows the product it was opened with until (and unless) its detail arrives; a failed
   // read keeps it (the API layer has said why). Leaving the page aborts the read.
-  const detail = useQuery({ ...activityDetailQuery(given.id), enabled: later });
+  const detail = useQuery(activityDetailQuery(given.id));
   const activity = detail.data ?? given;
   const [imageIndex, setImageIndex] = useState(0);
   const [covered, setCovered] = useState(false);
@@ -58,7 +59,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
   const [collapseStep, setCollapseStep] = useState<'open' | 'onBar' | 'folded'>('open');
   const shown = useOpenRef();
   // The options are those of the product the page was opened with, whatever the reload says.
-  const controller = useOwnedPurchaseController(given.id, {}, later);
+  const controller = useOwnedPurchaseController(given.id, {});
 
   useRouteAware({
     didPushNext: () => setCovered(true),
