@@ -90,13 +90,12 @@ function pushes({ mine, hotels10, hotels120, play }) {
       return r;
     },
     hotels10: async () => {
-      const r = await tapToPaint(
-        hotels10.page,
-        `${HOTELS_PAGE} [data-testid^="hotel-card-h"]`,
+      const [r, lower] = await tapToPaint(hotels10.page, `${HOTELS_PAGE} [data-testid^="hotel-card-h"]`, [
         `${HOTEL_DETAIL} h2`,
-      );
+        `${HOTEL_DETAIL} [data-testid="hotel-product-price"]`,
+      ]);
       await back(hotels10.page, HOTEL_DETAIL);
-      return r;
+      return { ...r, lower: lower.ms };
     },
     hotels120: async () => {
       const r = await tapToPaint(
@@ -108,13 +107,12 @@ function pushes({ mine, hotels10, hotels120, play }) {
       return r;
     },
     play: async () => {
-      const r = await tapToPaint(
-        play.page,
-        `${PLAY_LIST_PAGE} [data-testid="activity-card"]`,
+      const [r, lower] = await tapToPaint(play.page, `${PLAY_LIST_PAGE} [data-testid="activity-card"]`, [
         `${PLAY_DETAIL} h1`,
-      );
+        `${PLAY_DETAIL} [data-testid="activity-purchase-options"]`,
+      ]);
       await back(play.page, PLAY_DETAIL);
-      return r;
+      return { ...r, lower: lower.ms };
     },
   };
 }
@@ -202,6 +200,8 @@ export async function pushFigures(bench) {
     const kinds = ['orders', 'setting', 'hotels10', 'hotels120', 'play'];
     const run = pushes({ mine, hotels10, hotels120, play });
     const warm = Object.fromEntries(kinds.map((k) => [k, []]));
+    // The detail pages' lower parts (drawn after the title): the first room price, the options.
+    const lower = {};
     let byElementTiming = 0;
     let measured = 0;
     for (let round = 0; round <= ROUNDS; round++) {
@@ -211,6 +211,7 @@ export async function pushFigures(bench) {
         // Round 0 warms each page's code and data up.
         if (round === 0) continue;
         warm[k].push(r.ms);
+        if (r.lower !== undefined) (lower[k] ??= []).push(r.lower);
         measured += 1;
         if (r.byElementTiming) byElementTiming += 1;
       }
@@ -254,6 +255,12 @@ export async function pushFigures(bench) {
       warm.setting,
       '1.3',
       reference,
+    );
+    const spreadMs = (xs = []) =>
+      `${ms(median(xs))} (p25–p75 ${ms(quantile(xs, 0.25))}–${ms(quantile(xs, 0.75))})`;
+    console.log(
+      `  lower parts painted after the tap: hotel detail's first room price ${spreadMs(lower.hotels10)}; ` +
+        `play detail's purchase options ${spreadMs(lower.play)}`,
     );
     console.log(
       `  paint times by element timing in ${byElementTiming} of ${measured} warm pushes (else the frame after)`,

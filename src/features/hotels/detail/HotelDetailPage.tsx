@@ -3,6 +3,7 @@ import { IonIcon } from '@/components/ionic/IonIcon';
 import { IonSpinner } from '@/components/ionic/IonSpinner';
 import { FailedView } from '@/components/FailedView';
 import { showToast } from '@/components/feedback';
+import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
@@ -78,13 +79,16 @@ async function openShare(hotelId: string): Promise<void> {
 export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   const queryClient = useQueryClient();
   const open = useOpenRef();
+  // The first frame draws the bar and the hotel's name and introduction; the photos, the stay card,
+  // the rooms and the reads behind them come in the next one.
+  const later = useAfterFirstFrame();
   // The hotel it was opened with until (and unless) its detail arrives; a failed read keeps it
   // (the API layer has told the customer).
-  const detail = useQuery(hotelDetailQuery(given.id));
+  const detail = useQuery({ ...hotelDetailQuery(given.id), enabled: later });
   const hotel = detail.data ?? given;
   const [stay, setStay] = useState<Stay>(copyStay);
   // The first prices are asked for as the page opens; later stays by the stay selector.
-  const rooms = useQuery(hotelRoomsQuery(given.id, stay));
+  const rooms = useQuery({ ...hotelRoomsQuery(given.id, stay), enabled: later });
   const roomTypes: readonly HotelRoomType[] = rooms.data ?? [];
   const loadingPrice = rooms.isFetching;
   // The last price load's failure; with no rooms to keep, the room list shows the failed state.
@@ -116,8 +120,8 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
   };
 
   useEffect(() => {
-    void dict.fetchDictDataList().catch(() => undefined);
-  }, [dict]);
+    if (later) void dict.fetchDictDataList().catch(() => undefined);
+  }, [dict, later]);
 
   const onDatesChange = (checkIn: Date, checkOut: Date) => {
     if (!checkIn || !checkOut) return;
@@ -187,7 +191,11 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
         onIonScroll={(e) => setCollapsed(headerHeight - e.detail.scrollTop < 120)}
         data-testid="hotel-detail-scroll"
       >
-        <HotelPhotoTabs hotel={hotel} height={headerHeight} />
+        {later ? (
+          <HotelPhotoTabs hotel={hotel} height={headerHeight} />
+        ) : (
+          <div className={styles.photosPending} style={{ height: headerHeight }} />
+        )}
         <div className={styles.info}>
           {city !== '' && district !== '' && (
             <div className={styles.place}>
@@ -211,7 +219,7 @@ export function HotelDetailPage({ hotel: given }: HotelDetailPageProps) {
             </button>
           )}
         </div>
-        {hotel.showContactBooking ? (
+        {!later ? null : hotel.showContactBooking ? (
           <div className={styles.contact}>
             <button
               type="button"

@@ -8,6 +8,7 @@ import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import { VipPrice } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
+import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { useOpenRef } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
 import { showAddToItinerarySheet } from '@/features/itinerary';
@@ -41,6 +42,10 @@ const BAR_HEIGHT = 56;
  */
 export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps) {
   const auth = useAuth();
+  // The first frame draws the picture, the prices, the name and the bars; the rating and tags, the
+  // purchase options, the notes and the description come in the next one. The reads start at once
+  // (the options show as soon as they are in).
+  const later = useAfterFirstFrame();
   // The page shows the product it was opened with until (and unless) its detail arrives; a failed
   // read keeps it (the API layer has said why). Leaving the page aborts the read.
   const detail = useQuery(activityDetailQuery(given.id));
@@ -197,55 +202,63 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           </div>
           <h1 className={styles.name}>{activity.name === '' ? '--' : activity.name}</h1>
           {subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
-          <div className={styles.ratingLine}>
-            <span className={styles.rating} data-testid="activity-rating">
-              {rating.toFixed(1)}分
-              <span className={styles.stars} role="img" aria-label={`${stars}星`}>
-                {Array.from({ length: stars }, (_, i) => (
-                  <IonIcon key={i} icon={star} aria-hidden="true" />
-                ))}
-              </span>
-            </span>
-            {locationTag !== '' && (
-              <span className={styles.location}>
-                <IonIcon icon={locationSharp} aria-hidden="true" />
-                {locationTag}
-              </span>
-            )}
-          </div>
-          {tags.length > 0 && (
-            <div className={styles.tags}>
-              {tags.map((t, i) => (
-                <span key={`${i}-${t}`} className={styles.tag}>
-                  {t}
+          {later && (
+            <>
+              <div className={styles.ratingLine}>
+                <span className={styles.rating} data-testid="activity-rating">
+                  {rating.toFixed(1)}分
+                  <span className={styles.stars} role="img" aria-label={`${stars}星`}>
+                    {Array.from({ length: stars }, (_, i) => (
+                      <IonIcon key={i} icon={star} aria-hidden="true" />
+                    ))}
+                  </span>
                 </span>
-              ))}
-            </div>
+                {locationTag !== '' && (
+                  <span className={styles.location}>
+                    <IonIcon icon={locationSharp} aria-hidden="true" />
+                    {locationTag}
+                  </span>
+                )}
+              </div>
+              {tags.length > 0 && (
+                <div className={styles.tags}>
+                  {tags.map((t, i) => (
+                    <span key={`${i}-${t}`} className={styles.tag}>
+                      {t}
+                    </span>
+                  ))}
+                </div>
+              )}
+            </>
           )}
         </section>
-        <section className={styles.card}>
-          {controller ? (
-            <PlayPurchaseSheet
-              activity={activity}
-              controller={controller}
-              embedded
-              initialQuantity={1}
-              mode="purchase"
-              testId="activity-purchase-options"
-            />
-          ) : (
-            // The shared controller is made as the page mounts; until then the options are loading.
-            <div className={styles.optionsPending} data-testid="activity-purchase-options" />
-          )}
-        </section>
-        <section className={styles.card}>
-          <h2 className={styles.cardTitle}>预定说明</h2>
-          <RichHtmlContent html={activity.bookingNotes} fallbackText="--" className={styles.cardBody} />
-        </section>
-        <section className={styles.card}>
-          <h2 className={styles.cardTitle}>项目介绍</h2>
-          <RichHtmlContent html={activity.description} fallbackText="--" className={styles.cardBody} />
-        </section>
+        {later && (
+          <>
+            <section className={styles.card}>
+              {controller ? (
+                <PlayPurchaseSheet
+                  activity={activity}
+                  controller={controller}
+                  embedded
+                  initialQuantity={1}
+                  mode="purchase"
+                  testId="activity-purchase-options"
+                />
+              ) : (
+                // The shared controller is made as the page mounts; until then the options are loading.
+                <div className={styles.optionsPending} data-testid="activity-purchase-options" />
+              )}
+            </section>
+            <section className={styles.card}>
+              <h2 className={styles.cardTitle}>预定说明</h2>
+              <RichHtmlContent html={activity.bookingNotes} fallbackText="--" className={styles.cardBody} />
+            </section>
+            <section className={styles.card}>
+              <h2 className={styles.cardTitle}>项目介绍</h2>
+              <RichHtmlContent html={activity.description} fallbackText="--" className={styles.cardBody} />
+            </section>
+          </>
+        )}
         <div className={styles.bottomRoom} />
       </IonContent>
 
