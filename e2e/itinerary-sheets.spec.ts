@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, settle, shot, test, type Sandbox } from './fixtures';
 
 interface E2EHooks {
@@ -38,6 +38,16 @@ function dayKey(n: number): string {
   const t = new Date();
   const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * A day the calendar does not offer: drawn disabled, or not drawn at all when it lies in a month
+ * before the calendar's first, the month of `firstDay` (a trip that starts on the 1st).
+ */
+async function expectNotOffered(calendar: Locator, day: string, firstDay: string) {
+  const cell = calendar.getByTestId(`hotel-calendar-day-${day}`);
+  if (day.slice(0, 7) < firstDay.slice(0, 7)) await expect(cell).toHaveCount(0);
+  else await expect(cell).toBeDisabled();
 }
 
 /** The route whose view takes a tap in the middle of the screen. */
@@ -119,7 +129,7 @@ test.describe('itinerary sheets', () => {
     await page.getByTestId('travel-profile-date').click();
     const calendar = page.getByTestId('hotel-date-range-sheet');
     await expect(calendar.getByRole('heading', { name: '选择出行日期' })).toBeVisible();
-    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(-1)}`)).toBeDisabled();
+    await expectNotOffered(calendar, dayKey(-1), dayKey(0));
     await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(90)}`)).toBeEnabled();
     await calendar.getByTestId(`hotel-calendar-day-${dayKey(2)}`).click();
     await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(2)}`)).toBeDisabled();
@@ -151,7 +161,7 @@ test.describe('itinerary sheets', () => {
     await sheet.getByTestId('hotel-date-selector').click();
     const calendar = page.getByTestId('hotel-date-range-sheet');
     await expect(calendar).toBeVisible();
-    await expect(calendar.getByTestId(`hotel-calendar-day-${dayKey(3)}`)).toBeDisabled();
+    await expectNotOffered(calendar, dayKey(3), dayKey(4));
     await calendar.getByTestId(`hotel-calendar-day-${dayKey(4)}`).click();
     await calendar.getByTestId(`hotel-calendar-day-${dayKey(6)}`).click();
     await calendar.getByTestId('hotel-calendar-confirm').click();
