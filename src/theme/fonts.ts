@@ -18,19 +18,14 @@ const WHOLE_FACES: readonly [weight: number, url: string][] = [
 
 const SAMPLE = '行程定制心愿单我的';
 
-/** Font faces added in one idle moment: each addition restyles the page once. */
-const FACES_PER_SLICE = 25;
-/** The latest a slice waits for an idle moment. */
-const SLICE_IDLE_TIMEOUT_MS = 3000;
+/** The latest the rest of the font waits for an idle moment. */
+const REST_IDLE_TIMEOUT_MS = 3000;
 
 const FACE = /@font-face\s*\{[^}]*\}/g;
 
-/** The font-face rules of stylesheets, a few to a slice. */
-export function fontFaceSlices(stylesheets: readonly string[], perSlice = FACES_PER_SLICE): string[] {
-  const faces = stylesheets.flatMap((css) => css.match(FACE) ?? []);
-  const slices: string[] = [];
-  for (let i = 0; i < faces.length; i += perSlice) slices.push(faces.slice(i, i + perSlice).join('\n'));
-  return slices;
+/** The font-face rules of stylesheets, as one stylesheet. */
+export function fontFaceRules(stylesheets: readonly string[]): string {
+  return stylesheets.flatMap((css) => css.match(FACE) ?? []).join('\n');
 }
 
 function addStylesheet(css: string): void {
@@ -43,13 +38,11 @@ function addStylesheet(css: string): void {
 let started = false;
 
 /**
- * Loads the whole faces and adds them to the document once both are in: a face added loaded
- * takes over from the slices at once, with no moment in a fallback font, and the page is laid
- * out again once rather than once per weight. Never rejects: without them the slices and the
- * system's CJK font draw the text.
+ * The whole faces, loaded (empty when they do not load: the slices and the system's CJK font
+ * draw the text then). Never rejects.
  */
-async function addWholeFaces(): Promise<void> {
-  if (typeof FontFace === 'undefined' || typeof document.fonts?.add !== 'function') return;
+async function loadWholeFaces(): Promise<FontFace[]> {
+  if (typeof FontFace === 'undefined' || typeof document.fonts?.add !== 'function') return [];
   try {
     const faces = WHOLE_FACES.map(
       ([weight, url]) =>
@@ -60,53 +53,40 @@ async function addWholeFaces(): Promise<void> {
         }),
     );
     await Promise.all(faces.map((f) => f.load()));
-    for (const f of faces) document.fonts.add(f);
+    return faces;
   } catch {
-    // A face that does not load leaves the text to the slices and the system's font.
+    return [];
   }
 }
 
 /**
- * Adds the rest of the font once the app is idle: first the whole faces, then the slices of
- * the characters they lack, a few faces in each idle moment (the browser fetches a slice's file
- * only when a text needs it; a hundred faces at once would restyle the page in one long task).
+ * Adds the rest of the font once the app is idle: the whole faces, loaded, and the slices of the
+ * characters they lack, all in one task. Every change to the family's faces lays the whole page
+ * out again, so it happens once; a face added loaded takes over from the start-up faces with no
+ * moment in a fallback font (the browser fetches a slice's file only when a text needs it).
  */
 function addRemainingFaces(): void {
   if (started) return;
   started = true;
-  let slices: string[] = [];
-  const next = () => {
-    const slice = slices.shift();
-    if (slice !== undefined) addStylesheet(slice);
-    if (slices.length > 0) schedule();
+  const begin = () => {
+    Promise.all([
+      import('@fontsource/noto-sans-sc/400.css?rest&inline'),
+      import('@fontsource/noto-sans-sc/500.css?rest&inline'),
+      loadWholeFaces(),
+    ]).then(
+      ([regular, medium, whole]) => {
+        for (const f of whole) document.fonts.add(f);
+        const rules = fontFaceRules([regular.default, medium.default]);
+        if (rules !== '') addStylesheet(rules);
+      },
+      () => undefined,
+    );
   };
-  const schedule = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(next, { timeout: SLICE_IDLE_TIMEOUT_MS });
-    } else {
-      window.setTimeout(next, 0);
-    }
-  };
-  const whole = new Promise<void>((resolve) => {
-    const add = () => void addWholeFaces().then(resolve);
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(add, { timeout: SLICE_IDLE_TIMEOUT_MS });
-    } else {
-      window.setTimeout(add, 0);
-    }
-  });
-  const load = Promise.all([
-    import('@fontsource/noto-sans-sc/400.css?rest&inline'),
-    import('@fontsource/noto-sans-sc/500.css?rest&inline'),
-    whole,
-  ]);
-  load.then(
-    (sheets) => {
-      slices = fontFaceSlices([sheets[0].default, sheets[1].default]);
-      if (slices.length > 0) schedule();
-    },
-    () => undefined,
-  );
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(begin, { timeout: REST_IDLE_TIMEOUT_MS });
+  } else {
+    window.setTimeout(begin, 0);
+  }
 }
 
 /** Adds the rest of the font once the first screen is up, in idle moments. */
