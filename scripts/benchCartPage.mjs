@@ -17,6 +17,8 @@ const ITEMS_PER_DAY = 6;
 const OPENS = 5;
 const FLINGS = 8;
 
+const over50 = (frames) => frames.filter((f) => f > 50).length;
+
 /** A priced itinerary of ten days with six entries each (five play products and a plan entry). */
 function longQuote(origin) {
   const groups = Array.from({ length: DAYS }, (_, d) => ({
@@ -179,7 +181,8 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     const { frames: tabFrames } = await stopFrameRecording(page);
     console.log(
       `cart   ${DAYS} days × ${ITEMS_PER_DAY}: scrolling frame p95 ${p95(scrollFrames).toFixed(1)} ms, ` +
-        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames; ` +
+        `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames, ` +
+        `${over50(scrollFrames)} and ${over50(tabFrames)} over 50 ms; ` +
         `the flings moved the page ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')})`,
     );
   } catch (e) {
