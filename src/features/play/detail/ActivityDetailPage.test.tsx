@@ -32,7 +32,7 @@ async function loginAs(phone: string | undefined) {
 async function openPage(activity = brief) {
   const view = renderWithNavigator(<ActivityDetailPage activity={activity} />);
   await screen.findByRole('heading', { level: 1, name: '蜈支洲岛日落帆船航行·2小时体验' });
-  await within(screen.getByTestId('activity-purchase-options')).findByText('购买数量');
+  await within(await screen.findByTestId('activity-purchase-options')).findByText('购买数量');
   return view;
 }
 
