@@ -11,6 +11,7 @@ import { SnapPager } from '@/components/SnapPager';
 import { usePagedQuery } from '@/data';
 import { navigatorKey } from '@/navigation';
 import { afterFrameDrawn } from '@/utils/frames';
+import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { MainScreenRoute } from './orderRoutes';
 import { OrderCard, type OrderCardActions } from './OrderCards';
 import type { Order } from './orderListModels';
@@ -86,8 +87,7 @@ export function OrderListPage({ statusFilter, showBackButton }: OrderListPagePro
   // The page's title is drawn first, in the frame the page comes in; the shown tab's list in the
   // frame after; the tab bar once that list's first page is drawn (or has failed), or a little
   // later at the latest, so that building its ten buttons does not hold the first rows up.
-  const [opened, setOpened] = useState(false);
-  useEffect(() => afterFrameDrawn(() => setOpened(true)), []);
+  const opened = useAfterFirstFrame();
   const [tabsShown, setTabsShown] = useState(false);
   const firstSettled = firstQuery.data !== undefined || firstQuery.isError;
   useEffect(() => {
