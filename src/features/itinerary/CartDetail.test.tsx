@@ -274,13 +274,14 @@ describe('opening from the itinerary list', () => {
     return r;
   }
 
-  it('draws the header and day tabs from the list at once, and keeps them when the quote fills the days', async () => {
+  it('draws the header from the list at once and its day tabs in the next frame, and keeps them when the quote fills the days', async () => {
     fault(sandbox.current, '/cart/cart-u1-2/quote', { delayMs: 300, times: 1 });
     await openListed('cart-u1-2');
     expect(screen.getByRole('heading', { name: '亚龙湾亲子四日游' })).toBeVisible();
     const header = screen.getByTestId('guihua-header-card');
     expect(screen.getByTestId('cart-travel-summary')).toHaveTextContent('出行日期');
-    const tabs = within(screen.getByRole('tablist'));
+    // Still before the quote: the tabs are the list's days.
+    const tabs = within(await screen.findByRole('tablist'));
     expect(tabs.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '总览',
       '第1天',

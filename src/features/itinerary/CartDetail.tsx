@@ -1,11 +1,12 @@
 import { IonContent } from '@/components/ionic/IonContent';
-import { IonIcon } from '@/components/ionic/IonIcon';
 import { useQueryClient } from '@tanstack/react-query';
 import { alertCircleOutline, cartOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
+import { glyphMask, IconGlyph } from '@/components/IconGlyph';
 import { AppRefresher } from '@/components/PagedList';
 import { Spinner } from '@/components/Spinner';
+import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { navigatorKey, showDialog, useRoute } from '@/navigation';
 import { CartCheckoutBar } from './detail/CartCheckoutBar';
 import { CartCheckoutConfirmDialog } from './detail/CartCheckoutConfirmDialog';
@@ -30,6 +31,9 @@ import {
 import { useDayTabsSync } from './detail/useDayTabsSync';
 import type { CartItem } from './models';
 import styles from './CartDetail.module.css';
+
+// Drawn as masks: the page's first frame builds no icon elements.
+const SHARE = glyphMask(shareSocialOutline);
 
 export interface CartDetailProps {
   cartId: string;
@@ -57,6 +61,9 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
   const checkoutOpen = useRef(false);
   const sendable = cartId !== '' && isValidCartId(cartId);
   const locked = state.isPageLocked;
+  // The first frame draws the bar and the header; the banner, the day tabs, the days and the
+  // checkout bar come in the next one, below it.
+  const later = useAfterFirstFrame();
 
   const hasItinerary = state.items.length > 0 || state.groups.length > 0;
   useEffect(() => {
@@ -170,18 +177,20 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             previewRef={previewRef}
           />
           <div className={styles.gap12} />
-          <CartOptimizationBanner isOpen={controller.isOpen} />
+          {later && <CartOptimizationBanner isOpen={controller.isOpen} />}
           <div className={styles.gap10} />
-          <SelectedDayTabs
-            controller={controller}
-            groups={state.groups}
-            barRef={sync.barRef}
-            tabRef={sync.tabRef}
-            onSelectOverview={() => void sync.scrollToOverview()}
-            onSelectDay={(i) => void sync.scrollToGroup(i)}
-          />
+          {later && (
+            <SelectedDayTabs
+              controller={controller}
+              groups={state.groups}
+              barRef={sync.barRef}
+              tabRef={sync.tabRef}
+              onSelectOverview={() => void sync.scrollToOverview()}
+              onSelectDay={(i) => void sync.scrollToGroup(i)}
+            />
+          )}
           <div className={styles.gap6} />
-          {preview ? (
+          {!later ? null : preview ? (
             <div className={styles.daysPending} data-testid="cart-days-loading">
               <Spinner size={28} color="#fe4e00" />
             </div>
@@ -242,7 +251,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             disabled={locked}
             onClick={() => void share()}
           >
-            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            <IconGlyph mask={SHARE} />
           </button>
         </header>
         <div className={styles.bodyFrame}>
@@ -255,7 +264,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             </div>
           )}
         </div>
-        {showBottomBar && (
+        {later && showBottomBar && (
           <CartCheckoutBar
             summary={state.summary}
             canEdit={state.canEdit}

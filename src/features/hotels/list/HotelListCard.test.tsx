@@ -4,7 +4,8 @@ import { Hotel } from '@/models/hotel';
 import { authProvider } from '@/providers/AuthProvider';
 import { renderWithNavigator } from '@/testing/render';
 import { chevronForward, locationOutline, sparklesOutline } from 'ionicons/icons';
-import { glyphMask, HotelListCard, starCount } from './HotelListCard';
+import { glyphMask } from '@/components/IconGlyph';
+import { HotelListCard, starCount } from './HotelListCard';
 
 function hotel(json: Record<string, unknown> = {}): Hotel {
   return Hotel.fromJson({

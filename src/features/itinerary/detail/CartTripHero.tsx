@@ -1,6 +1,6 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 import type { KeyboardEvent, Ref } from 'react';
+import { glyphMask, IconGlyph } from '@/components/IconGlyph';
 import { GuihuaHeaderCard } from '@/features/play';
 import { formatAmount, type CartSummary, type CartTravelProfile } from '../models';
 import styles from './CartTripHero.module.css';
@@ -16,6 +16,8 @@ export interface CartTripHeroProps {
 }
 
 const PENDING = '待确认';
+// A mask, not an `ion-icon`: the header is drawn in the page's first frame.
+const CHEVRON = glyphMask(chevronForward);
 
 /** The itinerary header: the plan card with the whole itinerary's totals, and the travel summary. */
 export function CartTripHero({
@@ -76,7 +78,7 @@ function SummaryCell({ label, value, chevron }: { label: string; value: string; 
       <span className={styles.label}>{label}</span>
       <span className={styles.valueRow}>
         <span className={styles.value}>{value || PENDING}</span>
-        {chevron && <IonIcon icon={chevronForward} className={styles.chevron} aria-hidden="true" />}
+        {chevron && <IconGlyph mask={CHEVRON} className={styles.chevron} />}
       </span>
     </div>
   );
