@@ -1,6 +1,7 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { businessOutline, locationOutline, sparklesOutline } from 'ionicons/icons';
 import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
+import { glyphMask } from '@/components/glyphMask';
 import { LoginPrice } from '@/components/LoginPrice';
 import { NetworkImage } from '@/components/NetworkImage';
 import { VipPrice } from '@/components/VipPrice';
@@ -24,20 +25,7 @@ export function openHotelDetail(hotel: Hotel): void {
   void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
 }
 
-/**
- * An ionicons glyph as a standalone SVG for a CSS mask: the classes that `ion-icon`'s own styles
- * give meaning to (fill and stroke in the current colour, no fill, the outline stroke width)
- * written out as attributes.
- */
-export function glyphMask(icon: string): string {
-  const svg = icon
-    .replace(/^data:image\/svg\+xml;utf8,/, '')
-    .replace(/ class='ionicon-fill-none ionicon-stroke-width'/g, " fill='none' stroke-width='32'")
-    .replace(/ class='ionicon-fill-none'/g, " fill='none'")
-    .replace(/ class='ionicon-stroke-width'/g, " stroke-width='32'")
-    .replace(/ class='ionicon'/, " fill='black' stroke='black'");
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
-}
+export { glyphMask };
 
 const SPARKLES = glyphMask(sparklesOutline);
 const LOCATION = glyphMask(locationOutline);
