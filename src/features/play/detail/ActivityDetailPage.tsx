@@ -8,6 +8,7 @@ import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import { VipPrice } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
+import { glyphMask } from '@/components/IconGlyph';
 import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { useOpenRef } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
@@ -32,6 +33,10 @@ export interface ActivityDetailPageProps {
   activity: Activity;
 }
 
+// The top bar's glyphs are masks: the page's first frame builds no icon elements for them.
+const BACK = glyphMask(arrowBack);
+const SHARE = glyphMask(shareSocialOutline);
+
 const HEADER_HEIGHT = 300;
 const BAR_HEIGHT = 56;
 
@@ -43,12 +48,12 @@ const BAR_HEIGHT = 56;
 export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps) {
   const auth = useAuth();
   // The first frame draws the picture, the prices, the name and the bars; the rating and tags, the
-  // purchase options, the notes and the description come in the next one. The reads start at once
+  // purchase options, the notes and the description come in the next one, and so do the reads
   // (the options show as soon as they are in).
   const later = useAfterFirstFrame();
   // The page shows the product it was opened with until (and unless) its detail arrives; a failed
   // read keeps it (the API layer has said why). Leaving the page aborts the read.
-  const detail = useQuery(activityDetailQuery(given.id));
+  const detail = useQuery({ ...activityDetailQuery(given.id), enabled: later });
   const activity = detail.data ?? given;
   const [imageIndex, setImageIndex] = useState(0);
   const [covered, setCovered] = useState(false);
@@ -59,7 +64,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
   const [collapseStep, setCollapseStep] = useState<'open' | 'onBar' | 'folded'>('open');
   const shown = useOpenRef();
   // The options are those of the product the page was opened with, whatever the reload says.
-  const controller = useOwnedPurchaseController(given.id, {});
+  const controller = useOwnedPurchaseController(given.id, {}, later);
 
   useRouteAware({
     didPushNext: () => setCovered(true),
@@ -269,7 +274,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           aria-label="返回"
           onClick={() => navigatorKey.current?.maybePop()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <span className={styles.barGlyph} style={{ maskImage: BACK }} aria-hidden="true" />
         </button>
         <span className={styles.barTitle}>{activity.name}</span>
         <button
@@ -279,7 +284,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           data-testid="play-detail-share-action"
           onClick={() => void openShare()}
         >
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          <span className={styles.barGlyph} style={{ maskImage: SHARE }} aria-hidden="true" />
         </button>
       </header>
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type RefObject, useCallback } from 'react';
+import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { usePageEntered } from '@/components/usePageEntered';
 import { CarouselPicture } from './CarouselPicture';
 import type { ImageCarouselSwiperProps } from './ImageCarouselSwiper';
@@ -15,9 +16,19 @@ export interface ImageCarouselProps {
   heroTag: string;
 }
 
+/** Calls `onDone` once the page around `box` has entered. */
+function EnteredProbe({ box, onDone }: { box: RefObject<HTMLElement | null>; onDone: () => void }) {
+  const entered = usePageEntered(box);
+  useEffect(() => {
+    if (entered) onDone();
+  }, [entered, onDone]);
+  return null;
+}
+
 /**
- * The header's picture pager: every 4 s to the next picture (after the last, the first). The page
- * opens with the current picture alone; the pager (and its code) comes once the page has entered.
+ * The header's picture pager: every 4 s to the next picture (after the last, the first). The
+ * page's first frame draws the empty box; the current picture comes in the next frame (in the
+ * box's fixed size, so nothing moves), the pager (and its code) once the page has entered.
  */
 export function ImageCarousel({
   images,
@@ -28,7 +39,11 @@ export function ImageCarousel({
   heroTag,
 }: ImageCarouselProps) {
   const box = useRef<HTMLDivElement>(null);
-  const entered = usePageEntered(box);
+  // The page's entering animations are looked up after its first frame: looking them up reads
+  // the style of the whole new page, which that frame would otherwise wait for.
+  const later = useAfterFirstFrame();
+  const [entered, setEntered] = useState(false);
+  const onEntered = useCallback(() => setEntered(true), []);
   const many = images.length > 1;
   const [Pager, setPager] = useState<ComponentType<ImageCarouselSwiperProps> | null>(null);
 
@@ -47,6 +62,7 @@ export function ImageCarousel({
 
   return (
     <div ref={box} className={styles.carousel} data-hero={heroTag}>
+      {many && later && !entered && <EnteredProbe box={box} onDone={onEntered} />}
       {many && Pager ? (
         <Pager
           images={images}
@@ -57,7 +73,13 @@ export function ImageCarousel({
         />
       ) : (
         <div className={styles.swiper}>
-          <CarouselPicture key={images[index] ?? ''} url={images[index] ?? ''} onOpen={() => onOpen(index)} />
+          {later && (
+            <CarouselPicture
+              key={images[index] ?? ''}
+              url={images[index] ?? ''}
+              onOpen={() => onOpen(index)}
+            />
+          )}
         </div>
       )}
       <div className={styles.shade} />
