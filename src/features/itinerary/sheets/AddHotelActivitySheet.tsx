@@ -5,7 +5,7 @@ import { add, chevronDown, chevronUp, imageOutline, swapHorizontal } from 'ionic
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { pageItems } from '@/data';
-import { HotelProductDetailPage, StayDateSelector, openHotelDetail } from '@/features/hotels';
+import { HotelProductDetailPage, StayDateSelector, glyphMask, openHotelDetail } from '@/features/hotels';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
 import { formatDate } from '@/utils/dateFormat';
@@ -33,6 +33,24 @@ import { useNearEndPaging } from './useNearEndPaging';
 import styles from './ActivitySheet.module.css';
 
 const placeholder = <IonIcon icon={imageOutline} className={styles.placeholderIcon} aria-hidden="true" />;
+
+/**
+ * An ionicons glyph drawn in one colour as a background picture: a page of cards coming in while
+ * the list is flung builds no icon element (and its shadow root) for each card, and the glyph
+ * paints as a picture, with no layer of its own as a mask would need.
+ */
+function glyphPicture(icon: string, colour: string): string {
+  return glyphMask(icon).replace(/black/g, encodeURIComponent(colour));
+}
+
+const CHEVRON_DOWN = glyphPicture(chevronDown, '#111');
+const CHEVRON_UP = glyphPicture(chevronUp, '#111');
+const ADD = glyphPicture(add, '#fff');
+const SWAP = glyphPicture(swapHorizontal, '#fff');
+
+function Glyph({ picture }: { picture: string }) {
+  return <span className={styles.glyph} style={{ backgroundImage: picture }} aria-hidden="true" />;
+}
 
 function SheetPicture({ url, className }: { url: string; className: string }) {
   return <NetworkImage src={url} className={`${styles.picture} ${className}`} fallback={placeholder} eager />;
@@ -91,7 +109,7 @@ function RoomRow({
         data-testid={`add-hotel-product-${row.product.id}`}
         onClick={() => bookable && onAdd(row)}
       >
-        <IonIcon icon={replaceMode ? swapHorizontal : add} aria-hidden="true" />
+        <Glyph picture={replaceMode ? SWAP : ADD} />
       </button>
     </div>
   );
@@ -179,7 +197,7 @@ const HotelCard = memo(function HotelCard({
         >
           <span className={styles.hotelNameRow}>
             <span className={styles.hotelName}>{hotel.name}</span>
-            <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+            <Glyph picture={expanded ? CHEVRON_UP : CHEVRON_DOWN} />
           </span>
           <span className={styles.hotelPlace}>{hotel.address !== '' ? hotel.address : hotel.areaText}</span>
         </button>
@@ -255,7 +273,9 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
 
   const { nearEndRef, onScroll: onListScroll } = useNearEndPaging(
     !!search.hasNextPage && !search.isFetching,
-    () => void search.fetchNextPage(),
+    // A scroll while the next page is on its way leaves that request running (by default a
+    // further call would cancel it and send it again).
+    () => void search.fetchNextPage({ cancelRefetch: false }),
   );
 
   let list;
