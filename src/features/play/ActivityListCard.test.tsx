@@ -63,4 +63,14 @@ describe('ActivityListCard', () => {
     expect(screen.getAllByText('起')).toHaveLength(2);
     expect(container.querySelector('[class*="badge"]')).toHaveTextContent('');
   });
+
+  it.each(['list', 'search'] as const)('starts loading its picture at once (%s card)', (variant) => {
+    signedIn(true);
+    render(
+      <ActivityListCard activity={product({ mainImage: 'https://img.test/p1.jpg' })} variant={variant} />,
+    );
+    const picture = screen.getByRole('img', { name: '游艇出海' });
+    expect(picture).toHaveAttribute('src', 'https://img.test/p1.jpg');
+    expect(picture).toHaveAttribute('loading', 'eager');
+  });
 });

@@ -44,6 +44,9 @@ export const ActivityListCard = memo(function ActivityListCard({
           src={activity.displayImageUrl}
           alt={activity.name}
           className={styles.image}
+          // Rows are built a few ahead of the visible part: their pictures load there, not in
+          // the frames of a fling (a lazy picture in the list's scroller waits until it is on screen).
+          eager
           fallback={<IonIcon icon={list ? alertCircleOutline : imageOutline} />}
         />
         <span className={styles.badge}>{t.categoryName}</span>
