@@ -1,3 +1,4 @@
 export { CustomizationPage } from './CustomizationPage';
 export type { CustomizationPageProps } from './CustomizationPage';
 export { prefetchStartTemplates } from './api/templates';
+export { warmCardPictures } from './card/warmCardPictures';
