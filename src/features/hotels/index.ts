@@ -1,7 +1,7 @@
 export { HotelsPage } from './list/HotelsPage';
 export { HotelDetailPage } from './detail/HotelDetailPage';
 export type { HotelDetailPageProps } from './detail/HotelDetailPage';
-export { HotelListCard, glyphMask, openHotelDetail } from './list/HotelListCard';
+export { HotelListCard, openHotelDetail } from './list/HotelListCard';
 export { HotelProductDetailPage } from './product/HotelProductDetailPage';
 export type { HotelProductDetailPageProps } from './product/HotelProductDetailPage';
 export { StayDateSelector } from './stay/StayDateSelector';

@@ -5,7 +5,8 @@ import { add, chevronDown, chevronUp, imageOutline, swapHorizontal } from 'ionic
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { pageItems } from '@/data';
-import { HotelProductDetailPage, StayDateSelector, glyphMask, openHotelDetail } from '@/features/hotels';
+import { HotelProductDetailPage, StayDateSelector, openHotelDetail } from '@/features/hotels';
+import { glyphMask } from '@/components/IconGlyph';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
 import { formatDate } from '@/utils/dateFormat';
