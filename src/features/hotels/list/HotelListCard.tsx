@@ -3,6 +3,7 @@ import { businessOutline, locationOutline, sparklesOutline } from 'ionicons/icon
 import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import { LoginPrice } from '@/components/LoginPrice';
 import { NetworkImage } from '@/components/NetworkImage';
+import { glyphImage } from '@/components/glyphImage';
 import { VipPrice } from '@/components/VipPrice';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
@@ -24,19 +25,9 @@ export function openHotelDetail(hotel: Hotel): void {
   void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
 }
 
-/**
- * An ionicons glyph as a standalone SVG for a CSS mask: the classes that `ion-icon`'s own styles
- * give meaning to (fill and stroke in the current colour, no fill, the outline stroke width)
- * written out as attributes.
- */
+/** An ionicons glyph as a standalone SVG for a CSS mask (drawn in black: the mask takes its shape). */
 export function glyphMask(icon: string): string {
-  const svg = icon
-    .replace(/^data:image\/svg\+xml;utf8,/, '')
-    .replace(/ class='ionicon-fill-none ionicon-stroke-width'/g, " fill='none' stroke-width='32'")
-    .replace(/ class='ionicon-fill-none'/g, " fill='none'")
-    .replace(/ class='ionicon-stroke-width'/g, " stroke-width='32'")
-    .replace(/ class='ionicon'/, " fill='black' stroke='black'");
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
+  return glyphImage(icon, 'black');
 }
 
 const SPARKLES = glyphMask(sparklesOutline);
