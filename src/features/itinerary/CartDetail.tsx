@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { alertCircleOutline, cartOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackArrowIcon } from '@/components/BackArrowIcon';
-import { glyphMask, IconGlyph } from '@/components/IconGlyph';
+import { IconGlyph } from '@/components/IconGlyph';
 import { AppRefresher } from '@/components/PagedList';
 import { Spinner } from '@/components/Spinner';
 import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
@@ -33,7 +33,6 @@ import type { CartItem } from './models';
 import styles from './CartDetail.module.css';
 
 // Drawn as masks: the page's first frame builds no icon elements.
-const SHARE = glyphMask(shareSocialOutline);
 
 export interface CartDetailProps {
   cartId: string;
@@ -251,7 +250,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             disabled={locked}
             onClick={() => void share()}
           >
-            <IconGlyph mask={SHARE} />
+            <IconGlyph icon={shareSocialOutline} />
           </button>
         </header>
         <div className={styles.bodyFrame}>

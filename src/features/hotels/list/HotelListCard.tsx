@@ -1,9 +1,9 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { businessOutline, locationOutline, sparklesOutline } from 'ionicons/icons';
 import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
-import { glyphMask } from '@/components/IconGlyph';
 import { LoginPrice } from '@/components/LoginPrice';
 import { NetworkImage } from '@/components/NetworkImage';
+import { glyphMask } from '@/components/IconGlyph';
 import { VipPrice } from '@/components/VipPrice';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
+import { IconGlyph } from '@/components/IconGlyph';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { CartItem, formatChineseMonthDay, type CartGroup } from '../models';
@@ -45,7 +45,7 @@ export function CartDaySection({
       <button type="button" className={styles.header} aria-expanded={!collapsed} onClick={onToggle}>
         <span className={styles.title}>{dayTitle(group, dayIndex)}</span>
         <span className={styles.badge} aria-hidden="true">
-          <IonIcon icon={collapsed ? chevronDown : chevronUp} />
+          <IconGlyph icon={collapsed ? chevronDown : chevronUp} colour="#8a8f99" />
         </span>
       </button>
       {!collapsed &&

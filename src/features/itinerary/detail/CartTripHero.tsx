@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import type { KeyboardEvent, Ref } from 'react';
-import { glyphMask, IconGlyph } from '@/components/IconGlyph';
+import { IconGlyph } from '@/components/IconGlyph';
 import { GuihuaHeaderCard } from '@/features/play';
 import { formatAmount, type CartSummary, type CartTravelProfile } from '../models';
 import styles from './CartTripHero.module.css';
@@ -17,7 +17,6 @@ export interface CartTripHeroProps {
 
 const PENDING = '待确认';
 // A mask, not an `ion-icon`: the header is drawn in the page's first frame.
-const CHEVRON = glyphMask(chevronForward);
 
 /** The itinerary header: the plan card with the whole itinerary's totals, and the travel summary. */
 export function CartTripHero({
@@ -78,7 +77,7 @@ function SummaryCell({ label, value, chevron }: { label: string; value: string; 
       <span className={styles.label}>{label}</span>
       <span className={styles.valueRow}>
         <span className={styles.value}>{value || PENDING}</span>
-        {chevron && <IconGlyph mask={CHEVRON} className={styles.chevron} />}
+        {chevron && <IconGlyph icon={chevronForward} className={styles.chevron} />}
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { IonIcon } from '@/components/ionic/IonIcon';
+import { IconGlyph } from '@/components/IconGlyph';
 import type { CartGroup } from '../models';
 import type { CartItemOperations } from './cartItemOperations';
 import styles from './AddPlanButton.module.css';
@@ -13,7 +13,7 @@ export function AddPlanButton({ day, ops }: { day: CartGroup; ops: CartItemOpera
       data-testid={`cart-add-plan-${day.id}`}
       onClick={() => void ops.openAddPlanMenu(day)}
     >
-      <IonIcon icon={add} className={styles.icon} aria-hidden="true" />
+      <IconGlyph icon={add} colour="#1a1a1a" className={styles.icon} />
       新增行程规划
     </button>
   );

@@ -179,7 +179,10 @@ describe('plan entry', () => {
     const { container } = renderWithNavigator(
       <PlanTimelineEntry item={it} ops={ops([it])} expanded={false} />,
     );
-    expect(container.querySelectorAll('ion-icon').length).toBe(arrow ? 2 : 1);
+    // The arrow is a glyph beside the text in the content's button.
+    expect(container.querySelectorAll('button[aria-expanded] > span[aria-hidden="true"]').length).toBe(
+      arrow ? 1 : 0,
+    );
   });
 
   it('toggles the full text on a tap, and a day’s own plan has no actions', () => {

@@ -1,6 +1,7 @@
 import { chevronForward, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
+import { IconGlyph } from '@/components/IconGlyph';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { useAuth } from '@/providers/AuthProvider';
 import type { CartItem } from '../models';
@@ -50,7 +51,7 @@ export const CartItemCard = memo(function CartItemCard({ item, index, ops }: Car
           {canSpecify ? (
             <button type="button" className={`${styles.subtitle} ${styles.active}`} onClick={openSubtitle}>
               <span className={styles.subtitleText}>{item.subtitle}</span>
-              <IonIcon icon={chevronForward} className={styles.subtitleArrow} aria-hidden="true" />
+              <IconGlyph icon={chevronForward} colour="#8a8f99" className={styles.subtitleArrow} />
             </button>
           ) : (
             <span className={styles.subtitle}>
@@ -74,7 +75,7 @@ export const CartItemCard = memo(function CartItemCard({ item, index, ops }: Car
         onClick={() => void ops.showCartItemActions(index)}
       >
         编辑
-        <IonIcon icon={chevronForward} className={styles.editArrow} aria-hidden="true" />
+        <IconGlyph icon={chevronForward} colour="#ff4f00" className={styles.editArrow} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { chevronDown, chevronUp, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
+import { IconGlyph } from '@/components/IconGlyph';
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { GROUP_PLAN_ID_PREFIX, type CartItem } from '../models';
 import { ItineraryPlanEditorImage, showItineraryImagePreview } from '../sheets';
@@ -43,7 +44,7 @@ export const PlanTimelineEntry = memo(function PlanTimelineEntry({
             aria-label={`${title}的操作`}
             onClick={() => void ops.showCartItemActionsById(item.id)}
           >
-            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+            <IconGlyph icon={ellipsisHorizontal} colour="#8a8f99" />
           </button>
         )}
       </div>
@@ -58,10 +59,10 @@ export const PlanTimelineEntry = memo(function PlanTimelineEntry({
             >
               <span className={expanded ? styles.fullText : styles.clampedText}>{content}</span>
               {long && (
-                <IonIcon
+                <IconGlyph
                   icon={expanded ? chevronUp : chevronDown}
+                  colour="#9ca3af"
                   className={styles.arrow}
-                  aria-hidden="true"
                 />
               )}
             </button>

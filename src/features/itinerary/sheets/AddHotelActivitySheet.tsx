@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { pageItems } from '@/data';
 import { HotelProductDetailPage, StayDateSelector, openHotelDetail } from '@/features/hotels';
-import { glyphMask } from '@/components/IconGlyph';
+import { glyphImage } from '@/components/IconGlyph';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
 import { formatDate } from '@/utils/dateFormat';
@@ -35,19 +35,13 @@ import styles from './ActivitySheet.module.css';
 
 const placeholder = <IonIcon icon={imageOutline} className={styles.placeholderIcon} aria-hidden="true" />;
 
-/**
- * An ionicons glyph drawn in one colour as a background picture: a page of cards coming in while
- * the list is flung builds no icon element (and its shadow root) for each card, and the glyph
- * paints as a picture, with no layer of its own as a mask would need.
- */
-function glyphPicture(icon: string, colour: string): string {
-  return glyphMask(icon).replace(/black/g, encodeURIComponent(colour));
-}
-
-const CHEVRON_DOWN = glyphPicture(chevronDown, '#111');
-const CHEVRON_UP = glyphPicture(chevronUp, '#111');
-const ADD = glyphPicture(add, '#fff');
-const SWAP = glyphPicture(swapHorizontal, '#fff');
+// The glyphs are background pictures in one colour: a page of rows coming in while the sheet is
+// flung builds no icon element (and its shadow root) for each, and a picture needs no layer of its
+// own as a mask would.
+const CHEVRON_DOWN = glyphImage(chevronDown, '#111');
+const CHEVRON_UP = glyphImage(chevronUp, '#111');
+const ADD = glyphImage(add, '#fff');
+const SWAP = glyphImage(swapHorizontal, '#fff');
 
 function Glyph({ picture }: { picture: string }) {
   return <span className={styles.glyph} style={{ backgroundImage: picture }} aria-hidden="true" />;
