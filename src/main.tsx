@@ -15,7 +15,7 @@ import { LocalStorage, StorageKeys } from '@/services/LocalStorage';
 import { whenIdle } from './utils/frames';
 import { overlayModal } from './navigation/overlayModalLoader';
 import { queryClient } from './data';
-import { prefetchStartTemplates, warmCardPictures } from './features/customization';
+import { prefetchStartTemplates } from './features/customization';
 import { upgradeModal } from './app/upgradeModalLoader';
 
 async function main() {
@@ -27,11 +27,7 @@ async function main() {
   restored.catch(() => undefined);
   // A returning customer opens on the customization tab: its templates are asked for now, so
   // that the reply comes while start-up waits for the font and the first card follows the tab.
-  // Its first card's header pictures load meanwhile, out of the card's first frame.
-  if (returningCustomer()) {
-    prefetchStartTemplates(queryClient);
-    warmCardPictures();
-  }
+  if (returningCustomer()) prefetchStartTemplates(queryClient);
   // Ionic turns the Android back key into its priority chain (the navigator answers it); in
   // end-to-end runs nothing animates.
   setupIonic({ mode: 'md', animated: !appConfig.disableAnimations, hardwareBackButton: true });

@@ -1,4 +1,3 @@
 export { CustomizationPage } from './CustomizationPage';
 export type { CustomizationPageProps } from './CustomizationPage';
 export { prefetchStartTemplates } from './api/templates';
-export { warmCardPictures } from './card/warmCardPictures';

@@ -5,9 +5,6 @@ import badge from './assets/guihuaHeaderRightBg.svg';
 import band from './assets/guihuaHeaderRightBg2.svg';
 import styles from './GuihuaHeaderCard.module.css';
 
-/** The header's background pictures, for a screen that shows it first to load them ahead. */
-export const GUIHUA_HEADER_PICTURES: readonly string[] = [band, strip, badge];
-
 export interface GuihuaHeaderCardProps {
   title: string;
   priceLabel: string;

@@ -151,6 +151,33 @@ describe('add-hotel sheet', () => {
     expect((await within(first).findAllByRole('button', { name: /^添加/ })).length).toBeGreaterThan(0);
   });
 
+  it('asks for a further page once while it is on its way, however often the list scrolls', async () => {
+    const post = vi.spyOn(ApiService, 'post');
+    const pages = () =>
+      post.mock.calls
+        .filter(([path]) => path === ApiEndpoints.hotelSearch)
+        .map(([, o]) => (o?.data as Record<string, unknown>).page);
+    renderWithNavigator(<div />);
+    await open(async () => undefined);
+    const first = await screen.findAllByTestId('add-hotel-card', undefined, { timeout: 15_000 });
+
+    sandbox.current.ctx.faults.add({ path: '/app/hotel/hotelSearch', delayMs: 400, times: 1 });
+    const list = screen.getByTestId('add-hotel-list');
+    // Scrolls of one gesture, before the sheet has drawn that the page is on its way.
+    act(() => {
+      scrollToListEnd(list);
+      fireEvent.scroll(list);
+      fireEvent.scroll(list);
+    });
+    await waitFor(
+      () => expect(screen.getAllByTestId('add-hotel-card').length).toBeGreaterThan(first.length),
+      {
+        timeout: 3000,
+      },
+    );
+    expect(pages()).toEqual([1, 2]);
+  });
+
   it('searches once 350 ms after the last keystroke, and a keyword while a further page loads reloads at once', async () => {
     const post = vi.spyOn(ApiService, 'post');
     const searches = () =>
