@@ -121,6 +121,25 @@ describe('add-play sheet', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
+  it('asks for a further page once while it is on its way, however often the list scrolls', async () => {
+    const get = vi.spyOn(ApiService, 'get');
+    renderWithNavigator(<div />);
+    await act(async () => void showAddPlayActivitySheet(async () => undefined));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^添加/ }).length).toBe(10));
+    sandbox.current.ctx.faults.add({ path: '/app/play/product/list', delayMs: 400, times: 1 });
+    const list = screen.getByTestId('add-play-list');
+    // Scrolls of one gesture, before the sheet has drawn that the page is on its way.
+    act(() => {
+      scrollToListEnd(list);
+      fireEvent.scroll(list);
+      fireEvent.scroll(list);
+    });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^添加/ }).length).toBeGreaterThan(10), {
+      timeout: 3000,
+    });
+    expect(listCalls(get).map((q) => q.page)).toEqual([1, 2]);
+  });
+
   it('a new category while a further page loads reloads at once and the late page never lands', async () => {
     const get = vi.spyOn(ApiService, 'get');
     renderWithNavigator(<div />);

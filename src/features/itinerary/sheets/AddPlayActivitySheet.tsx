@@ -167,7 +167,7 @@ export function AddPlayActivitySheet({
 
   const { nearEndRef, onScroll: onListScroll } = useNearEndPaging(
     !!list.hasNextPage && !list.isFetching,
-    () => void list.fetchNextPage(),
+    () => void list.fetchNextPage({ cancelRefetch: false }),
   );
 
   const startFailed = categories.isError && code === undefined;
