@@ -4,6 +4,7 @@ import {
   median,
   memberContext,
   p95,
+  quantile,
   sandboxPost,
   startFrameRecording,
   stopFrameRecording,
@@ -14,7 +15,8 @@ import { traced } from './benchTrace.mjs';
 const CART = 'cart-u1-2';
 const DAYS = 10;
 const ITEMS_PER_DAY = 6;
-const OPENS = 5;
+// Nine pairs: with five, one slow round moved the median ratio by a tenth or more.
+const OPENS = 9;
 const FLINGS = 8;
 
 const over50 = (frames) => frames.filter((f) => f > 50).length;
@@ -148,6 +150,7 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     console.log(
       `cart   open from the list tab: header painted ${median(opens).toFixed(0)} ms, the plain about page ${median(bares).toFixed(0)} ms; ` +
         `ratio ${median(ratios).toFixed(2)} (goal ≤ 1.3, median of ${ratios.length} pairs; ` +
+        `p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ` +
         `spread ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
     );
 
