@@ -32,8 +32,6 @@ import { useDayTabsSync } from './detail/useDayTabsSync';
 import type { CartItem } from './models';
 import styles from './CartDetail.module.css';
 
-// Drawn as masks: the page's first frame builds no icon elements.
-
 export interface CartDetailProps {
   cartId: string;
   /** Tests hand in stand-ins for the platform. */
@@ -250,6 +248,7 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
             disabled={locked}
             onClick={() => void share()}
           >
+            {/* A mask, not an icon element: the page's first frame builds none. */}
             <IconGlyph icon={shareSocialOutline} />
           </button>
         </header>

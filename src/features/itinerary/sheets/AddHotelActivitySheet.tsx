@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NetworkImage } from '@/components/NetworkImage';
 import { pageItems } from '@/data';
 import { HotelProductDetailPage, StayDateSelector, openHotelDetail } from '@/features/hotels';
-import { glyphImage } from '@/components/IconGlyph';
+import { IconGlyph } from '@/components/IconGlyph';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
 import { formatDate } from '@/utils/dateFormat';
@@ -38,15 +38,6 @@ const placeholder = <IonIcon icon={imageOutline} className={styles.placeholderIc
 // The glyphs are background pictures in one colour: a page of rows coming in while the sheet is
 // flung builds no icon element (and its shadow root) for each, and a picture needs no layer of its
 // own as a mask would.
-const CHEVRON_DOWN = glyphImage(chevronDown, '#111');
-const CHEVRON_UP = glyphImage(chevronUp, '#111');
-const ADD = glyphImage(add, '#fff');
-const SWAP = glyphImage(swapHorizontal, '#fff');
-
-function Glyph({ picture }: { picture: string }) {
-  return <span className={styles.glyph} style={{ backgroundImage: picture }} aria-hidden="true" />;
-}
-
 function SheetPicture({ url, className }: { url: string; className: string }) {
   return <NetworkImage src={url} className={`${styles.picture} ${className}`} fallback={placeholder} eager />;
 }
@@ -104,7 +95,7 @@ function RoomRow({
         data-testid={`add-hotel-product-${row.product.id}`}
         onClick={() => bookable && onAdd(row)}
       >
-        <Glyph picture={replaceMode ? SWAP : ADD} />
+        <IconGlyph icon={replaceMode ? swapHorizontal : add} colour="#fff" />
       </button>
     </div>
   );
@@ -192,7 +183,7 @@ const HotelCard = memo(function HotelCard({
         >
           <span className={styles.hotelNameRow}>
             <span className={styles.hotelName}>{hotel.name}</span>
-            <Glyph picture={expanded ? CHEVRON_UP : CHEVRON_DOWN} />
+            <IconGlyph icon={expanded ? chevronUp : chevronDown} colour="#111" />
           </span>
           <span className={styles.hotelPlace}>{hotel.address !== '' ? hotel.address : hotel.areaText}</span>
         </button>

@@ -8,7 +8,7 @@ import { LoginPrice } from '@/components/LoginPrice';
 import { RichHtmlContent } from '@/components/RichHtmlContent';
 import { VipPrice } from '@/components/VipPrice';
 import { showShortCenterToast } from '@/components/feedback';
-import { glyphMask } from '@/components/IconGlyph';
+import { IconGlyph } from '@/components/IconGlyph';
 import { useAfterFirstFrame } from '@/components/useAfterFirstFrame';
 import { useOpenRef } from '@/data';
 import { showFullScreenGallery } from '@/features/gallery';
@@ -32,10 +32,6 @@ export interface ActivityDetailPageProps {
   /** The product it was opened with: a full one from a list, or one built from an item. */
   activity: Activity;
 }
-
-// The top bar's glyphs are masks: the page's first frame builds no icon elements for them.
-const BACK = glyphMask(arrowBack);
-const SHARE = glyphMask(shareSocialOutline);
 
 const HEADER_HEIGHT = 300;
 const BAR_HEIGHT = 56;
@@ -267,6 +263,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
         <div className={styles.bottomRoom} />
       </IonContent>
 
+      {/* The bar's glyphs are masks, not icon elements: the page's first frame builds none. */}
       <header ref={header} className={styles.topBar}>
         <button
           type="button"
@@ -274,7 +271,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           aria-label="返回"
           onClick={() => navigatorKey.current?.maybePop()}
         >
-          <span className={styles.barGlyph} style={{ maskImage: BACK }} aria-hidden="true" />
+          <IconGlyph icon={arrowBack} />
         </button>
         <span className={styles.barTitle}>{activity.name}</span>
         <button
@@ -284,7 +281,7 @@ export function ActivityDetailPage({ activity: given }: ActivityDetailPageProps)
           data-testid="play-detail-share-action"
           onClick={() => void openShare()}
         >
-          <span className={styles.barGlyph} style={{ maskImage: SHARE }} aria-hidden="true" />
+          <IconGlyph icon={shareSocialOutline} />
         </button>
       </header>
 
