@@ -82,7 +82,7 @@ async function linkToPaint(page, link, selector) {
   return page.evaluate(() => window.__cartShown);
 }
 
-/** Time from a tap on `tapSelector` until the frame after `selector` shows. */
+/** Time from a tap on `tapSelector` (a selector or a locator) until the frame after `selector` shows. */
 async function tapToPaint(page, tapSelector, selector) {
   await page.evaluate((sel) => {
     window.__cartShown = undefined;
@@ -98,7 +98,7 @@ async function tapToPaint(page, tapSelector, selector) {
     });
     requestAnimationFrame(poll);
   }, selector);
-  await page.tap(tapSelector);
+  await (typeof tapSelector === 'string' ? page.locator(tapSelector) : tapSelector).first().tap();
   await page.waitForFunction(() => window.__cartShown !== undefined, null, { timeout: 60_000, polling: 50 });
   return page.evaluate(() => window.__cartShown);
 }
@@ -110,9 +110,10 @@ async function back(page, route, button) {
 }
 
 /**
- * Opens the itinerary page from the list tab against a bare page opened by a link in the same run
- * (both after a first warm-up visit), then scrolls a ten-day itinerary by touch and switches its
- * day tabs while frame times are recorded. Prints its figures and never throws.
+ * Opens the itinerary page from the list tab against two plain pages in the same run (each after a
+ * first warm-up visit): the about page opened by a link (no tap, no input handling) and 更多设置
+ * opened by a tap on 我的 (timed from its pointerdown, as the itinerary is); then scrolls a ten-day
+ * itinerary by touch and switches its day tabs while frame times are recorded. Prints its figures and never throws.
  */
 export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
   const post = (path, body) => sandboxPost(appUrl, path, body);
@@ -130,8 +131,14 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     const card = `[data-testid="itinerary-list-card-${CART}"]`;
     await page.waitForSelector(card, { timeout: 60_000 });
     const header = '[data-testid="cart-detail-page"] [data-testid="guihua-header-card"]';
+    const mineTab = page.locator('[data-testid="main-tab-4"]');
+    const settingEntry = page
+      .locator('[data-testid="main-tab-page-4"]')
+      .getByRole('button', { name: '更多', exact: true });
+    const settingTitle = '[data-testid="setting-page"] h1';
     const opens = [];
     const bares = [];
+    const tapped = [];
     for (let i = 0; i <= OPENS; i++) {
       const o = await (i === OPENS
         ? traced(cdp, 'cart-open', () => tapToPaint(page, card, header))
@@ -140,19 +147,35 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
       // A plain page that a link opens (each link text differs: the same one is taken once in 5 s).
       const b = await linkToPaint(page, `vavadizodiduvuduri://about?bench=${i}`, '[data-route="/about"] h1');
       await back(page, '/about', 'button[aria-label="返回"]');
+      // A plain page that a tap opens, timed the same way as the itinerary (from the pointerdown):
+      // 我的 → 更多设置.
+      await mineTab.tap();
+      await settingEntry.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      const t = await tapToPaint(page, settingEntry, settingTitle);
+      await page.locator('[data-testid="setting-page"] button[aria-label="返回"]').first().tap();
+      await page.waitForSelector('[data-testid="setting-page"]', { state: 'detached', timeout: 30_000 });
+      await listTab.tap();
+      await page.waitForSelector(card, { timeout: 60_000 });
+      await page.waitForTimeout(500);
       // The first of each warms the code and the caches.
       if (i > 0) {
         opens.push(o);
         bares.push(b);
+        tapped.push(t);
       }
     }
-    const ratios = opens.map((o, i) => o / bares[i]);
-    console.log(
-      `cart   open from the list tab: header painted ${median(opens).toFixed(0)} ms, the plain about page ${median(bares).toFixed(0)} ms; ` +
-        `ratio ${median(ratios).toFixed(2)} (goal ≤ 1.3, median of ${ratios.length} pairs; ` +
-        `p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ` +
-        `spread ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
-    );
+    const figure = (label, refs, goal) => {
+      const ratios = opens.map((o, i) => o / refs[i]);
+      console.log(
+        `cart   open from the list tab / ${label}: header painted ${median(opens).toFixed(0)} ms, the plain page ${median(refs).toFixed(0)} ms; ` +
+          `ratio ${median(ratios).toFixed(2)} (goal ${goal}, median of ${ratios.length} pairs; ` +
+          `p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ` +
+          `spread ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+      );
+    };
+    figure('about page opened by a link', bares, '≤ 1.3');
+    figure('我的 → 更多设置 opened by a tap (both timed from the pointerdown)', tapped, '≤ 1.3');
 
     // A ten-day itinerary: scrolling by touch and switching day tabs.
     await post('/__sandbox/faults', {
