@@ -20,6 +20,8 @@ const OPENS = 9;
 const FLINGS = 8;
 
 const over50 = (frames) => frames.filter((f) => f > 50).length;
+/** Frames that took longer than one display interval (with a little slack). */
+const over20 = (frames) => frames.filter((f) => f > 20).length;
 
 /** A priced itinerary of ten days with six entries each (five play products and a plan entry). */
 function longQuote(origin) {
@@ -208,7 +210,7 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     console.log(
       `cart   ${DAYS} days × ${ITEMS_PER_DAY}: scrolling frame p95 ${p95(scrollFrames).toFixed(1)} ms, ` +
         `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames, ` +
-        `${over50(scrollFrames)} and ${over50(tabFrames)} over 50 ms; ` +
+        `${over20(scrollFrames)} and ${over20(tabFrames)} over 20 ms, ${over50(scrollFrames)} and ${over50(tabFrames)} over 50 ms; ` +
         `the flings moved the page ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')})`,
     );
   } catch (e) {
