@@ -45,6 +45,12 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     });
     await page.waitForTimeout(500);
 
+    // The flings reach the list's end and page it: how far each goes depends on when those pages
+    // land, so the count of further pages (and the distances) differ from run to run.
+    let furtherPages = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/hotel/hotelSearch')) furtherPages++;
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const scroller = '[data-testid="add-hotel-list"]';
@@ -56,13 +62,16 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
         moves.push(await touchFling(page, cdp, scroller, { y: 700, distance: i < FLINGS / 2 ? 400 : -400 }));
     });
     const { gestureFrames: frames } = await stopFrameRecording(page);
+    await page.waitForTimeout(300);
+    const after = await cards();
     const scrolled = moves.reduce((a, b) => a + Math.abs(b), 0);
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
     console.log(
       `hotel  add-hotel sheet, ${loaded} hotels, one expanded; scrolling: frame time p95 ${p95.toFixed(1)} ms ` +
         `(goal ≤ 16.7 ms), median ${median(frames).toFixed(1)} ms over ${frames.length} frames; ` +
-        `the flings moved the list ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')}`,
+        `the flings moved the list ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')}, ` +
+        `asking for ${furtherPages} further pages (${loaded} → ${after} hotels)`,
     );
   } catch (e) {
     console.log(`add-hotel sheet figure failed: ${e instanceof Error ? e.message : String(e)}`);

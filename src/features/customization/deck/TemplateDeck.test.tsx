@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { CustomizationCardData } from '../models';
 import { TemplateDeck } from './TemplateDeck';
 
@@ -18,5 +18,39 @@ describe('TemplateDeck', () => {
       const side = await screen.findByTestId(`customization-card-${i}`);
       await waitFor(() => expect(side.querySelectorAll('section')).toHaveLength(3));
     }
+  });
+
+  it('keeps the cards of templates shown before built, and brings them back as they were', async () => {
+    const four = ['海岛游', '亲子游', '自驾游', '游艇游'].map((title, i) =>
+      CustomizationCardData.fromJson({ cartId: `f${i}`, title, groups: [day('抵达'), day('返程')] }),
+    );
+    render(<TemplateDeck templates={four} onOpenDetail={() => undefined} onAdjust={() => undefined} />);
+    const front = screen.getByTestId('customization-card-1000');
+    const stack = front.parentElement!;
+    // Pages 999, 1000 and 1001 show the fourth, first and second templates.
+    await waitFor(() => expect(stack.children).toHaveLength(3));
+    await waitFor(() => expect(front.querySelectorAll('section')).toHaveLength(2));
+
+    fireEvent.click(screen.getByRole('button', { name: '换个行程' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('customization-deck')).toHaveAttribute('data-page', '1001'),
+    );
+    // The fourth template's card stays, out of sight, beside the three shown.
+    expect(screen.queryByTestId('customization-card-999')).toBeNull();
+    expect(screen.getByTestId('customization-card-1000')).toBe(front);
+    expect(within(screen.getByTestId('customization-card-1002')).getByText('自驾游')).toBeInTheDocument();
+    expect(stack.children).toHaveLength(4);
+
+    // Round the four templates: page 1004 shows the first template again, on its first card,
+    // complete at once.
+    for (const page of [1002, 1003, 1004]) {
+      fireEvent.click(screen.getByRole('button', { name: '换个行程' }));
+      await waitFor(() =>
+        expect(screen.getByTestId('customization-deck')).toHaveAttribute('data-page', String(page)),
+      );
+    }
+    expect(screen.getByTestId('customization-card-1004')).toBe(front);
+    expect(front.querySelectorAll('section')).toHaveLength(2);
+    expect(stack.children).toHaveLength(4);
   });
 });

@@ -13,6 +13,9 @@ import {
   DECK_START_PAGE,
   TAP_SLOP,
   deckMetrics,
+  deckSlots,
+  keepsCards,
+  keepRecent,
   drawOrder,
   easeOutCubic,
   nearestPage,
@@ -21,6 +24,7 @@ import {
   slotLook,
   slotTransform,
   templateAt,
+  templateIndex,
 } from './deckMath';
 import arrowRight from './arrowRight.svg';
 import styles from './TemplateDeck.module.css';
@@ -92,7 +96,9 @@ function SlotCard({ data, isMoving }: { data: CustomizationCardData; isMoving: (
  * The endless fanned deck of template cards. The deck's position (in pages, a real number) lives
  * outside React: a swipe moves it frame by frame and only the three cards' transforms, opacity
  * and stacking change (no layout), each card on its own compositor layer. React renders again
- * only when another page comes nearest, to bring in the card one page beyond it.
+ * only when another page comes nearest, to bring in the card one page beyond it: the card its
+ * template had before when there is one (cards leaving are kept, out of sight), so that going
+ * back and forth, and round the templates, builds no card twice.
  */
 export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeckProps) {
   const areaRef = useRef<HTMLDivElement>(null);
@@ -100,6 +106,9 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const position = useRef(DECK_START_PAGE);
   const currentRef = useRef(DECK_START_PAGE);
   const [current, setCurrent] = useState(DECK_START_PAGE);
+  // The templates whose cards were shown before, most recently shown first: their cards stay
+  // built, hidden, and come back as they were when their template is near the front again.
+  const [kept, setKept] = useState<readonly number[]>([]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [measured, setMeasured] = useState(false);
   // The front card is drawn first; the two beside it follow once it is on screen.
@@ -155,11 +164,24 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   const syncCurrent = useCallback(() => {
     const r = nearestPage(position.current);
     if (r !== currentRef.current) {
+      const before = currentRef.current;
       currentRef.current = r;
       // Building the card beyond yields to frames (a transition), so no frame waits for it.
-      startTransition(() => setCurrent(r));
+      startTransition(() => {
+        setCurrent(r);
+        // The cards shown so far stay built.
+        if (keepsCards(templates)) {
+          const shown = [before - 1, before, before + 1].filter((i) => i >= 0);
+          setKept((k) =>
+            keepRecent(
+              shown.map((i) => templateIndex(templates, i)),
+              k,
+            ),
+          );
+        }
+      });
     }
-  }, []);
+  }, [templates]);
 
   const moveTo = useCallback(
     (p: number) => {
@@ -302,6 +324,11 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   // New cards (another page came nearest, or the area was sized) take their places at once.
   useLayoutEffect(() => paint(), [current, size, templates, paint]);
 
+  const pages = [current - 1, current, current + 1].filter(
+    (i) => i >= 0 && measured && (sidesShown || i === current),
+  );
+  const slots = deckSlots(pages, kept, templates);
+
   const slotRef = (index: number) => (el: HTMLDivElement | null) => {
     if (el) slotRefs.current.set(index, el);
     else slotRefs.current.delete(index);
@@ -390,19 +417,17 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     <div className={styles.area} ref={areaRef} data-testid="customization-deck" data-page={current}>
       <div className={styles.stack} aria-hidden="true">
         {/* Not before the area is measured: the cards lay out once, at their size. */}
-        {[current - 1, current, current + 1]
-          .filter((i) => i >= 0 && measured && (sidesShown || i === current))
-          .map((index) => (
-            <div
-              key={index}
-              ref={slotRef(index)}
-              className={styles.slot}
-              style={{ width: cardWidth, height: cardHeight, marginLeft: -cardWidth / 2 }}
-              data-testid={`customization-card-${index}`}
-            >
-              <SlotCard data={templateAt(templates, index)} isMoving={isMoving} />
-            </div>
-          ))}
+        {slots.map(({ key, page, template }) => (
+          <div
+            key={key}
+            ref={page !== undefined ? slotRef(page) : undefined}
+            className={page !== undefined ? styles.slot : `${styles.slot} ${styles.kept}`}
+            style={{ width: cardWidth, height: cardHeight, marginLeft: -cardWidth / 2 }}
+            data-testid={page !== undefined ? `customization-card-${page}` : undefined}
+          >
+            <SlotCard data={templates[template]} isMoving={isMoving} />
+          </div>
+        ))}
       </div>
       <div
         className={styles.pager}

@@ -1,7 +1,9 @@
 import {
   DECK_START_PAGE,
   deckMetrics,
+  deckSlots,
   drawOrder,
+  keepRecent,
   nearestPage,
   resist,
   settlePage,
@@ -68,5 +70,40 @@ describe('deck swipes', () => {
   it('resists a drag before the first page only', () => {
     expect(resist(-0.9)).toBeCloseTo(-0.3);
     expect(resist(3.5)).toBe(3.5);
+  });
+});
+
+describe('deck cards kept built', () => {
+  const eight = Array.from({ length: 8 }, (_, i) => i);
+
+  it('gives each template one card, in the templates order, and places the shown pages on theirs', () => {
+    // 1000 mod 8 = 0: pages 999, 1000 and 1001 show templates 7, 0 and 1; 3 and 5 are kept.
+    expect(deckSlots([999, 1000, 1001], [5, 0, 3], eight)).toEqual([
+      { key: 't0', page: 1000, template: 0 },
+      { key: 't1', page: 1001, template: 1 },
+      { key: 't3', page: undefined, template: 3 },
+      { key: 't5', page: undefined, template: 5 },
+      { key: 't7', page: 999, template: 7 },
+    ]);
+    // The deck moved on by a page: the card of template 1 is the same one, now in front.
+    expect(deckSlots([1000, 1001, 1002], [7, 0, 1], eight).map((s) => [s.key, s.page])).toEqual([
+      ['t0', 1000],
+      ['t1', 1001],
+      ['t2', 1002],
+      ['t7', undefined],
+    ]);
+  });
+
+  it('keeps a card per page, and none out of sight, for fewer than three templates', () => {
+    expect(deckSlots([999, 1000, 1001], [0, 1], [0, 1])).toEqual([
+      { key: 'p999', page: 999, template: 1 },
+      { key: 'p1000', page: 1000, template: 0 },
+      { key: 'p1001', page: 1001, template: 1 },
+    ]);
+  });
+
+  it('remembers the most recently shown templates first, without repeats, up to nine', () => {
+    expect(keepRecent([2, 3], [3, 1, 0])).toEqual([2, 3, 1, 0]);
+    expect(keepRecent([9, 10, 11], [0, 1, 2, 3, 4, 5, 6, 7])).toEqual([9, 10, 11, 0, 1, 2, 3, 4, 5]);
   });
 });

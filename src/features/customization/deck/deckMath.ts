@@ -89,3 +89,53 @@ export function settlePage(position: number, startPage: number, velocity: number
 export function resist(position: number): number {
   return position < 0 ? position / 3 : position;
 }
+
+/** How many templates' cards the deck keeps built, the three near the front among them. */
+const KEPT_CARDS = 9;
+
+/** The index in `templates` of a page's template. */
+export function templateIndex(templates: readonly unknown[], page: number): number {
+  const n = templates.length;
+  return ((page % n) + n) % n;
+}
+
+/**
+ * Cards are kept per template from three templates on; with fewer, two pages near the front may
+ * show the same template.
+ */
+export const keepsCards = (templates: readonly unknown[]) => templates.length >= 3;
+
+/** The templates of `shown` first, then those kept before, without repeats, at most `KEPT_CARDS`. */
+export function keepRecent(shown: readonly number[], before: readonly number[]): number[] {
+  const next: number[] = [];
+  for (const t of [...shown, ...before]) if (!next.includes(t)) next.push(t);
+  return next.slice(0, KEPT_CARDS);
+}
+
+export interface DeckSlot {
+  key: string;
+  /** The page the slot shows; none for a kept card out of sight. */
+  page?: number;
+  template: number;
+}
+
+/**
+ * The deck's slots: the shown pages, and the kept cards out of sight. With three templates or
+ * more each card belongs to its template (a page's card is the one its template had before), in
+ * the templates' order, so that React never moves a card in the document (which would lay it out
+ * again); with fewer, two shown pages may show the same template, and each page has its own.
+ */
+export function deckSlots(
+  pages: readonly number[],
+  kept: readonly number[],
+  templates: readonly unknown[],
+): DeckSlot[] {
+  if (!keepsCards(templates))
+    return pages.map((page) => ({ key: `p${page}`, page, template: templateIndex(templates, page) }));
+  const byTemplate = new Map<number, number | undefined>();
+  for (const t of kept) if (t < templates.length) byTemplate.set(t, undefined);
+  for (const page of pages) byTemplate.set(templateIndex(templates, page), page);
+  return [...byTemplate.keys()]
+    .sort((a, b) => a - b)
+    .map((template) => ({ key: `t${template}`, page: byTemplate.get(template), template }));
+}
