@@ -1,5 +1,4 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { IonRippleEffect } from '@/components/ionic/IonRippleEffect';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { LoginPrice } from '@/components/LoginPrice';
@@ -16,7 +15,7 @@ export interface ActivityListCardProps {
   activity: Activity;
   /**
    * "search" is the card of the search results; "list" the row card of the play-product list
-   * (rounded ripple, error icon, tags at their natural width, rounded slanted plates, narrow gaps).
+   * (rounded pressed shade, error icon, tags at their natural width, rounded slanted plates, narrow gaps).
    */
   variant?: 'search' | 'list';
 }
@@ -36,9 +35,7 @@ export const ActivityListCard = memo(function ActivityListCard({
         className={`${styles.hit} ion-activatable`}
         aria-label={activity.name}
         onClick={() => openActivityDetail(activity)}
-      >
-        <IonRippleEffect />
-      </button>
+      />
       <div className={styles.picture}>
         <NetworkImage
           src={activity.displayImageUrl}
