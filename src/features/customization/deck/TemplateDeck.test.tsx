@@ -20,6 +20,18 @@ describe('TemplateDeck', () => {
     }
   });
 
+  it('fans the side cards out behind the front card as soon as they come in', async () => {
+    render(<TemplateDeck templates={templates} onOpenDetail={() => undefined} onAdjust={() => undefined} />);
+    const front = screen.getByTestId('customization-card-1000');
+    for (const i of [999, 1001]) {
+      const side = await screen.findByTestId(`customization-card-${i}`);
+      // Placed beside and below the front card, not left where a new slot starts.
+      expect(side.style.transform).not.toBe('');
+      expect(side.style.transform).not.toBe(front.style.transform);
+      expect(Number(side.style.zIndex)).toBeLessThan(Number(front.style.zIndex));
+    }
+  });
+
   it('keeps the cards of templates shown before built, and brings them back as they were', async () => {
     const four = ['海岛游', '亲子游', '自驾游', '游艇游'].map((title, i) =>
       CustomizationCardData.fromJson({ cartId: `f${i}`, title, groups: [day('抵达'), day('返程')] }),

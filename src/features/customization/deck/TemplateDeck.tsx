@@ -321,8 +321,9 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
     return () => cancelAnimationFrame(frame);
   }, [measured, sidesShown]);
 
-  // New cards (another page came nearest, or the area was sized) take their places at once.
-  useLayoutEffect(() => paint(), [current, size, templates, paint]);
+  // New cards (another page came nearest, the area was sized, the side cards came in) take their
+  // places at once.
+  useLayoutEffect(() => paint(), [current, size, templates, sidesShown, paint]);
 
   const pages = [current - 1, current, current + 1].filter(
     (i) => i >= 0 && measured && (sidesShown || i === current),
