@@ -119,6 +119,7 @@ const CURVE_STEPS = 16;
  * flattened to lines. Each subpath is closed when it is filled; `closed` says which ones Z closes.
  */
 export function parsePath(d: string): { subpaths: Point[][]; closed: boolean[] } {
+  // Any letter is a command (so that one not drawn here is refused), but "e" belongs to a number.
   const tokens = d.match(/[a-df-z]|-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi) ?? [];
   const subpaths: Point[][] = [];
   const closed: boolean[] = [];
