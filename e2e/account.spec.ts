@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { mediaPictureSvg } from '../sandbox/routes/media';
+import { mediaPicture } from '../sandbox/routes/media';
 import { expect, openApp, settle, shot, SMS_CODE, test } from './fixtures';
 
 /** Pictures the app loads from the media host, drawn as the sandbox draws them. */
 async function serveMedia(page: Page) {
   await page.context().route('https://media.zadorider.vip/**', (route) =>
     route.fulfill({
-      contentType: 'image/svg+xml',
-      body: mediaPictureSvg(new URL(route.request().url()).pathname),
+      contentType: 'image/png',
+      body: mediaPicture(new URL(route.request().url()).pathname),
     }),
   );
 }

@@ -720,7 +720,7 @@ function seedCarts(ctx: SandboxContext, user: SandboxUser): void {
       { date: d(7), memberPrice: 1280, internetPrice: 1580 },
       { date: d(8), memberPrice: 1280, internetPrice: 1580 },
     ],
-    itemImage: '/app/media/orders/hotel-1.svg',
+    itemImage: '/app/media/orders/hotel-1.png',
   });
   push({
     id: itemId(42),
@@ -736,7 +736,7 @@ function seedCarts(ctx: SandboxContext, user: SandboxUser): void {
     date: d(8),
     unitMember: 1888,
     unitNonMember: 2288,
-    itemImage: '/app/media/orders/play-1.svg',
+    itemImage: '/app/media/orders/play-1.png',
   });
   push({
     id: itemId(43),
@@ -753,7 +753,7 @@ function seedCarts(ctx: SandboxContext, user: SandboxUser): void {
     quantity: 2,
     unitMember: 399,
     unitNonMember: 499.5,
-    itemImage: '/app/media/orders/play-2.svg',
+    itemImage: '/app/media/orders/play-2.png',
   });
   push({
     id: itemId(44),
@@ -835,7 +835,7 @@ function seedCarts(ctx: SandboxContext, user: SandboxUser): void {
         groupIndex: 0,
         itemName: '入住后海滩漫步',
         planContent: '亚龙湾沙滩细软，适合带孩子玩沙，注意防晒。',
-        planImages: ['/app/media/orders/play-2.svg'],
+        planImages: ['/app/media/orders/play-2.png'],
       },
       {
         kind: 'play',

@@ -208,11 +208,11 @@ function yuan(n: number): number {
 }
 
 /**
- * The sandbox path of an order picture. The routes serve "/app/media/orders/<name>.svg" and turn
+ * The sandbox path of an order picture. The routes serve "/app/media/orders/<name>.png" and turn
  * such paths into absolute addresses when they answer.
  */
 export function orderPicturePath(name: string): string {
-  return `/app/media/orders/${name}.svg`;
+  return `/app/media/orders/${name}.png`;
 }
 
 function newId(ctx: SandboxContext): string {

@@ -7,7 +7,7 @@
  * The catalogue is fixed (built from a seeded generator, the same on every start) and read-only:
  * what the app writes (orders, itineraries) lives elsewhere.
  *
- * Pictures are paths on the sandbox itself ("/media/play/…", served as generated SVG by
+ * Pictures are paths on the sandbox itself ("/media/play/…", served as generated PNG by
  * sandbox/routes/play.ts); the JSON forms make them absolute for the origin a request came in on,
  * since the app only loads full addresses:
  * - `playProductJson(product, origin)`: one product as the API sends it (the `Activity` form);
@@ -249,8 +249,8 @@ function build(): { categories: PlayCategory[]; products: PlayProduct[] } {
       id: String(ci + 1),
       name: seed.name,
       code: seed.code,
-      icon: `/media/play/icon-${seed.code}.svg`,
-      selectedIcon: `/media/play/icon-${seed.code}-on.svg`,
+      icon: `/media/play/icon-${seed.code}.png`,
+      selectedIcon: `/media/play/icon-${seed.code}-on.png`,
       subcategories: tree,
     });
     const leaves = groupLeaves(tree);
@@ -278,7 +278,7 @@ function build(): { categories: PlayCategory[]; products: PlayProduct[] } {
         location: pickOne(seed.locations, rnd),
         locationTag: `三亚·${area}`,
         categoryCode: seed.code,
-        images: Array.from({ length: pictureCount }, (_, k) => `/media/play/p${id}-${k + 1}.svg`),
+        images: Array.from({ length: pictureCount }, (_, k) => `/media/play/p${id}-${k + 1}.png`),
         memberPrice: member,
         nonMemberPrice: market,
         unit: seed.unit,

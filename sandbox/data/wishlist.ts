@@ -4,7 +4,7 @@
  * Catalogue: eight categories ("navdata") holding 336 products in all, built from a fixed
  * generator (the same on every start). A few products are hidden in the app (`is_app` "0") and
  * one category is switched off (`state` "0"), as the service's staff do. Pictures are paths on
- * the sandbox ("/media/wishlist/…", generated SVG); the JSON forms make them absolute for the
+ * the sandbox ("/media/wishlist/…", generated PNG); the JSON forms make them absolute for the
  * origin of the request. A product's detail carries its carousel under "lunbo" in the forms the
  * service writes (an array, the text of a JSON array, or a delimited text), a rating and an HTML
  * description (with a link, a picture and a script that the app must not run).
@@ -123,7 +123,7 @@ function build(): { navs: WishlistNav[]; goods: Map<number, WishlistGoods> } {
         // Sorted in the reply by sort, not by id: a few come out of id order.
         sort: (n * 7) % PER_CATEGORY,
         isApp: n % 17 === 16 ? '0' : '1',
-        images: [0, 1, 2].slice(0, 1 + (n % 3)).map((k) => `/media/wishlist/g${goodsId}-${k}.svg`),
+        images: [0, 1, 2].slice(0, 1 + (n % 3)).map((k) => `/media/wishlist/g${goodsId}-${k}.png`),
         rate: [4.8, 4.5, 5, 3.5, 4.2, 2.5][n % 6],
       });
     }

@@ -114,7 +114,7 @@ export function registerCart(app: Hono, ctx: SandboxContext): void {
         roomTypeName: r.roomTypeName,
         member: r.member,
         nonMember: r.nonMember,
-        image: `/app/media/orders/${r.image}.svg`,
+        image: `/app/media/orders/${r.image}.png`,
       };
     },
     play: (productId, skuId) => {
@@ -125,7 +125,7 @@ export function registerCart(app: Hono, ctx: SandboxContext): void {
         specs: sku.specs,
         member: sku.member,
         nonMember: sku.nonMember,
-        image: `/app/media/orders/${product.image}.svg`,
+        image: `/app/media/orders/${product.image}.png`,
       };
     },
   });

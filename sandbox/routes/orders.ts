@@ -11,7 +11,7 @@
  * POST "/app/order/hotel/cancel" {hotelOrderId, reason}, "/app/order/hotel/refund" {hotelOrderId,
  *      reason}, "/app/order/play/cancel" {playOrderId, reason}, "/app/order/combined/cancel"
  *      {combinedOrderId, reason}: {statusCode, message}.
- * GET  "/app/media/orders/:name.svg": the order pictures.
+ * GET  "/app/media/orders/:name.png": the order pictures (PNG).
  * POST "/__sandbox/orders/deadline" {phone, orderId, seconds}: the order's payment deadline
  *      becomes `seconds` from now (tests of the countdown).
  * POST "/__sandbox/orders/create" {phone, kind}: a new pending order of that user.
@@ -34,6 +34,7 @@ import {
   type SandboxOrderKind,
 } from '../data/orders';
 import { fail, jsonBody, ok, paged } from '../envelope';
+import { Drawing, pictureCache, pngResponse } from '../media/png';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -285,18 +286,26 @@ const PICTURE_COLOURS: Record<string, [string, string]> = {
   trip: ['#3D2C8D', '#A88BEB'],
 };
 
-function pictureSvg(name: string): string {
+function picturePng(name: string): Buffer {
   const kind = name.split('-')[0];
   const [from, to] = PICTURE_COLOURS[kind] ?? PICTURE_COLOURS.trip;
   const n = Number(name.split('-')[1] ?? 1) || 1;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="240" height="240" fill="url(#g)"/>
-<circle cx="${60 + n * 30}" cy="70" r="28" fill="#fff" fill-opacity="0.35"/>
-<path d="M0 190 Q60 ${150 + n * 6} 120 185 T240 180 V240 H0Z" fill="#fff" fill-opacity="0.25"/>
-<rect x="70" y="96" width="100" height="70" rx="8" fill="#fff" fill-opacity="0.55"/>
-</svg>`;
+  return new Drawing(240, 240)
+    .rect(0, 0, 240, 240, {
+      x2: 1,
+      y2: 1,
+      stops: [
+        [0, from],
+        [1, to],
+      ],
+    })
+    .circle(60 + n * 30, 70, 28, '#fff', { opacity: 0.35 })
+    .path(`M0 190 Q60 ${150 + n * 6} 120 185 T240 180 V240 H0Z`, '#fff', { opacity: 0.25 })
+    .rect(70, 96, 100, 70, '#fff', { rx: 8, opacity: 0.55 })
+    .png();
 }
+
+const drawnPictures = pictureCache();
 
 // --------------------------------------------------------------------------------------- routes
 
@@ -371,16 +380,14 @@ export function registerOrders(app: Hono, ctx: SandboxContext): void {
   change('/app/order/combined/cancel', 'combinedOrderId', cancelOf('combined'), '订单已取消');
 
   app.get('/app/media/orders/:file', (c) => {
-    const file = c.req.param('file');
-    const m = /^([a-z]+-\d+)\.svg$/.exec(file);
+    // Earlier names ended in ".svg"; those links still get the picture.
+    const m = /^([a-z]+-\d+)\.(png|svg)$/.exec(c.req.param('file'));
     if (!m) return c.text('Not found', 404);
-    return new Response(pictureSvg(m[1]), {
-      headers: {
-        'content-type': 'image/svg+xml',
-        'access-control-allow-origin': '*',
-        'cache-control': 'public, max-age=3600',
-      },
-    });
+    const name = m[1];
+    return pngResponse(
+      drawnPictures(name, () => picturePng(name)),
+      { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' },
+    );
   });
 
   app.post('/__sandbox/orders/deadline', async (c) => {

@@ -30,7 +30,7 @@ describe('the play sandbox', () => {
     expect(total).toBe(55);
     const last = await get('/app/play/product/list?code=RentCar&name=&sort=sort_default&page=6&size=10');
     expect(last.body.data.items).toHaveLength(5);
-    expect(last.body.data.items[0].mainImage).toMatch(/^http:\/\/sandbox\.test\/media\/play\/p\d+-1\.svg$/);
+    expect(last.body.data.items[0].mainImage).toMatch(/^http:\/\/sandbox\.test\/media\/play\/p\d+-1\.png$/);
   });
 
   it('sorts by member price both ways', async () => {
@@ -95,10 +95,10 @@ describe('the play sandbox', () => {
 
   it('serves pictures with CORS and the home lists', async () => {
     const { app, get } = setup();
-    const pic = await app.request('http://sandbox.test/media/play/p1001-2.svg');
-    expect(pic.headers.get('content-type')).toBe('image/svg+xml');
+    const pic = await app.request('http://sandbox.test/media/play/p1001-2.png');
+    expect(pic.headers.get('content-type')).toBe('image/png');
     expect(pic.headers.get('access-control-allow-origin')).toBe('*');
-    expect((await app.request('http://sandbox.test/media/play/p9-1.svg')).status).toBe(404);
+    expect((await app.request('http://sandbox.test/media/play/p9-1.png')).status).toBe(404);
     expect((await get('/app/hotel/homelist')).body.data.length).toBeGreaterThan(3);
     expect((await get('/app/play/product/homelist')).body.data.length).toBeGreaterThan(3);
   });

@@ -16,8 +16,8 @@
  *                                    filter group that has any); sort "sort_default" |
  *                                    "sort_price_asc" | "sort_price_desc" (member price).
  *
- * Media (CORS open, generated on the fly): "/media/play/*.svg" (product, category and
- * pop-up pictures), "/img/homeBanner.png", "/app/morecity.png" (SVG content), and
+ * Media (CORS open, drawn on first request as PNG): "/media/play/*.png" (product, category and
+ * pop-up pictures), "/img/homeBanner.png", "/app/morecity.png", and
  * "/video/apphome.MP4" (a short WebM clip from sandbox/media, with range requests).
  *
  * Switches (POST "/__sandbox/switches"):
@@ -33,6 +33,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { ok } from '../envelope';
+import { Drawing, pictureCache, pngResponse, type LinearGradient } from '../media/png';
 import { HOTELS, hotelJson, type SandboxHotel, type Stay } from '../data/hotels';
 import {
   findPlayProduct,
@@ -138,73 +139,105 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-const FIGURES: Record<string, string> = {
+/** Each category's figure, drawn over the scene. */
+const FIGURES: Record<string, (d: Drawing) => void> = {
   // A sail boat.
-  YachtSailing:
-    '<path d="M150 150 L150 60 L205 150 Z" fill="#fff"/><path d="M100 160 H240 L220 182 H120 Z" fill="#1d3557"/>',
+  YachtSailing: (d) =>
+    d.path('M150 150 L150 60 L205 150 Z', '#fff').path('M100 160 H240 L220 182 H120 Z', '#1d3557'),
   // A low car.
-  RentCar:
-    '<path d="M90 165 L110 135 H210 L235 165 Z" fill="#ef233c"/><rect x="85" y="160" width="160" height="20" rx="8" fill="#ef233c"/><circle cx="120" cy="182" r="12" fill="#222"/><circle cx="210" cy="182" r="12" fill="#222"/>',
+  RentCar: (d) =>
+    d
+      .path('M90 165 L110 135 H210 L235 165 Z', '#ef233c')
+      .rect(85, 160, 160, 20, '#ef233c', { rx: 8 })
+      .circle(120, 182, 12, '#222')
+      .circle(210, 182, 12, '#222'),
   // A glass and a star.
-  LuxuryService:
-    '<path d="M150 90 H190 L170 130 Z" fill="#fff4e0"/><rect x="167" y="128" width="6" height="40" fill="#fff4e0"/><rect x="150" y="166" width="40" height="6" fill="#fff4e0"/>',
+  LuxuryService: (d) =>
+    d
+      .path('M150 90 H190 L170 130 Z', '#fff4e0')
+      .rect(167, 128, 6, 40, '#fff4e0')
+      .rect(150, 166, 40, 6, '#fff4e0'),
   // A parachute.
-  HighAltitudeProject:
-    '<path d="M110 90 Q165 30 220 90 Z" fill="#ffd166"/><path d="M110 90 L165 150 L220 90" stroke="#333" fill="none"/><circle cx="165" cy="156" r="8" fill="#333"/>',
+  HighAltitudeProject: (d) =>
+    d
+      .path('M110 90 Q165 30 220 90 Z', '#ffd166')
+      .stroke('M110 90 L165 150 L220 90', '#333', 1)
+      .circle(165, 156, 8, '#333'),
   // A surf board.
-  WaterSports: '<ellipse cx="165" cy="130" rx="18" ry="60" fill="#fff59d" transform="rotate(35 165 130)"/>',
+  WaterSports: (d) => d.ellipse(165, 130, 18, 60, '#fff59d', { rotate: 35 }),
   // A plane.
-  AirportRransfer:
-    '<path d="M80 120 L250 110 L260 120 L250 130 Z" fill="#fff"/><path d="M160 116 L130 70 H150 L195 114 Z M160 124 L130 170 H150 L195 126 Z" fill="#fff"/>',
+  AirportRransfer: (d) =>
+    d
+      .path('M80 120 L250 110 L260 120 L250 130 Z', '#fff')
+      .path('M160 116 L130 70 H150 L195 114 Z M160 124 L130 170 H150 L195 126 Z', '#fff'),
 };
 
-function pictureSvg(kind: string, seed: string): string {
+const vertical = (from: string, to: string): LinearGradient => ({
+  x2: 0,
+  y2: 1,
+  stops: [
+    [0, from],
+    [1, to],
+  ],
+});
+
+function picturePng(kind: string, seed: string): Buffer {
   const [deep, light, accent] = PALETTES[kind] ?? PALETTES.YachtSailing;
   const h = hash(seed);
   const sunX = 40 + (h % 240);
   const shift = (h >> 8) % 40;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="220" viewBox="0 0 330 220">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>
-<rect width="330" height="220" fill="url(#g)"/>
-<circle cx="${sunX}" cy="50" r="22" fill="${accent}" opacity="0.85"/>
-<path d="M0 ${180 + shift / 4} Q80 ${160 + shift / 2} 165 180 T330 175 V220 H0 Z" fill="${deep}" opacity="0.6"/>
-${FIGURES[kind] ?? ''}
-</svg>`;
+  const d = new Drawing(330, 220)
+    .rect(0, 0, 330, 220, vertical(light, deep))
+    .circle(sunX, 50, 22, accent, { opacity: 0.85 })
+    .path(`M0 ${180 + shift / 4} Q80 ${160 + shift / 2} 165 180 T330 175 V220 H0 Z`, deep, { opacity: 0.6 });
+  FIGURES[kind]?.(d);
+  return d.png();
 }
 
-function iconSvg(code: string, selected: boolean): string {
+function iconPng(code: string, selected: boolean): Buffer {
   const [deep, light] = PALETTES[code] ?? PALETTES.YachtSailing;
-  const fill = selected ? deep : '#c7c7cc';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
-<rect x="2" y="2" width="36" height="36" rx="10" fill="${selected ? light : '#f2f2f7'}"/>
-<circle cx="20" cy="20" r="9" fill="${fill}"/></svg>`;
+  return new Drawing(40, 40)
+    .rect(2, 2, 36, 36, selected ? light : '#f2f2f7', { rx: 10 })
+    .circle(20, 20, 9, selected ? deep : '#c7c7cc')
+    .png();
 }
 
-function bannerSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="192" viewBox="0 0 686 192">
-<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1c1c1e"/><stop offset="1" stop-color="#6b4f2a"/></linearGradient></defs>
-<rect width="686" height="192" rx="16" fill="url(#b)"/>
-<circle cx="590" cy="96" r="60" fill="#d9a55b" opacity="0.5"/>
-<rect x="40" y="60" width="260" height="26" rx="6" fill="#f5d6a0"/>
-<rect x="40" y="104" width="180" height="16" rx="5" fill="#f5d6a0" opacity="0.6"/>
-</svg>`;
+function bannerPng(): Buffer {
+  return new Drawing(686, 192)
+    .rect(
+      0,
+      0,
+      686,
+      192,
+      {
+        stops: [
+          [0, '#1c1c1e'],
+          [1, '#6b4f2a'],
+        ],
+      },
+      { rx: 16 },
+    )
+    .circle(590, 96, 60, '#d9a55b', { opacity: 0.5 })
+    .rect(40, 60, 260, 26, '#f5d6a0', { rx: 6 })
+    .rect(40, 104, 180, 16, '#f5d6a0', { rx: 5, opacity: 0.6 })
+    .png();
 }
 
-function moreCitySvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="300" viewBox="0 0 686 300">
-<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe0b2"/><stop offset="1" stop-color="#ff8a65"/></linearGradient></defs>
-<rect width="686" height="300" rx="16" fill="url(#m)"/>
-<path d="M0 240 L120 150 L200 210 L330 110 L470 220 L560 160 L686 230 V300 H0 Z" fill="#ffffff" opacity="0.5"/>
-</svg>`;
+function moreCityPng(): Buffer {
+  return new Drawing(686, 300)
+    .rect(0, 0, 686, 300, vertical('#ffe0b2', '#ff8a65'), { rx: 16 })
+    .path('M0 240 L120 150 L200 210 L330 110 L470 220 L560 160 L686 230 V300 H0 Z', '#ffffff', {
+      opacity: 0.5,
+    })
+    .png();
 }
 
-function popupSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="870" viewBox="0 0 600 870">
-<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#c2185b"/></linearGradient></defs>
-<rect width="600" height="870" rx="24" fill="url(#p)"/>
-<circle cx="300" cy="330" r="150" fill="#ffd666" opacity="0.9"/>
-<rect x="150" y="600" width="300" height="70" rx="35" fill="#ffffff"/>
-</svg>`;
+function popupPng(): Buffer {
+  return new Drawing(600, 870)
+    .rect(0, 0, 600, 870, vertical('#ff7a45', '#c2185b'), { rx: 24 })
+    .circle(300, 330, 150, '#ffd666', { opacity: 0.9 })
+    .rect(150, 600, 300, 70, '#ffffff', { rx: 35 })
+    .png();
 }
 
 const MEDIA_HEADERS = {
@@ -212,8 +245,11 @@ const MEDIA_HEADERS = {
   'cache-control': 'public, max-age=3600',
 };
 
-function svg(body: string): Response {
-  return new Response(body, { headers: { ...MEDIA_HEADERS, 'content-type': 'image/svg+xml' } });
+const drawn = pictureCache();
+
+/** The picture drawn by `draw`, once per `key`. */
+function png(key: string, draw: () => Buffer): Response {
+  return pngResponse(drawn(key, draw), MEDIA_HEADERS);
 }
 
 let videoBytes: Promise<Buffer> | undefined;
@@ -250,7 +286,7 @@ export async function serveVideo(c: Context): Promise<Response> {
 
 function popupData(ctx: SandboxContext, origin: string): unknown {
   const sw = ctx.switches.homePopup;
-  const image = `${origin}/media/play/popup.svg`;
+  const image = `${origin}/media/play/popup.png`;
   if (sw === undefined || sw === 'off')
     return {
       id: 1,
@@ -349,19 +385,23 @@ export function registerPlay(app: Hono, ctx: SandboxContext): void {
 
   // Pictures and the promo video.
   app.get('/media/play/:file', (c) => {
-    const file = c.req.param('file');
-    let m = /^p(\d+)-(\d+)\.svg$/.exec(file);
+    // Earlier names ended in ".svg"; those links still get the picture.
+    const file = c.req.param('file').replace(/\.svg$/, '.png');
+    let m = /^p(\d+)-(\d+)\.png$/.exec(file);
     if (m) {
       const p = findPlayProduct(m[1]);
       if (!p) return c.text('Not found', 404);
-      return svg(pictureSvg(p.categoryCode, file));
+      return png(file, () => picturePng(p.categoryCode, file));
     }
-    m = /^icon-([A-Za-z]+)(-on)?\.svg$/.exec(file);
-    if (m) return svg(iconSvg(m[1], m[2] !== undefined));
-    if (file === 'popup.svg') return svg(popupSvg());
+    m = /^icon-([A-Za-z]+)(-on)?\.png$/.exec(file);
+    if (m) {
+      const [code, on] = [m[1], m[2] !== undefined];
+      return png(file, () => iconPng(code, on));
+    }
+    if (file === 'popup.png') return png(file, popupPng);
     return c.text('Not found', 404);
   });
-  app.get('/img/homeBanner.png', () => svg(bannerSvg()));
-  app.get('/app/morecity.png', () => svg(moreCitySvg()));
+  app.get('/img/homeBanner.png', () => png('homeBanner', bannerPng));
+  app.get('/app/morecity.png', () => png('morecity', moreCityPng));
   app.get('/video/apphome.MP4', (c) => serveVideo(c));
 }

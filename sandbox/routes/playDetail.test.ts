@@ -22,7 +22,7 @@ describe('the play detail sandbox', () => {
     const { get } = setup();
     const found = await get('/app/play/product/detail?id=1000');
     expect(found.body.data.name).toBe('蜈支洲岛豪华游艇出海·2小时体验');
-    expect(found.body.data.mainImage).toBe('http://sandbox.test/media/play/p1000-1.svg');
+    expect(found.body.data.mainImage).toBe('http://sandbox.test/media/play/p1000-1.png');
     expect((await get('/app/play/product/detail?id=nope')).body.statusCode).toBe(404);
   });
 
@@ -52,6 +52,6 @@ describe('the play detail sandbox', () => {
     });
     const { app } = createSandboxApp({ log: () => undefined });
     const qr = await app.request(card.qrCodeUrl);
-    expect(qr.headers.get('content-type')).toBe('image/svg+xml');
+    expect(qr.headers.get('content-type')).toBe('image/png');
   });
 });

@@ -13,7 +13,7 @@
  *      The "尊享套餐" SKU of the evening slot is sold out on every day. Days outside the range are
  *      left out.
  * GET "/app/play/product/share/{id}"                        the share card of a product.
- * GET "/media/play-detail/{name}.svg"                       the share card's pictures.
+ * GET "/media/play-detail/{name}.png"                       the share card's pictures (PNG).
  *
  * Switches (POST "/__sandbox/switches"):
  * - `playPurchaseOptions`: a value that replaces the data of every purchase-options reply
@@ -22,6 +22,7 @@
 import type { Context, Hono } from 'hono';
 import type { SandboxContext } from '../context';
 import { fail, ok } from '../envelope';
+import { Drawing, pictureCache, pngResponse } from '../media/png';
 import { findPlayProduct, playProductJson, type PlayProduct } from '../data/playCatalog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -134,38 +135,35 @@ export function purchaseOptionsJson(p: PlayProduct, today: Date, range?: { start
   };
 }
 
-function shareSvg(name: string): string | undefined {
-  const wrap = (w: number, h: number, body: string) =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+function sharePng(name: string): Buffer | undefined {
   if (name === 'share-logo')
-    return wrap(
-      120,
-      40,
-      '<rect width="120" height="40" rx="8" fill="#111"/><rect x="14" y="14" width="92" height="12" rx="6" fill="#e9b97c"/>',
-    );
+    return new Drawing(120, 40)
+      .rect(0, 0, 120, 40, '#111', { rx: 8 })
+      .rect(14, 14, 92, 12, '#e9b97c', { rx: 6 })
+      .png();
   if (name === 'share-badge')
-    return wrap(
-      64,
-      28,
-      '<rect width="64" height="28" rx="6" fill="#fe4e00"/><rect x="10" y="11" width="44" height="6" rx="3" fill="#fff"/>',
-    );
+    return new Drawing(64, 28)
+      .rect(0, 0, 64, 28, '#fe4e00', { rx: 6 })
+      .rect(10, 11, 44, 6, '#fff', { rx: 3 })
+      .png();
   if (name === 'share-pin')
-    return wrap(
-      24,
-      24,
-      '<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#fe4e00"/><circle cx="12" cy="9" r="2.6" fill="#fff"/>',
-    );
+    return new Drawing(24, 24)
+      .circle(12, 9, 7, '#fe4e00')
+      .path('M5 9c0 5 7 13 7 13s7-8 7-13z', '#fe4e00')
+      .circle(12, 9, 2.6, '#fff')
+      .png();
   const qr = /^share-qr-(\w+)$/.exec(name);
   if (qr) {
-    let cells = '';
+    const d = new Drawing(100, 100).rect(0, 0, 100, 100, '#fff');
     for (let y = 0; y < 21; y++)
       for (let x = 0; x < 21; x++)
-        if (hash(`${qr[1]}:${x}:${y}`) % 2 === 0)
-          cells += `<rect x="${x * 4 + 8}" y="${y * 4 + 8}" width="4" height="4"/>`;
-    return wrap(100, 100, `<rect width="100" height="100" fill="#fff"/><g fill="#111">${cells}</g>`);
+        if (hash(`${qr[1]}:${x}:${y}`) % 2 === 0) d.rect(x * 4 + 8, y * 4 + 8, 4, 4, '#111');
+    return d.png();
   }
   return undefined;
 }
+
+const drawnShares = pictureCache(200);
 
 export function registerPlayDetail(app: Hono, ctx: SandboxContext): void {
   app.get('/app/play/product/detail', (c) => {
@@ -187,7 +185,7 @@ export function registerPlayDetail(app: Hono, ctx: SandboxContext): void {
   app.get('/app/play/product/share/:id', (c) => {
     const p = findPlayProduct(c.req.param('id'));
     if (!p) return fail(c, 404, '游玩项目不存在');
-    const media = (name: string) => `${originOf(c)}/media/play-detail/${name}.svg`;
+    const media = (name: string) => `${originOf(c)}/media/play-detail/${name}.png`;
     const json = playProductJson(p, originOf(c));
     return ok(c, {
       logoUrl: media('share-logo'),
@@ -205,15 +203,11 @@ export function registerPlayDetail(app: Hono, ctx: SandboxContext): void {
   });
 
   app.get('/media/play-detail/:file', (c) => {
-    const m = /^([\w-]+)\.svg$/.exec(c.req.param('file'));
-    const body = m ? shareSvg(m[1]) : undefined;
-    if (!body) return c.text('Not found', 404);
-    return new Response(body, {
-      headers: {
-        'content-type': 'image/svg+xml',
-        'access-control-allow-origin': '*',
-        'cache-control': 'public, max-age=3600',
-      },
-    });
+    // Earlier names ended in ".svg"; those links still get the picture.
+    const m = /^(share-(?:logo|badge|pin|qr-\w+))\.(png|svg)$/.exec(c.req.param('file'));
+    const name = m?.[1];
+    const png = name ? drawnShares(name, () => sharePng(name)!) : undefined;
+    if (!png) return c.text('Not found', 404);
+    return pngResponse(png, { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' });
   });
 }

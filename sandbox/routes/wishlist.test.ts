@@ -19,7 +19,7 @@ describe('the wishlist sandbox', () => {
     expect(products.length).toBeGreaterThan(300);
     expect(body.data.some((n: { state: string }) => n.state === '0')).toBe(true);
     expect(products.some((p: { is_app: string }) => p.is_app === '0')).toBe(true);
-    expect(products[0].goods_img).toMatch(/^http:\/\/localhost\/media\/wishlist\/g\d+-0\.svg$/);
+    expect(products[0].goods_img).toMatch(/^http:\/\/localhost\/media\/wishlist\/g\d+-0\.png$/);
   });
 
   it('pages the search by name and answers the detail of a product', async () => {

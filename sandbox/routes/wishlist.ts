@@ -15,7 +15,7 @@
  * POST "/app/wxmini/wishlists/confirm" {haibaoid, confirm_type "2" (confirm) | "3" (adjust)} for a
  *      plan waiting for the customer ("1"; a plan sent back may still be confirmed).
  * All need a login (HTTP 401) and a VIP record (HTTP 403).
- * Pictures: "/media/wishlist/g{goodsId}-{n}.svg" (generated, CORS open).
+ * Pictures: "/media/wishlist/g{goodsId}-{n}.png" (generated PNG, CORS open).
  *
  * Switches (POST "/__sandbox/switches"):
  * - `wishlistPlansReady`: true makes every plan still being made ready for the customer (to
@@ -39,6 +39,7 @@ import {
   type WishlistPlan,
 } from '../data/wishlist';
 import { fail, jsonBody, ok } from '../envelope';
+import { Drawing, pictureCache, pngResponse } from '../media/png';
 
 function originOf(c: Context): string {
   return new URL(c.req.url).origin;
@@ -74,7 +75,7 @@ function nowText(): string {
 
 const isOpen = (p: WishlistPlan) => p.status !== '0' && (p.confirm_type === '0' || p.confirm_type === '3');
 
-function svgPicture(goodsId: number, k: number): string {
+function picturePng(goodsId: number, k: number): Buffer {
   const palettes = [
     ['#0b4f6c', '#7fd1e8'],
     ['#6b3e26', '#f3c892'],
@@ -87,13 +88,23 @@ function svgPicture(goodsId: number, k: number): string {
   ];
   const [deep, light] = palettes[Math.floor(goodsId / 100) % palettes.length];
   const x = 40 + ((goodsId * 37 + k * 91) % 260);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>
-<rect width="360" height="240" fill="url(#g)"/>
-<circle cx="${x}" cy="60" r="26" fill="#fff" opacity="0.7"/>
-<path d="M0 ${190 - k * 8} Q90 ${160 + k * 6} 180 190 T360 ${180 + k * 4} V240 H0 Z" fill="${deep}" opacity="0.55"/>
-</svg>`;
+  return new Drawing(360, 240)
+    .rect(0, 0, 360, 240, {
+      x2: 0,
+      y2: 1,
+      stops: [
+        [0, light],
+        [1, deep],
+      ],
+    })
+    .circle(x, 60, 26, '#fff', { opacity: 0.7 })
+    .path(`M0 ${190 - k * 8} Q90 ${160 + k * 6} 180 190 T360 ${180 + k * 4} V240 H0 Z`, deep, {
+      opacity: 0.55,
+    })
+    .png();
 }
+
+const drawnPictures = pictureCache();
 
 export function registerWishlist(app: Hono, ctx: SandboxContext): void {
   const plansStore = ctx.store('wishlistPlans', () => new Map<string, WishlistPlan[]>());
@@ -299,14 +310,16 @@ export function registerWishlist(app: Hono, ctx: SandboxContext): void {
   );
 
   app.get('/media/wishlist/:file', (c) => {
-    const m = /^g(\d+)-(\d)\.svg$/.exec(c.req.param('file'));
+    // Earlier names ended in ".svg"; those links still get the picture.
+    const m = /^g(\d+)-(\d)\.(png|svg)$/.exec(c.req.param('file'));
     if (!m || !findWishlistGoods(Number(m[1]))) return c.text('Not found', 404);
-    return new Response(svgPicture(Number(m[1]), Number(m[2])), {
-      headers: {
+    const [goodsId, k] = [Number(m[1]), Number(m[2])];
+    return pngResponse(
+      drawnPictures(`${goodsId}-${k}`, () => picturePng(goodsId, k)),
+      {
         'access-control-allow-origin': '*',
         'cache-control': 'public, max-age=3600',
-        'content-type': 'image/svg+xml',
       },
-    });
+    );
   });
 }

@@ -192,7 +192,7 @@ describe('share and pictures', () => {
     const props = (view.navigator().top!.element as { props: { images: string[]; initialIndex: number } })
       .props;
     expect(props.images).toHaveLength(4);
-    expect(props.images[0]).toMatch(/\/media\/play\/p1001-1\.svg$/);
+    expect(props.images[0]).toMatch(/\/media\/play\/p1001-1\.png$/);
     expect(props.initialIndex).toBe(0);
   });
 });
