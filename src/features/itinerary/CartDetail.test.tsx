@@ -78,7 +78,7 @@ describe('the itinerary page', () => {
     expect(await screen.findByRole('heading', { name: '亚龙湾亲子四日游' })).toBeVisible();
     expect(screen.getByTestId('guihua-header-card')).toBeVisible();
     expect(screen.getByTestId('cart-travel-summary')).toHaveTextContent('出行日期');
-    const tabs = within(screen.getByRole('tablist'));
+    const tabs = within(await screen.findByRole('tablist'));
     expect(tabs.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '总览',
       '第1天',
@@ -212,7 +212,7 @@ describe('the itinerary page', () => {
     expect(header).toHaveTextContent('5000.0');
     expect(header).toHaveTextContent('优惠￥600.0');
     expect(header).toHaveTextContent('市场价￥6000.0');
-    expect(screen.getByTestId('cart-checkout-member-total')).toHaveTextContent('3000.0');
+    expect(await screen.findByTestId('cart-checkout-member-total')).toHaveTextContent('3000.0');
     expect(screen.getByTestId('cart-checkout-market-total')).toHaveTextContent('3600.0');
     expect(screen.getByText('已减￥600.0')).toBeVisible();
   });
@@ -225,6 +225,8 @@ describe('the itinerary page', () => {
     answerQuote('cart-u1-2', quoteReply({ groups: [{ id: 'g1' }] }, data));
     await asMember();
     await screen.findByTestId('guihua-header-card');
+    // The days and the checkout bar come in the frame after the header.
+    await screen.findByTestId('cart-day-g1');
     expect(screen.queryByTestId('cart-checkout-bar') !== null).toBe(bar);
     expect(screen.queryByRole('button', { name: '立即预订' }) !== null).toBe(button);
   });
