@@ -46,16 +46,6 @@ function observedSize<E extends Element>(
   return instance.itemSizeCache.get(keyAt(instance.indexFromElement(el))) ?? estimate;
 }
 
-export interface PagedListRowsProps<T> {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ReactNode;
-  itemKey: (item: T, index: number) => Key;
-  /** A first guess of a row's height, before the row has been measured. */
-  estimatedRowHeight: number;
-  className?: string;
-  testId?: string;
-}
-
 /** The distance from the top of the scrolled content to `el`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
