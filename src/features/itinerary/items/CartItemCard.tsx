@@ -44,6 +44,9 @@ export const CartItemCard = memo(function CartItemCard({ item, index, ops }: Car
         src={item.imageUrl}
         className={styles.picture}
         fallback={<IonIcon icon={imageOutline} className={styles.placeholderIcon} aria-hidden="true" />}
+        // Loaded with the page: a lazy picture loads as the scroll reaches it, and its shimmer,
+        // load and first paint then land in the frames of that scroll.
+        eager
       />
       <div className={styles.body}>
         <div className={styles.title}>{item.title}</div>
