@@ -13,22 +13,36 @@ export interface GuihuaHeaderCardProps {
   unit: string;
   note: string;
   caption: string;
+  /**
+   * Draws the strip's, band's and badge's pictures (default). A header built in a frame that
+   * must come quickly may leave them out and add them a frame later: the strip stays black.
+   */
+  pictures?: boolean;
 }
 
 /** The black header strip of a trip plan: the title on the left, the price badge rising above it on the right. */
-export function GuihuaHeaderCard({ title, priceLabel, price, unit, note, caption }: GuihuaHeaderCardProps) {
+export function GuihuaHeaderCard({
+  title,
+  priceLabel,
+  price,
+  unit,
+  note,
+  caption,
+  pictures = true,
+}: GuihuaHeaderCardProps) {
+  const picture = (url: string) => (pictures ? { backgroundImage: `url("${url}")` } : undefined);
   return (
     <div className={styles.card} data-testid="guihua-header-card">
       <div className={styles.box}>
-        <div className={styles.band} style={{ backgroundImage: `url("${band}")` }}>
+        <div className={styles.band} style={picture(band)}>
           <span className={styles.caption}>{caption}</span>
         </div>
-        <div className={styles.strip} style={{ backgroundImage: `url("${strip}")` }}>
+        <div className={styles.strip} style={picture(strip)}>
           <div className={styles.title}>
             <FitText text={title} maxSize={16} minSize={10} ellipsis={false} />
           </div>
         </div>
-        <div className={styles.badge} style={{ backgroundImage: `url("${badge}")` }}>
+        <div className={styles.badge} style={picture(badge)}>
           <span className={styles.label}>{priceLabel}</span>
           <PriceLine price={price} unit={unit} />
           <span className={styles.note}>{note}</span>

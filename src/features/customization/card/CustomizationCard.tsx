@@ -20,6 +20,8 @@ export interface CustomizationCardProps {
    * an offscreen pass per frame).
    */
   scrolls?: boolean;
+  /** Draws the header's pictures (default); the deck's first card adds them a frame later. */
+  headerPictures?: boolean;
 }
 
 /** One template as a card: the plan header with its price badge, then its days with their items. */
@@ -28,6 +30,7 @@ export const CustomizationCard = memo(function CustomizationCard({
   isPreview,
   shownDays,
   scrolls = true,
+  headerPictures = true,
 }: CustomizationCardProps) {
   const groups = data.shownGroups;
   const drawn = shownDays === undefined ? groups : groups.slice(0, shownDays);
@@ -40,6 +43,7 @@ export const CustomizationCard = memo(function CustomizationCard({
         unit={data.memberPriceUnit}
         note={data.discount}
         caption={data.originalPrice}
+        pictures={headerPictures}
       />
       <div className={styles.frame}>
         <div className={styles.panel}>

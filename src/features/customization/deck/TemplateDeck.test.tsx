@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { CustomizationCardData } from '../models';
-import { TemplateDeck } from './TemplateDeck';
+import { TemplateDeck, resetHeaderPicturesForTests } from './TemplateDeck';
 
 const day = (name: string) => ({ name, items: [{ itemType: 'hotel_room', itemName: `${name}酒店` }] });
 const templates = ['海岛游', '亲子游'].map((title, i) =>
@@ -8,6 +8,24 @@ const templates = ['海岛游', '亲子游'].map((title, i) =>
 );
 
 describe('TemplateDeck', () => {
+  beforeEach(() => resetHeaderPicturesForTests());
+
+  it("draws the first card's header pictures the frame after it, and those of later cards at once", async () => {
+    const pictures = (card: HTMLElement) =>
+      within(card).getByTestId('guihua-header-card').querySelectorAll('[style*="background-image"]');
+    const first = render(
+      <TemplateDeck templates={templates} onOpenDetail={() => undefined} onAdjust={() => undefined} />,
+    );
+    const front = screen.getByTestId('customization-card-1000');
+    expect(within(front).getByText('海岛游')).toBeInTheDocument();
+    expect(pictures(front)).toHaveLength(0);
+    await waitFor(() => expect(pictures(front)).toHaveLength(3));
+    first.unmount();
+
+    render(<TemplateDeck templates={templates} onOpenDetail={() => undefined} onAdjust={() => undefined} />);
+    expect(pictures(screen.getByTestId('customization-card-1000'))).toHaveLength(3);
+  });
+
   it('draws a new card header first, then fills in every one of its days', async () => {
     render(<TemplateDeck templates={templates} onOpenDetail={() => undefined} onAdjust={() => undefined} />);
     const front = screen.getByTestId('customization-card-1000');

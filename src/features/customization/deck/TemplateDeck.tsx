@@ -26,7 +26,6 @@ import {
   templateAt,
   templateIndex,
 } from './deckMath';
-import arrowRight from './arrowRight.svg';
 import styles from './TemplateDeck.module.css';
 
 export interface TemplateDeckProps {
@@ -72,13 +71,36 @@ const ORDER_SAMPLES = 60;
 const NEXT_MS = 350;
 
 /**
+ * The header's pictures (SVG) have been drawn once. Until then the first card draws its header
+ * without them and adds them the frame after: the browser builds a document for each SVG picture
+ * the first time it is drawn, on the main thread, and the first card's title need not wait for
+ * that. Cards built later draw them at once.
+ */
+let headerPicturesDrawn = false;
+
+/** For tests: as at start-up. */
+export function resetHeaderPicturesForTests(): void {
+  headerPicturesDrawn = false;
+}
+
+/**
  * A card of the deck: a card coming into the deck draws its header first and then one more day
  * each frame (not while the deck moves: the frames go to the deck first), so that no frame waits
  * for a whole card's layout.
  */
 function SlotCard({ data, isMoving }: { data: CustomizationCardData; isMoving: () => boolean }) {
   const [days, setDays] = useState(0);
+  const [pictures, setPictures] = useState(headerPicturesDrawn);
   const total = data.shownGroups.length;
+  useEffect(() => {
+    if (pictures) return;
+    // After the frame that paints the header (a transition renders after that frame).
+    const frame = requestAnimationFrame(() => {
+      headerPicturesDrawn = true;
+      startTransition(() => setPictures(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pictures]);
   useEffect(() => {
     if (days >= total) return;
     let frame = 0;
@@ -89,7 +111,15 @@ function SlotCard({ data, isMoving }: { data: CustomizationCardData; isMoving: (
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [days, total, isMoving]);
-  return <CustomizationCard data={data} isPreview={false} shownDays={days} scrolls={false} />;
+  return (
+    <CustomizationCard
+      data={data}
+      isPreview={false}
+      shownDays={days}
+      scrolls={false}
+      headerPictures={pictures}
+    />
+  );
 }
 
 /**
@@ -456,7 +486,17 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
       </button>
       <button type="button" className={styles.adjust} aria-label="调整行程" onClick={() => onAdjust(front())}>
         调整行程
-        <img src={arrowRight} alt="" className={styles.arrow} />
+        {/* Drawn in the page: an SVG picture would cost a document of its own in the first card's commit. */}
+        <svg className={styles.arrow} width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+          <path
+            d="M3 8h9M8.5 4.5L12 8l-3.5 3.5"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       </button>
     </div>
   );
