@@ -7,7 +7,7 @@ import { CustomizationHeader } from './CustomizationHeader';
 import { CustomizationPageState } from './CustomizationPageState';
 import { TemplateDeck } from './deck/TemplateDeck';
 import type { CustomizationCardData } from './models';
-import { SPINNER_DELAY_MS, useShownAfter } from './useShownAfter';
+import { SPINNER_DELAY_MS, useAfterPaint, useShownAfter } from './useShownAfter';
 import styles from './CustomizationPage.module.css';
 
 // What the first frame does not need comes later: the guide, the detail dialog and the adjust page.
@@ -53,6 +53,10 @@ export function CustomizationPage({ reloadKey, onApplied }: CustomizationPagePro
   const openAdjust = (template: CustomizationCardData) =>
     void loadOpeners().then((m) => m.openAdjustPage(template, () => onAppliedRef.current()));
 
+  // The guide comes in after the deck's first frame: its code, stylesheet and layout are not on
+  // the way to the first card's paint.
+  const guideDue = useAfterPaint(state.showsGuide);
+
   let body;
   if (state.loadingTemplates) {
     body = <TemplatesLoading />;
@@ -76,7 +80,7 @@ export function CustomizationPage({ reloadKey, onApplied }: CustomizationPagePro
     <div className={styles.page} data-testid="customization-page">
       <CustomizationHeader state={state} />
       <div className={styles.cards}>{body}</div>
-      {state.showsGuide && (
+      {guideDue && (
         <Suspense fallback={null}>
           <UsageGuide onStart={() => state.dismissUsageGuide()} />
         </Suspense>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, renderHook } from '@testing-library/react';
-import { SPINNER_DELAY_MS, useShownAfter } from './useShownAfter';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { SPINNER_DELAY_MS, useAfterPaint, useShownAfter } from './useShownAfter';
 
 afterEach(() => vi.useRealTimers());
 
@@ -17,4 +17,15 @@ it('turns true only once the delay has passed since mounting, and never after an
   late.unmount();
   unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it('turns true only in a render after a frame was drawn with its condition true, and not while it is false', async () => {
+  const { result, rerender } = renderHook(({ on }) => useAfterPaint(on), { initialProps: { on: false } });
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  expect(result.current).toBe(false);
+  rerender({ on: true });
+  expect(result.current).toBe(false);
+  await waitFor(() => expect(result.current).toBe(true));
+  rerender({ on: false });
+  expect(result.current).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** How long a load runs before its spinner shows. */
 export const SPINNER_DELAY_MS = 400;
@@ -15,4 +15,19 @@ export function useShownAfter(delayMs: number): boolean {
     return () => clearTimeout(timer);
   }, [delayMs]);
   return shown;
+}
+
+/**
+ * True once a frame has been painted with `on` true, while `on` stays true: what it guards
+ * renders after that frame, not in it.
+ */
+export function useAfterPaint(on: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!on || painted) return;
+    // A transition asked for in a frame callback renders after that frame is painted.
+    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [on, painted]);
+  return on && painted;
 }
