@@ -11,11 +11,13 @@ import { CustomizationCard } from '../card/CustomizationCard';
 import type { CustomizationCardData } from '../models';
 import {
   DECK_START_PAGE,
+  EASE_OUT_CUBIC_CSS,
   TAP_SLOP,
   deckMetrics,
   deckSlots,
   keepsCards,
   keepRecent,
+  lookStops,
   drawOrder,
   easeOutCubic,
   nearestPage,
@@ -65,8 +67,6 @@ interface Settle {
 }
 
 const SETTLE_MS = 300;
-/** Keyframes per card of a settle (the curve between them is close to straight). */
-const SETTLE_SAMPLES = 16;
 const ORDER_SAMPLES = 60;
 const NEXT_MS = 350;
 
@@ -258,7 +258,7 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
   /**
    * Moves the deck to `target` in `durationMs` (ease-out cubic). Where the browser animates
    * elements itself, the three cards' transforms and opacity run as compositor animations
-   * sampled from the same curve, so the main thread is free while the deck settles; only the
+   * on the same curve, so the main thread is free while the deck settles; only the
    * stacking order is written, at the moments it changes.
    */
   const animateTo = useCallback(
@@ -292,18 +292,15 @@ export function TemplateDeck({ templates, onOpenDetail, onAdjust }: TemplateDeck
       if (slots.length > 0 && slots.every(([, el]) => typeof el.animate === 'function')) {
         const { maxShift } = deckMetrics(sizeRef.current.width, sizeRef.current.height);
         const at = (t: number) => from + (target - from) * easeOutCubic(t);
+        // The curve is the animation's own timing; along it each card's look is linear between
+        // a few points (where it bends), so keyframes at those points draw the move exactly.
         for (const [index, el] of slots) {
-          const keyframes: Keyframe[] = [];
-          for (let k = 0; k <= SETTLE_SAMPLES; k++) {
-            const look = slotLook(index, at(k / SETTLE_SAMPLES), maxShift);
-            keyframes.push({
-              offset: k / SETTLE_SAMPLES,
-              transform: slotTransform(look),
-              opacity: look.opacity,
-            });
-          }
+          const keyframes = lookStops(index, from, target).map((share): Keyframe => {
+            const look = slotLook(index, from + (target - from) * share, maxShift);
+            return { offset: share, transform: slotTransform(look), opacity: look.opacity };
+          });
           r.animations.push(
-            el.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' }),
+            el.animate(keyframes, { duration: durationMs, easing: EASE_OUT_CUBIC_CSS, fill: 'forwards' }),
           );
         }
         const indexes = slots.map(([i]) => i);

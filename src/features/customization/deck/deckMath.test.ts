@@ -3,7 +3,10 @@ import {
   deckMetrics,
   deckSlots,
   drawOrder,
+  EASE_OUT_CUBIC_CSS,
+  easeOutCubic,
   keepRecent,
+  lookStops,
   nearestPage,
   resist,
   settlePage,
@@ -51,6 +54,55 @@ describe('deck layout', () => {
   it('sizes the cards from the area', () => {
     expect(deckMetrics(390, 600)).toEqual({ cardWidth: 351, cardHeight: 560, maxShift: 90 });
     expect(deckMetrics(200, 30)).toEqual({ cardWidth: 180, cardHeight: 0, maxShift: 50 });
+  });
+});
+
+describe('deck settles', () => {
+  it.each([
+    // index, from, to: the shares of the way where that card's look bends
+    [1000, 1000, 1001, [0, 1]],
+    [1001, 1000, 1001, [0, 1]],
+    [1002, 1000.4, 1001, [0, 5 / 12, 1]],
+    [999, 999.3, 1000.7, [0, 0.5, 0.75, 1]],
+    [1000, 1000.8, 1000, [0, 1]],
+    [1001, 999.5, 1002.5, [0, 0.05, 1 / 6, 0.5, 5 / 6, 0.95, 1]],
+    [1000, 1000, 1000, [0, 1]],
+  ])('card %d from %d to %d bends at %j', (index, from, to, stops) => {
+    const got = lookStops(index, from, to);
+    expect(got).toHaveLength(stops.length);
+    got.forEach((s, i) => expect(s).toBeCloseTo(stops[i], 9));
+  });
+
+  it("draws every card's look along a move by straight lines between its bends", () => {
+    const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
+    const keys = ['opacity', 'scale', 'rotation', 'shiftX', 'shiftY'] as const;
+    for (const [from, to] of [
+      [1000.3, 999],
+      [999.6, 1001],
+      [1001.2, 1002],
+      [1000, 998.9],
+    ]) {
+      for (const index of [998, 999, 1000, 1001, 1002]) {
+        const stops = lookStops(index, from, to);
+        for (let k = 0; k <= 40; k++) {
+          const share = k / 40;
+          const i = Math.max(0, stops.findIndex((s) => s >= share) - 1);
+          const [a, b] = [stops[i], stops[i + 1]];
+          const f = (share - a) / (b - a);
+          const at = (s: number) => slotLook(index, from + (to - from) * s, 90);
+          const want = at(share);
+          for (const key of keys) expect(lerp(at(a)[key], at(b)[key], f)).toBeCloseTo(want[key], 9);
+        }
+      }
+    }
+  });
+
+  it('gives CSS the ease-out cubic curve itself', () => {
+    // A cubic Bézier with x1 = 1/3 and x2 = 2/3 has x(s) = s, so its progress is y(t).
+    const [x1, y1, x2, y2] = /cubic-bezier\((.*)\)/.exec(EASE_OUT_CUBIC_CSS)![1].split(',').map(Number);
+    expect([x1, x2]).toEqual([1 / 3, 2 / 3]);
+    const y = (t: number) => 3 * (1 - t) ** 2 * t * y1 + 3 * (1 - t) * t ** 2 * y2 + t ** 3;
+    for (const t of [0, 0.1, 0.25, 0.5, 0.8, 1]) expect(y(t)).toBeCloseTo(easeOutCubic(t), 12);
   });
 });
 

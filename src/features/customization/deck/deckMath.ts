@@ -41,6 +41,26 @@ export function slotLook(index: number, position: number, maxShift: number): Slo
   };
 }
 
+/** Where a card's look changes slope: `index - position` at these values (it is linear between). */
+const LOOK_BENDS = [-1.35, -1, 0, 1, 1.35];
+
+/**
+ * The points of a move of the deck from `from` to `to`, as its share of the way (0 to 1, in
+ * order), at which the card of page `index` changes slope: its look at these points, linearly
+ * interpolated between them, is its look all along the way. (A CSS transform interpolates each
+ * function's argument linearly, so keyframes at these points draw the move exactly.)
+ */
+export function lookStops(index: number, from: number, to: number): number[] {
+  const stops = [0, 1];
+  if (to !== from) {
+    for (const bend of LOOK_BENDS) {
+      const share = (index - bend - from) / (to - from);
+      if (share > 0 && share < 1) stops.push(share);
+    }
+  }
+  return stops.sort((a, b) => a - b);
+}
+
 /** The CSS transform of a look: scaled, then rotated (both about the centre), then shifted. */
 export function slotTransform(look: SlotLook): string {
   return `translate3d(${look.shiftX}px, ${look.shiftY}px, 0) rotate(${look.rotation}rad) scale(${look.scale})`;
@@ -67,6 +87,9 @@ export function deckMetrics(width: number, height: number) {
 }
 
 export const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
+
+/** `easeOutCubic` as a CSS timing function: the same curve exactly (1 − (1 − t)³ is this Bézier). */
+export const EASE_OUT_CUBIC_CSS = `cubic-bezier(${1 / 3}, 1, ${2 / 3}, 1)`;
 
 /** Movement in px after which a touch is a swipe, not a tap. */
 export const TAP_SLOP = 8;
