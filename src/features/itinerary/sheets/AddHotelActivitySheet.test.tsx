@@ -178,38 +178,6 @@ describe('add-hotel sheet', () => {
     expect(pages()).toEqual([1, 2]);
   });
 
-  it('holds a further page until its pictures are in, and asks for the page after it only then', async () => {
-    const decoding: (() => void)[] = [];
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-      configurable: true,
-      value: () => new Promise<void>((resolve) => decoding.push(resolve)),
-    });
-    try {
-      const post = vi.spyOn(ApiService, 'post');
-      const pages = () =>
-        post.mock.calls
-          .filter(([path]) => path === ApiEndpoints.hotelSearch)
-          .map(([, o]) => (o?.data as Record<string, unknown>).page);
-      renderWithNavigator(<div />);
-      await open(async () => undefined);
-      const first = await screen.findAllByTestId('add-hotel-card', undefined, { timeout: 15_000 });
-      const list = screen.getByTestId('add-hotel-list');
-      act(() => scrollToListEnd(list));
-      await waitFor(() => expect(decoding.length).toBeGreaterThan(0), { timeout: 3000 });
-      expect(screen.getAllByTestId('add-hotel-card')).toHaveLength(first.length);
-      expect(screen.getByLabelText('加载更多')).toBeInTheDocument();
-      // The end is still near: a scroll now must not ask for a second page ahead.
-      fireEvent.scroll(list);
-      expect(pages()).toEqual([1, 2]);
-      await act(async () => decoding.forEach((decoded) => decoded()));
-      expect(screen.getAllByTestId('add-hotel-card').length).toBeGreaterThan(first.length);
-      fireEvent.scroll(list);
-      await waitFor(() => expect(pages()).toEqual([1, 2, 3]));
-    } finally {
-      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-    }
-  });
-
   it('searches once 350 ms after the last keystroke, and a keyword while a further page loads reloads at once', async () => {
     const post = vi.spyOn(ApiService, 'post');
     const searches = () =>

@@ -31,10 +31,7 @@ import {
 } from './ActivitySheetFrame';
 import type { ShowAddHotelActivitySheetOptions } from './showAddHotelActivitySheet';
 import { useNearEndPaging } from './useNearEndPaging';
-import { useRowsWithPictures } from './rowsWithPictures';
 import styles from './ActivitySheet.module.css';
-
-const coverOf = (hotel: Hotel) => hotel.coverImageUrl;
 
 const placeholder = <IonIcon icon={imageOutline} className={styles.placeholderIcon} aria-hidden="true" />;
 
@@ -229,8 +226,7 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
     [keyword, stay],
   );
   const search = useInfiniteQuery(addHotelSearchQuery(conditions, { prioritizedHotelId, requestType }));
-  const hotels = useMemo(() => pageItems(search.data), [search.data]);
-  const { shown, holding } = useRowsWithPictures(hotels, coverOf);
+  const hotels = pageItems(search.data);
 
   // The first hotel of a new search is expanded until the customer chooses otherwise.
   const [expansion, setExpansion] = useState<{ key: string; id: string | null } | undefined>();
@@ -262,8 +258,7 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
   );
 
   const { nearEndRef, onScroll: onListScroll } = useNearEndPaging(
-    // The page after next is asked for only once this one's rows are in.
-    !!search.hasNextPage && !search.isFetching && !holding,
+    !!search.hasNextPage && !search.isFetching,
     // A scroll while the next page is on its way leaves that request running (by default a
     // further call would cancel it and send it again).
     () => void search.fetchNextPage({ cancelRefetch: false }),
@@ -279,7 +274,7 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
   } else {
     list = (
       <>
-        {shown.map((hotel, i) => (
+        {hotels.map((hotel, i) => (
           <HotelCard
             key={`${hotel.id}-${i}`}
             hotel={hotel}
@@ -290,7 +285,7 @@ export function AddHotelActivitySheet(props: ShowAddHotelActivitySheetOptions) {
             onAdd={onAdd}
           />
         ))}
-        {(search.isFetchingNextPage || holding) && <ListMoreRow />}
+        {search.isFetchingNextPage && <ListMoreRow />}
       </>
     );
   }
