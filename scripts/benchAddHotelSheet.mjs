@@ -69,7 +69,9 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : NaN;
     console.log(
       `hotel  add-hotel sheet, ${loaded} hotels, one expanded; scrolling: frame time p95 ${p95.toFixed(1)} ms ` +
-        `(goal ≤ 16.7 ms), median ${median(frames).toFixed(1)} ms over ${frames.length} frames; ` +
+        `(goal ≤ 16.7 ms), median ${median(frames).toFixed(1)} ms over ${frames.length} frames ` +
+        // The p95 moves only in whole display frames: these counts show smaller changes.
+        `(over 20 ms ${frames.filter((f) => f > 20).length}, over 50 ms ${frames.filter((f) => f > 50).length}); ` +
         `the flings moved the list ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')}, ` +
         `asking for ${furtherPages} further pages (${loaded} → ${after} hotels)`,
     );
