@@ -26,7 +26,6 @@ import {
   CartPageReactContext,
   useCartDetailController,
   useCartPageState,
-  useSelectedDayIndex,
 } from './detail/useCartDetailController';
 import { useDayTabsSync } from './detail/useDayTabsSync';
 import type { CartItem } from './models';
@@ -275,12 +274,16 @@ export function CartDetail({ cartId, deps, shareDeps }: CartDetailProps) {
   );
 }
 
-/** The day tabs, drawn again on their own when the selected day changes (not the whole page). */
+/** The day tabs, following the controller's selected day (without a draw of the page or the strip). */
 function SelectedDayTabs({
   controller,
   ...props
-}: Omit<CartDayTabsProps, 'selectedDayIndex'> & { controller: CartDetailController }) {
-  return <CartDayTabs {...props} selectedDayIndex={useSelectedDayIndex(controller)} />;
+}: Omit<CartDayTabsProps, 'selection'> & { controller: CartDetailController }) {
+  const selection = useMemo(
+    () => ({ get: () => controller.getState().selectedDayIndex, subscribe: controller.subscribe }),
+    [controller],
+  );
+  return <CartDayTabs {...props} selection={selection} />;
 }
 
 /** Each day's items (with their places in the item list), and the items of no current day. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
 import { listOutline } from 'ionicons/icons';
-import type { Ref } from 'react';
+import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { CartGroup } from '../models';
 import styles from './CartDayTabs.module.css';
 
@@ -10,10 +10,15 @@ export const OVERVIEW_TAB_KEY = '__overview__';
 const TAB_WIDTH = 88;
 const TAB_GAP = 8;
 
+/** The selected day (-1 is the overview) and its changes. */
+export interface DaySelection {
+  get(): number;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface CartDayTabsProps {
   groups: readonly CartGroup[];
-  /** -1 is the overview. */
-  selectedDayIndex: number;
+  selection: DaySelection;
   barRef: Ref<HTMLDivElement>;
   /** Keeps each tab's element by its tab key ("__overview__" or the day's id). */
   tabRef: (tabKey: string, element: HTMLElement | null) => void;
@@ -21,29 +26,69 @@ export interface CartDayTabsProps {
   onSelectDay: (dayIndex: number) => void;
 }
 
-/** "总览", then 第1天, 第2天 …: pinned at the top of the list once it scrolls past the header. */
+const indicatorTransform = (selected: number) => `translateX(${(selected + 1) * (TAB_WIDTH + TAB_GAP)}px)`;
+const tabClass = (isSelected: boolean) => `${styles.tab} ${isSelected ? styles.selected : ''}`;
+
+/**
+ * "总览", then 第1天, 第2天 …: pinned at the top of the list once it scrolls past the header.
+ *
+ * A scroll by hand changes the selected day often; each change writes the selected look straight
+ * onto the tabs and the indicator (the same class, `aria-selected` and transform a draw would give)
+ * instead of drawing the strip again. A draw (new days, new handlers) starts from the selection of
+ * that moment, so what React keeps and what the page shows stay the same.
+ */
 export function CartDayTabs({
   groups,
-  selectedDayIndex,
+  selection,
   barRef,
   tabRef,
   onSelectOverview,
   onSelectDay,
 }: CartDayTabsProps) {
+  const selectedDayIndex = selection.get();
+  const indicatorRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    let shown = Number.NaN;
+    const show = () => {
+      const selected = selection.get();
+      if (selected === shown) return;
+      shown = selected;
+      const indicator = indicatorRef.current;
+      if (indicator) indicator.style.transform = indicatorTransform(selected);
+      const bar = indicator?.parentElement;
+      if (!bar) return;
+      // The tabs follow the indicator in the bar: the overview first, then the days in order.
+      let index = -1;
+      for (const tab of Array.from(bar.children)) {
+        if (tab === indicator) continue;
+        const isSelected = index === selected;
+        const className = tabClass(isSelected);
+        if (tab.className !== className) tab.className = className;
+        const aria = String(isSelected);
+        if (tab.getAttribute('aria-selected') !== aria) tab.setAttribute('aria-selected', aria);
+        index++;
+      }
+    };
+    show();
+    return selection.subscribe(show);
+  }, [selection, groups]);
+
   return (
     <div className={styles.pinned} data-testid="cart-day-tabs">
       <div ref={barRef} className={styles.bar} role="tablist" aria-label="行程天数">
         {/* The black pill under the selected tab: it moves by transform alone (the compositor's). */}
         <span
+          ref={indicatorRef}
           className={styles.indicator}
-          style={{ transform: `translateX(${(selectedDayIndex + 1) * (TAB_WIDTH + TAB_GAP)}px)` }}
+          style={{ transform: indicatorTransform(selectedDayIndex) }}
           aria-hidden="true"
         />
         <button
           type="button"
           role="tab"
           ref={(e) => tabRef(OVERVIEW_TAB_KEY, e)}
-          className={`${styles.tab} ${selectedDayIndex === -1 ? styles.selected : ''}`}
+          className={tabClass(selectedDayIndex === -1)}
           aria-selected={selectedDayIndex === -1}
           onClick={onSelectOverview}
         >
@@ -56,7 +101,7 @@ export function CartDayTabs({
             type="button"
             role="tab"
             ref={(e) => tabRef(group.id, e)}
-            className={`${styles.tab} ${selectedDayIndex === i ? styles.selected : ''}`}
+            className={tabClass(selectedDayIndex === i)}
             aria-selected={selectedDayIndex === i}
             onClick={() => onSelectDay(i)}
           >
