@@ -66,6 +66,14 @@ describe('hotel list card', () => {
     expect(screen.getByText('三亚海棠湾')).toBeInTheDocument();
   });
 
+  it('loads its picture as the row is built (a lazy one below the visible part would wait there, its shimmer running)', () => {
+    signIn('out');
+    const { container } = renderWithNavigator(
+      <HotelListCard hotel={hotel({ mainImage: 'https://a/h1.png' })} />,
+    );
+    expect(container.querySelector('img[src="https://a/h1.png"]')).toHaveAttribute('loading', 'eager');
+  });
+
   it.each([
     ['contact booking', { showContactBooking: true }],
     ['no available room', { hasAvailableRoom: false }],

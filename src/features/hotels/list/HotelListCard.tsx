@@ -49,10 +49,13 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
   return (
     <div className={styles.card} data-testid={`hotel-card-${hotel.id}`}>
       <CardCoverButton label={hotel.name} onClick={() => openHotelDetail(hotel)} />
-      {/* Loading marks the picture itself: the card does not render again when it comes in. */}
+      {/* Loading marks the picture itself: the card does not render again when it comes in. The
+          picture loads as the row is built, also in the rows kept below the visible part: a lazy
+          one waits there until it is on screen, its shimmer running all the while. */}
       <NetworkImage
         src={hotel.coverImageUrl}
         className={styles.picture}
+        eager
         fallback={<IonIcon icon={businessOutline} className={styles.pictureIcon} aria-hidden="true" />}
       />
       <span className={styles.body}>

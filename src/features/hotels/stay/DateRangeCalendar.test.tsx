@@ -25,4 +25,29 @@ describe('the date-range calendar while it opens', () => {
     expect(presented).toBe(true);
     expect(navigator().top?.name).toBe('hotel-date-range');
   });
+
+  it('marks the chosen days, the days between them and the days out of reach across a month and a year', async () => {
+    renderWithNavigator(<div />);
+    act(() => void showDatePickerRange(new Date(2025, 11, 30), new Date(2026, 0, 2)));
+    await waitFor(() => expect(monthTitles()).toHaveLength(3));
+    const state = (key: string) => {
+      const cell = screen.getByTestId(`hotel-calendar-day-${key}`);
+      if (cell.hasAttribute('disabled')) return 'out of reach';
+      if (cell.getAttribute('aria-selected') === 'true') return 'chosen';
+      return /inRange/.test(cell.className) ? 'between' : 'open';
+    };
+    const cases: [string, string][] = [
+      ['2025-12-15', 'out of reach'],
+      ['2025-12-16', 'open'],
+      ['2025-12-29', 'open'],
+      ['2025-12-30', 'chosen'],
+      ['2025-12-31', 'between'],
+      ['2026-01-01', 'between'],
+      ['2026-01-02', 'chosen'],
+      ['2026-01-03', 'open'],
+      ['2026-02-28', 'open'],
+    ];
+    expect(cases.map(([key]) => [key, state(key)])).toEqual(cases);
+    expect(screen.getByTestId('hotel-calendar-day-2026-01-01')).toHaveAccessibleName('1月1日');
+  });
 });

@@ -1,11 +1,10 @@
-import { IonIcon } from '@/components/ionic/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
+import { IconGlyph } from '@/components/IconGlyph';
 import { showBottomSheet, useCloseOverlay, useOverlayPresented } from '@/navigation';
 import { formatDate, monthDayWeekdayLabel } from '@/utils/dateFormat';
 import {
-  isInRange,
   isSameDay,
   isSelectable,
   monthCells,
@@ -49,8 +48,11 @@ interface OpenRange {
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
-function dayKey(d: Date): string {
-  return formatDate(d, 'yyyy-MM-dd');
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A day as a number that orders as the days do (20250131 for 31 January 2025). */
+function dayNumber(d: Date): number {
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
 /** The cells of a month in weeks of seven (the last week may be shorter). */
@@ -100,6 +102,12 @@ export function DatePickerContent({
   const presented = useOverlayPresented();
   const [months] = useState(() => monthsOf(setup.minimumDate, setup.maximumDate));
   const shownMonths = presented ? months : months.slice(0, 1);
+  // The bounds and the choice as day numbers, for the cells; crossed bounds leave nothing to pick.
+  const crossed = setup.maximumDate < setup.minimumDate;
+  const minDay = crossed ? Infinity : dayNumber(setup.minimumDate);
+  const maxDay = crossed ? -Infinity : dayNumber(setup.maximumDate);
+  const startDay = range.start ? dayNumber(range.start) : NaN;
+  const endDay = range.end ? dayNumber(range.end) : NaN;
 
   const tap = (d: Date) => {
     if (!selectable(d)) return;
@@ -118,7 +126,7 @@ export function DatePickerContent({
       <div className={styles.header}>
         <h2 className={styles.title}>{helpText}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(undefined)}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <IconGlyph icon={closeOutline} />
         </button>
       </div>
       <div className={styles.weekdays} aria-hidden="true">
@@ -147,10 +155,15 @@ export function DatePickerContent({
                 <div key={w} role="row" className={styles.week}>
                   {week.map((d, i) => {
                     if (!d) return <span key={`b${i}`} className={styles.blank} />;
-                    const canPick = selectable(d);
-                    const isStart = range.start !== undefined && isSameDay(d, range.start);
-                    const isEnd = range.end !== undefined && isSameDay(d, range.end);
-                    const inRange = range.start !== undefined && isInRange(d, range as DayRange);
+                    // Built by hand for each cell rather than by the date formatter: the first
+                    // month is drawn in the sheet's opening frame.
+                    const n = dayNumber(d);
+                    const month = d.getMonth() + 1;
+                    const date = d.getDate();
+                    const canPick = n >= minDay && n <= maxDay && (!selectableDayPredicate || selectable(d));
+                    const isStart = n === startDay;
+                    const isEnd = n === endDay;
+                    const inRange = n > startDay && n < endDay;
                     const cls = [
                       styles.day,
                       !canPick
@@ -165,17 +178,17 @@ export function DatePickerContent({
                     ].join(' ');
                     return (
                       <button
-                        key={d.getDate()}
+                        key={date}
                         type="button"
                         role="gridcell"
                         className={cls}
-                        data-testid={`hotel-calendar-day-${dayKey(d)}`}
-                        aria-label={formatDate(d, 'M月d日')}
+                        data-testid={`hotel-calendar-day-${d.getFullYear()}-${pad2(month)}-${pad2(date)}`}
+                        aria-label={`${month}月${date}日`}
                         aria-selected={isStart || isEnd}
                         disabled={!canPick}
                         onClick={() => tap(d)}
                       >
-                        <span className={styles.dayText}>{d.getDate()}</span>
+                        <span className={styles.dayText}>{date}</span>
                       </button>
                     );
                   })}
