@@ -116,12 +116,17 @@ export function PagedListRows<T>({
     [windowed],
   );
 
+  // The virtualiser works out every row's place again whenever this function is a new one: kept
+  // while the rows are the same, a render for a scroll that brings other rows into reach does not
+  // go over all of them.
+  const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items, itemKey]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- its methods are read afresh on every render
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: () => (placed ? scroller : null),
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (i) => itemKey(items[i], i),
+    getItemKey,
     measureElement: (el, entry, instance) =>
       observedSize(el, entry, instance, (i) => itemKey(items[i], i), estimatedRowHeight),
     overscan: 8,

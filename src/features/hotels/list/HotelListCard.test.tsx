@@ -122,4 +122,18 @@ describe('glyph masks', () => {
     expect(svg.match(/fill='none'/g)).toHaveLength(icon.match(/ionicon-fill-none/g)!.length);
     expect(svg.match(/stroke-width='32'/g) ?? []).toHaveLength(widened);
   });
+
+  it("the card's glyphs are pictures in their lines' colours, with no mask to paint", () => {
+    signIn('out');
+    const { container } = renderWithNavigator(<HotelListCard hotel={hotel()} />);
+    const glyphs = [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].filter(
+      (el) => el.style.backgroundImage !== '',
+    );
+    // The highlight's glyph, then the place's, each in its line's text colour.
+    expect(glyphs.map((el) => /fill='(#[0-9a-f]+)'/.exec(svgOf(el.style.backgroundImage))?.[1])).toEqual([
+      '#8a5a2b',
+      '#8c8c8c',
+    ]);
+    for (const el of glyphs) expect(el.style.maskImage).toBe('');
+  });
 });

@@ -3,7 +3,7 @@ import { businessOutline, locationOutline, sparklesOutline } from 'ionicons/icon
 import { CARD_CONTROL_CLASS, CardCoverButton } from '@/components/CardCoverButton';
 import { LoginPrice } from '@/components/LoginPrice';
 import { NetworkImage } from '@/components/NetworkImage';
-import { glyphMask } from '@/components/IconGlyph';
+import { glyphImage } from '@/components/IconGlyph';
 import { VipPrice } from '@/components/VipPrice';
 import type { Hotel } from '@/models/hotel';
 import { navigatorKey } from '@/navigation';
@@ -25,15 +25,17 @@ export function openHotelDetail(hotel: Hotel): void {
   void navigatorKey.current?.push(<HotelDetailPage hotel={hotel} />, { name: '/hotel-detail' });
 }
 
-const SPARKLES = glyphMask(sparklesOutline);
-const LOCATION = glyphMask(locationOutline);
+// In the colours of the lines they lead (`.highlight`, `.place`).
+const SPARKLES = glyphImage(sparklesOutline, '#8a5a2b');
+const LOCATION = glyphImage(locationOutline, '#8c8c8c');
 
 /**
- * A small glyph in the text colour, drawn as a mask on one box: a card coming into a flung list
- * builds no icon element (and its shadow root) for it.
+ * A small glyph in its line's colour, drawn as the background picture of one box: a card coming
+ * into a flung list builds no icon element (and its shadow root) for it, and, unlike a mask, the
+ * picture paints as one piece with no effect of its own to record.
  */
-function Glyph({ mask }: { mask: string }) {
-  return <span className={styles.glyph} style={{ maskImage: mask }} aria-hidden="true" />;
+function Glyph({ image }: { image: string }) {
+  return <span className={styles.glyph} style={{ backgroundImage: image }} aria-hidden="true" />;
 }
 
 /** One hotel in a list: picture, name with stars, highlight, place, tags and its price. */
@@ -74,11 +76,11 @@ export function HotelListCard({ hotel }: { hotel: Hotel }) {
           )}
         </span>
         <span className={styles.highlight}>
-          <Glyph mask={SPARKLES} />
+          <Glyph image={SPARKLES} />
           <span className={styles.oneLine}>{hotel.introduction}</span>
         </span>
         <span className={styles.place}>
-          <Glyph mask={LOCATION} />
+          <Glyph image={LOCATION} />
           <span className={styles.oneLine}>{place}</span>
         </span>
         {tags.length > 0 && (
