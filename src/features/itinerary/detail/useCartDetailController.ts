@@ -25,7 +25,7 @@ export function useCartDetailController(
 /**
  * The page's state, redrawn on every change of its content. A new selected day tab alone (which
  * a scroll by hand makes often) draws nothing again here: the `selectedDayIndex` of this state
- * may be older than the live one, which `useSelectedDayIndex` follows.
+ * may be older than the live one, which the day tabs follow on their own.
  */
 export function useCartPageState(context: CartPageContext): CartPageState {
   const shown = useRef<CartPageState | undefined>(undefined);
@@ -37,12 +37,6 @@ export function useCartPageState(context: CartPageContext): CartPageState {
     return state;
   };
   return useSyncExternalStore(context.subscribe, snapshot, snapshot);
-}
-
-/** The selected day tab (-1 is the overview), redrawn only when it changes. */
-export function useSelectedDayIndex(context: CartPageContext): number {
-  const selected = () => context.getState().selectedDayIndex;
-  return useSyncExternalStore(context.subscribe, selected, selected);
 }
 
 /** The itinerary page's context for the views inside it. */

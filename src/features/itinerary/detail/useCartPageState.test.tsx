@@ -3,7 +3,8 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { createQueryClient } from '@/data';
 import { ApiService } from '@/network/ApiService';
 import { CartDetailController } from './CartDetailController';
-import { useCartPageState, useSelectedDayIndex } from './useCartDetailController';
+import { useSyncExternalStore } from 'react';
+import { useCartPageState } from './useCartDetailController';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,7 +30,9 @@ it('redraws the page on new content but only the tabs on a new selected day', as
   const draws = { page: 0, tabs: 0 };
   function Tabs() {
     draws.tabs += 1;
-    return <span data-testid="day">{useSelectedDayIndex(c)}</span>;
+    // The selected day alone, as the day tabs follow it.
+    const day = useSyncExternalStore(c.subscribe, () => c.getState().selectedDayIndex);
+    return <span data-testid="day">{day}</span>;
   }
   function Page() {
     draws.page += 1;
