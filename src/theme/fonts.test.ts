@@ -85,6 +85,36 @@ describe('the rest of the font', () => {
   });
 
   it.each([
+    ['a finger is down', ['pointerdown'], 'pointerup'],
+    ['a finger has just lifted', ['pointerdown', 'pointerup'], undefined],
+    ['a press was cancelled', ['pointerdown'], 'pointercancel'],
+  ])('waits while %s, and comes once input has been quiet for a second', async (_, before, release) => {
+    loadRemainingFontFaces();
+    await runIdle();
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    vi.useFakeTimers();
+    try {
+      for (const type of before) window.dispatchEvent(new Event(type));
+      for (const l of loads) l.resolve();
+      await vi.advanceTimersByTimeAsync(900);
+      expect(added).toHaveLength(0);
+      expect(slicesAdded()).toHaveLength(0);
+      if (release) {
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(added).toHaveLength(0);
+        window.dispatchEvent(new Event(release));
+        await vi.advanceTimersByTimeAsync(900);
+        expect(added).toHaveLength(0);
+      }
+      await vi.advanceTimersByTimeAsync(200);
+      expect(added).toHaveLength(2);
+      expect(slicesAdded()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     ['a whole face does not load', false],
     ['the document has no FontFace', true],
   ])('adds the slices alone when %s', async (_, noFontFace) => {

@@ -38,6 +38,46 @@ function addStylesheet(css: string): void {
 let started = false;
 
 /**
+ * How long after the last touch, press or scroll the rest of the font waits. Adding it lays the
+ * whole page out again (well over a hundred milliseconds on a slow phone): in the middle of a
+ * swipe or a fling that is a visible stall, while the start-up faces and the slices draw the same
+ * glyphs meanwhile.
+ */
+const INPUT_QUIET_MS = 1000;
+let pressed = false;
+let lastInput = Number.NEGATIVE_INFINITY;
+let stopWatching: (() => void) | undefined;
+
+function watchInput(): void {
+  if (stopWatching || typeof window === 'undefined') return;
+  const opts = { capture: true, passive: true };
+  const touched = () => (lastInput = performance.now());
+  const pressedDown = () => ((pressed = true), touched());
+  const released = () => ((pressed = false), touched());
+  window.addEventListener('pointerdown', pressedDown, opts);
+  window.addEventListener('pointerup', released, opts);
+  window.addEventListener('pointercancel', released, opts);
+  // A fling goes on scrolling after the finger has lifted.
+  document.addEventListener('scroll', touched, opts);
+  stopWatching = () => {
+    window.removeEventListener('pointerdown', pressedDown, opts);
+    window.removeEventListener('pointerup', released, opts);
+    window.removeEventListener('pointercancel', released, opts);
+    document.removeEventListener('scroll', touched, opts);
+  };
+}
+
+/** Runs `add` once no finger is down and no touch or scroll has come for a while. */
+function whenInputQuiet(add: () => void): void {
+  const wait = pressed ? INPUT_QUIET_MS : lastInput + INPUT_QUIET_MS - performance.now();
+  if (wait <= 0) {
+    stopWatching?.();
+    stopWatching = undefined;
+    add();
+  } else window.setTimeout(() => whenInputQuiet(add), wait);
+}
+
+/**
  * The whole faces, loaded (empty when they do not load: the slices and the system's CJK font
  * draw the text then). Never rejects.
  */
@@ -68,17 +108,19 @@ async function loadWholeFaces(): Promise<FontFace[]> {
 function addRemainingFaces(): void {
   if (started) return;
   started = true;
+  watchInput();
   const begin = () => {
     Promise.all([
       import('@fontsource/noto-sans-sc/400.css?rest&inline'),
       import('@fontsource/noto-sans-sc/500.css?rest&inline'),
       loadWholeFaces(),
     ]).then(
-      ([regular, medium, whole]) => {
-        for (const f of whole) document.fonts.add(f);
-        const rules = fontFaceRules([regular.default, medium.default]);
-        if (rules !== '') addStylesheet(rules);
-      },
+      ([regular, medium, whole]) =>
+        whenInputQuiet(() => {
+          for (const f of whole) document.fonts.add(f);
+          const rules = fontFaceRules([regular.default, medium.default]);
+          if (rules !== '') addStylesheet(rules);
+        }),
       () => undefined,
     );
   };
@@ -115,4 +157,8 @@ export async function loadAppFonts(timeoutMs = 3000): Promise<void> {
 /** For tests: as at start-up. */
 export function resetFontFacesForTests(): void {
   started = false;
+  stopWatching?.();
+  stopWatching = undefined;
+  pressed = false;
+  lastInput = Number.NEGATIVE_INFINITY;
 }
