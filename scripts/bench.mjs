@@ -530,6 +530,24 @@ async function deckSwipeFigure(browser, appUrl) {
       window.addEventListener('touchstart', (e) => spans.push([e.timeStamp, Infinity]), opts);
       window.addEventListener('touchend', (e) => spans.at(-1) && (spans.at(-1)[1] = e.timeStamp), opts);
     });
+    // Long animation frames with what ran in them, to name a slow frame's cause without a trace.
+    await page.evaluate(() => {
+      const slow = [];
+      window.__benchSlowFrames = slow;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const top = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
+          slow.push({
+            start: e.startTime,
+            ms: e.duration,
+            renderMs: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+            script: top
+              ? `${top.invoker} ${Math.round(top.duration)} ms (${top.sourceURL.split('/').pop()}:${top.sourceCharPosition})`
+              : 'none',
+          });
+        }
+      }).observe({ type: 'long-animation-frame' });
+    });
     await startFrameRecording(page);
     const front = () => page.getAttribute('[data-testid="customization-deck"]', 'data-page');
     const fronts = [await front()];
@@ -547,6 +565,12 @@ async function deckSwipeFigure(browser, appUrl) {
       const times = (window.__benchFrameTimes ?? []).slice(1);
       const dts = (window.__benchFrames ?? []).slice(1);
       return times.map((t, i) => spans.some(([from, to]) => t > from && t - dts[i] <= to));
+    });
+    const slowFrames = await page.evaluate(() => {
+      const first = window.__benchTouchSpans?.[0]?.[0] ?? 0;
+      return (window.__benchSlowFrames ?? [])
+        .filter((f) => f.ms > 50)
+        .map((f) => ({ ...f, start: f.start - first }));
     });
     const changed = fronts.slice(1).filter((f, i) => f !== fronts[i]).length;
     if (changed === 0) {
@@ -571,6 +595,12 @@ async function deckSwipeFigure(browser, appUrl) {
       `       ${part('while a finger drags:', held)}; ${part('settling and between swipes:', rest)}; ` +
         `long tasks ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms)`,
     );
+    // Each frame over 50 ms: when, from the first touch; its rendering's share; its longest script.
+    for (const f of slowFrames)
+      console.log(
+        `       frame of ${f.ms.toFixed(0)} ms at ${f.start.toFixed(0)} ms from the first touch: ` +
+          `rendering ${f.renderMs.toFixed(0)} ms, longest script ${f.script}`,
+      );
   } catch (e) {
     console.log(`deck swipe figure failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
