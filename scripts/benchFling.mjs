@@ -106,13 +106,15 @@ export async function flingAndReport(page, cdp, { label, scroller, rows, loaded,
     return;
   }
   const over50 = frames.filter((f) => f > 50).length;
+  // The p95 moves only in whole display frames: the frames over 20 ms show smaller changes.
+  const over20 = frames.filter((f) => f > 20).length;
   // Rows the list went on to load while it was flung (its infinite scroll), if any.
   const after = loaded?.() ?? rows;
   const grew = after > rows ? ` (${after} once flung)` : '';
   const longTotal = longTasks.reduce((a, b) => a + b, 0);
   console.log(
     `fling  ${label}, ${rows} rows${grew}: frame p95 ${p95(frames).toFixed(1)} ms (goal ≤ 16.7 ms), ` +
-      `frames over 50 ms ${over50} (goal 0), long tasks ${longTasks.length} totalling ${longTotal.toFixed(0)} ms (goal none); ` +
+      `frames over 50 ms ${over50} (goal 0), over 20 ms ${over20}, long tasks ${longTasks.length} totalling ${longTotal.toFixed(0)} ms (goal none); ` +
       `median frame ${median(frames).toFixed(1)} ms over ${frames.length} frames of ${FLINGS} flings, ` +
       `scrolled ${moves.reduce((a, b) => a + Math.abs(b), 0).toFixed(0)} px (${moves.map((m) => m.toFixed(0)).join('/')})`,
   );
