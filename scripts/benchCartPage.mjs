@@ -115,15 +115,17 @@ async function back(page, route, button) {
  * Opens the itinerary page from the list tab against two plain pages in the same run (each after a
  * first warm-up visit): the about page opened by a link (no tap, no input handling) and 更多设置
  * opened by a tap on 我的 (timed from its pointerdown, as the itinerary is); then scrolls a ten-day
- * itinerary by touch and switches its day tabs while frame times are recorded. Prints its figures and never throws.
+ * itinerary by touch and switches its day tabs while frame times are recorded. `css`, when given,
+ * is added to the page as a style sheet. Prints its figures and never throws.
  */
-export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
+export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, cpuThrottling, css }) {
   const post = (path, body) => sandboxPost(appUrl, path, body);
   let context;
   try {
     context = await memberContext({ browser, appUrl, phoneContext, smsCode });
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
+    if (css) await page.addStyleTag({ content: css });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
 

@@ -13,13 +13,14 @@ const TAPS = 7;
  * frames from the tap until the field shows the new quantity (1 = the next frame) and the time
  * that took. Prints its figure and never throws.
  */
-export async function cartQuantityFigure({ browser, appUrl, phoneContext, smsCode, cpuThrottling }) {
+export async function cartQuantityFigure({ browser, appUrl, phoneContext, smsCode, cpuThrottling, css }) {
   const post = (path, body) => sandboxPost(appUrl, path, body);
   let context;
   try {
     context = await memberContext({ browser, appUrl, phoneContext, smsCode });
     const page = await context.newPage();
     await page.goto(`${appUrl}/?link=${encodeURIComponent(LINK)}`);
+    if (css) await page.addStyleTag({ content: css });
     await page.locator(`[data-testid="cart-quantity-${ITEM}"]`).click({ timeout: 60_000 });
     const field = page.locator(`[data-testid="cart-quantity-input-${ITEM}"]`);
     await field.waitFor({ timeout: 30_000 });

@@ -1,8 +1,10 @@
 // The itinerary figures of the bench on their own: the itinerary page (opening, scrolling, day
 // tabs), the quantity change and the add-hotel sheet, at 4× CPU throttling in a phone viewport.
-// `node scripts/benchItinerary.mjs [page,quantity,sheet] [--no-build] [--repeat N] [--against DIST]`:
+// `node scripts/benchItinerary.mjs [page,quantity,sheet] [--no-build] [--repeat N] [--against DIST] [--css RULES]`:
 // with `--against`, each round measures that built app (another version, "A") and then this one
-// ("B"), in the same run. Prints figures; never fails.
+// ("B"), in the same run. `--css` adds a style sheet to this version's pages of the itinerary and
+// quantity figures (with `--against` the same build, B is A with those rules: a quick test of a
+// guess before building it). Prints figures; never fails.
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
@@ -13,13 +15,16 @@ import { cartQuantityFigure } from './benchCartQuantity.mjs';
 const SMS_CODE = '246810';
 
 const args = process.argv.slice(2);
-const names = args.find((a, i) => !a.startsWith('--') && !/^\d+$/.test(a) && args[i - 1] !== '--against');
+const valued = new Set(['--against', '--css']);
+const names = args.find((a, i) => !a.startsWith('--') && !/^\d+$/.test(a) && !valued.has(args[i - 1]));
 const only = new Set((names ?? 'page,quantity,sheet').split(','));
 const build = !args.includes('--no-build');
 const repeatAt = args.indexOf('--repeat');
 const repeat = repeatAt >= 0 ? Math.max(1, Number(args[repeatAt + 1]) || 1) : 1;
 const againstAt = args.indexOf('--against');
 const against = againstAt >= 0 ? args[againstAt + 1] : undefined;
+const cssAt = args.indexOf('--css');
+const css = cssAt >= 0 ? args[cssAt + 1] : undefined;
 
 let browser;
 let sandbox;
@@ -55,8 +60,18 @@ try {
     : [['', sandbox]];
   for (let i = 0; i < repeat; i++) {
     for (const [label, server] of runs) {
-      if (label) console.log(`-- ${label}: ${label === 'A' ? against : 'this version'}`);
-      const bench = { browser, appUrl: server.url, phoneContext, smsCode: SMS_CODE, cpuThrottling: 4 };
+      if (label)
+        console.log(
+          `-- ${label}: ${label === 'A' ? against : 'this version'}${label === 'B' && css ? ' with the added rules' : ''}`,
+        );
+      const bench = {
+        browser,
+        appUrl: server.url,
+        phoneContext,
+        smsCode: SMS_CODE,
+        cpuThrottling: 4,
+        css: label === 'A' ? undefined : css,
+      };
       if (only.has('page')) await cartPageFigures(bench);
       if (only.has('quantity')) await cartQuantityFigure(bench);
       if (only.has('sheet')) await addHotelSheetFigure(bench);
