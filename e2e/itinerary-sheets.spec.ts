@@ -225,6 +225,67 @@ test.describe('itinerary sheets', () => {
     expect(searches.map((b) => b.page)).toEqual([1, 2, 3]);
   });
 
+  test('a fling on the scrolled hotel list scrolls the list and leaves the sheet in place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCart(page, sandbox);
+    await openAddMenu(page, 'g2');
+    await page.getByTestId('add-itinerary-hotel-action').click();
+    const modal = page.locator('[data-route="/add-hotel-activity"]');
+    await expect(modal).toHaveAttribute('data-settled', 'true');
+    const sheet = page.getByTestId('add-hotel-sheet');
+    await expect(sheet.getByTestId('add-hotel-card')).toHaveCount(10);
+    const list = sheet.getByTestId('add-hotel-list');
+    const cdp = await page.context().newCDPSession(page);
+    /** A finger from y `from` to `to` over about 200 ms; answers where the sheet's top went meanwhile. */
+    const drag = async (from: number, to: number) => {
+      await modal.evaluate((m) => {
+        const wrapper = m.shadowRoot!.querySelector('.modal-wrapper')!;
+        const seen = [wrapper.getBoundingClientRect().top];
+        (window as unknown as { sheetTops: number[] }).sheetTops = seen;
+        const sample = () => {
+          seen.push(wrapper.getBoundingClientRect().top);
+          if (seen.length < 60) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+        });
+      await touch('touchStart', from);
+      for (let i = 1; i <= 12; i += 1) {
+        await touch('touchMove', from + ((to - from) * i) / 12);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', to);
+      await page.waitForTimeout(700);
+      const tops = await page.evaluate(() => (window as unknown as { sheetTops: number[] }).sheetTops);
+      return { rest: tops[0], min: Math.min(...tops), max: Math.max(...tops) };
+    };
+    const scrollTop = () => list.evaluate((e) => e.scrollTop);
+
+    await list.evaluate((e) => (e.scrollTop = 300));
+    const up = await drag(700, 350);
+    expect(await scrollTop()).toBeGreaterThan(500);
+    expect([up.min, up.max]).toEqual([up.rest, up.rest]);
+    const down = await drag(350, 650);
+    expect(await scrollTop()).toBeLessThan(500);
+    expect([down.min, down.max]).toEqual([down.rest, down.rest]);
+
+    // From the list's top a fling up scrolls the list too, and a drag down pulls the sheet.
+    await list.evaluate((e) => (e.scrollTop = 0));
+    const fromTop = await drag(700, 350);
+    expect(await scrollTop()).toBeGreaterThan(200);
+    expect([fromTop.min, fromTop.max]).toEqual([fromTop.rest, fromTop.rest]);
+    await list.evaluate((e) => (e.scrollTop = 0));
+    const pull = await drag(400, 600);
+    expect(pull.max).toBeGreaterThan(pull.rest + 5);
+    await cdp.detach();
+  });
+
   test('a member adds a play product after a category and a keyword change', async ({ page, sandbox }) => {
     await openCart(page, sandbox);
     const lists: URLSearchParams[] = [];

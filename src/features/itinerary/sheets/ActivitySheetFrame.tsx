@@ -3,12 +3,14 @@ import { useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import { useCloseOverlay } from '@/navigation';
 import { SheetSearchField } from './SheetSearchField';
 import type { ActivitySheetHandle } from './showAddHotelActivitySheet';
+import { useListOwnsScrolledDrags } from './useListOwnsScrolledDrags';
 import { blurFocusedField } from './useNearEndPaging';
 import styles from './ActivitySheet.module.css';
 
 /**
  * The frame of the add sheets: a drag handle, the keyword field, the sheet's own filters (stay
- * card, category strip), a divider and the list, which closes the keyboard when dragged.
+ * card, category strip), a divider and the list, which closes the keyboard when dragged and, once
+ * scrolled, keeps its drags from moving the sheet.
  */
 export function ActivitySheetFrame({
   testId,
@@ -28,6 +30,8 @@ export function ActivitySheetFrame({
   nearEndRef: (element: HTMLElement | null) => void;
   children: ReactNode;
 }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  useListOwnsScrolledDrags(listRef);
   return (
     <div className={styles.sheet} data-testid={testId}>
       <div className={styles.handle} aria-hidden="true" />
@@ -35,6 +39,7 @@ export function ActivitySheetFrame({
       {filters}
       <div className={styles.divider} />
       <div
+        ref={listRef}
         className={styles.list}
         onScroll={onListScroll}
         onTouchMove={blurFocusedField}
