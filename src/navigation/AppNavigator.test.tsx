@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { routeObserver } from './routeObserver';
 import { installBackButton, navigatorKey, showBottomSheet, showDialog } from './index';
@@ -238,6 +238,38 @@ describe('the navigator on Ionic', () => {
     act(() => navigator().pop());
     await flush();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('brings Tab round at the ends of a sheet, and takes focus from outside to its first control', () => {
+    renderWithNavigator(<button type="button">page</button>, table);
+    act(
+      () =>
+        void showBottomSheet(
+          <div>
+            <button type="button">first</button>
+            <button type="button">middle</button>
+            <button type="button">last</button>
+          </div>,
+        ),
+    );
+    const modal = modalOf('first');
+    const start = modal.querySelector<HTMLElement>('[data-focus-sentinel="start"]')!;
+    const end = modal.querySelector<HTMLElement>('[data-focus-sentinel="end"]')!;
+    const button = (name: string) => screen.getByRole('button', { name, hidden: true });
+    const focusFrom = (sentinel: HTMLElement, from: HTMLElement | null) =>
+      act(() => void fireEvent.focus(sentinel, { relatedTarget: from }));
+    // [sentinel, where the focus comes from, where it lands]
+    const cases: [HTMLElement, HTMLElement | null, string][] = [
+      [start, button('first'), 'last'], // Shift+Tab on the first control
+      [end, button('last'), 'first'], // Tab on the last control
+      [start, button('page'), 'first'], // put back by the focus trap from the page below
+      [start, null, 'first'],
+      [end, button('page'), 'last'],
+    ];
+    for (const [sentinel, from, lands] of cases) {
+      focusFrom(sentinel, from);
+      expect(document.activeElement).toBe(button(lands));
+    }
   });
 
   it('takes taps only once the overlay has presented', async () => {

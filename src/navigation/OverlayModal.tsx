@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
@@ -44,7 +45,13 @@ function closesOutside(record: RouteRecord): boolean {
 }
 
 /** A point the Tab key reaches at an edge of an overlay; it hands the focus on at once. */
-function FocusSentinel({ edge, onFocus }: { edge: 'start' | 'end'; onFocus: () => void }) {
+function FocusSentinel({
+  edge,
+  onFocus,
+}: {
+  edge: 'start' | 'end';
+  onFocus: (event: FocusEvent<HTMLElement>) => void;
+}) {
   return (
     <span
       // It holds the focus only for the moment it takes to pass it to a control inside.
@@ -242,6 +249,22 @@ export function OverlayModal({
     wasCovered.current = covered;
   }, [covered]);
 
+  // A sentinel takes the focus from a control inside when Tab goes past that end: it comes round
+  // to the other end. Arriving from elsewhere (Ionic's focus trap puts the focus back on the
+  // overlay's first focusable when it strays to the page below), it goes to the nearest control
+  // without scrolling: round to the last one, a sheet's list would open scrolled to its end.
+  const onSentinelFocus = (event: FocusEvent<HTMLElement>) => {
+    const edge = event.currentTarget.dataset.focusSentinel;
+    const box = boxRef.current;
+    const controls = tabbables(box);
+    const from = event.relatedTarget;
+    if (from instanceof Node && box?.contains(from)) {
+      (edge === 'start' ? controls.at(-1) : controls[0])?.focus();
+    } else {
+      (edge === 'start' ? controls[0] : controls.at(-1))?.focus({ preventScroll: true });
+    }
+  };
+
   // Closed by Ionic (a drag down, a barrier tap) or after the navigator began closing it: the route goes once
   // Ionic has put its element back, a task later.
   const onDidDismiss = () => {
@@ -279,7 +302,7 @@ export function OverlayModal({
     >
       {/* Tab past either end comes round to the other end (also where the platform would let the
           focus leave the page). */}
-      <FocusSentinel edge="start" onFocus={() => tabbables(boxRef.current).at(-1)?.focus()} />
+      <FocusSentinel edge="start" onFocus={onSentinelFocus} />
       <div
         ref={boxRef}
         className={`${layout.boxClass} ${settled ? '' : styles.settling}`}
@@ -291,7 +314,7 @@ export function OverlayModal({
           </OverlayPresentedContext.Provider>
         </RouteContext.Provider>
       </div>
-      <FocusSentinel edge="end" onFocus={() => tabbables(boxRef.current)[0]?.focus()} />
+      <FocusSentinel edge="end" onFocus={onSentinelFocus} />
     </IonModal>
   );
 }
