@@ -114,6 +114,24 @@ describe('the rest of the font', () => {
     }
   });
 
+  it('comes at the latest ten seconds on when a press never ends', async () => {
+    loadRemainingFontFaces();
+    await runIdle();
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    vi.useFakeTimers();
+    try {
+      window.dispatchEvent(new Event('pointerdown'));
+      for (const l of loads) l.resolve();
+      await vi.advanceTimersByTimeAsync(9_800);
+      expect(added).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(added).toHaveLength(2);
+      expect(slicesAdded()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a whole face does not load', false],
     ['the document has no FontFace', true],

@@ -67,14 +67,25 @@ function watchInput(): void {
   };
 }
 
-/** Runs `add` once no finger is down and no touch or scroll has come for a while. */
-function whenInputQuiet(add: () => void): void {
-  const wait = pressed ? INPUT_QUIET_MS : lastInput + INPUT_QUIET_MS - performance.now();
+/**
+ * The longest the rest of the font waits for quiet input: a press whose end never reaches the
+ * window (a lost pointerup) must not keep the faces out for good.
+ */
+const INPUT_WAIT_MAX_MS = 10_000;
+
+/**
+ * Runs `add` once no finger is down and no touch or scroll has come for a while, and at the
+ * latest `INPUT_WAIT_MAX_MS` after the first call.
+ */
+function whenInputQuiet(add: () => void, deadline = performance.now() + INPUT_WAIT_MAX_MS): void {
+  const now = performance.now();
+  const quietIn = pressed ? INPUT_QUIET_MS : lastInput + INPUT_QUIET_MS - now;
+  const wait = Math.min(quietIn, deadline - now);
   if (wait <= 0) {
     stopWatching?.();
     stopWatching = undefined;
     add();
-  } else window.setTimeout(() => whenInputQuiet(add), wait);
+  } else window.setTimeout(() => whenInputQuiet(add, deadline), wait);
 }
 
 /**
