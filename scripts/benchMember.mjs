@@ -189,18 +189,34 @@ export async function touchFling(
 ) {
   const before = await scrollTopOf(page, selector);
   await touchDrag(cdp, { from: { x, y }, to: { x, y: y - distance }, durationMs, moves });
-  // Momentum: wait until the position holds still.
-  let last = await scrollTopOf(page, selector);
-  let stillSince = Date.now();
-  const end = Date.now() + maxWaitMs;
-  while (Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50));
-    const now = await scrollTopOf(page, selector);
-    if (now !== last) {
-      last = now;
-      stillSince = Date.now();
-    } else if (Date.now() - stillSince >= settleMs) break;
-  }
+  // Momentum: wait in the page until no scroll event has come for `settleMs`. Polling the scroll
+  // position from here instead would force a style and layout in the page every few frames, which
+  // a user's fling never does.
+  const last = await page.evaluate(
+    async ({ sel, settle, maxWait }) => {
+      const el = document.querySelector(sel);
+      const target = el && typeof el.getScrollElement === 'function' ? await el.getScrollElement() : el;
+      if (!target) return NaN;
+      await new Promise((resolve) => {
+        const end = performance.now() + maxWait;
+        let timer = 0;
+        const done = () => {
+          target.removeEventListener('scroll', onScroll);
+          clearTimeout(timer);
+          resolve();
+        };
+        const arm = () => {
+          clearTimeout(timer);
+          timer = setTimeout(done, Math.max(0, Math.min(settle, end - performance.now())));
+        };
+        const onScroll = () => arm();
+        target.addEventListener('scroll', onScroll, { passive: true });
+        arm();
+      });
+      return target.scrollTop;
+    },
+    { sel: selector, settle: settleMs, maxWait: maxWaitMs },
+  );
   return last - before;
 }
 
