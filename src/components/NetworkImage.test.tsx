@@ -54,3 +54,63 @@ describe('NetworkImage loading', () => {
     expect(container.querySelector('img')).toHaveAttribute('loading', loading);
   });
 });
+
+describe('NetworkImage shimmer in view', () => {
+  /** A stand-in observer whose entries the test reports itself. */
+  class WatchStandIn {
+    static last: WatchStandIn | undefined;
+    readonly watched = new Set<Element>();
+    constructor(readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+      WatchStandIn.last = this;
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+  }
+
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sweeps only while in view, and is no longer watched once its picture is in or the box goes', async () => {
+    vi.stubGlobal('IntersectionObserver', WatchStandIn);
+    const { NetworkImage: Fresh } = await import('./NetworkImage');
+    const { container, unmount } = render(
+      <>
+        <Fresh src="https://a/1.png" fallback={<Fallback />} />
+        <Fresh src="https://a/2.png" fallback={<Fallback />} />
+      </>,
+    );
+    const [first, second] = [...container.querySelectorAll('img')];
+    const [s1, s2] = [first, second].map((img) => img.nextElementSibling!);
+    const watch = WatchStandIn.last!;
+    expect([...watch.watched]).toEqual([s1, s2]);
+    expect(s1).not.toHaveAttribute('data-in-view');
+
+    watch.report([{ target: s1, isIntersecting: true }]);
+    expect(s1).toHaveAttribute('data-in-view');
+    watch.report([
+      { target: s1, isIntersecting: false },
+      { target: s2, isIntersecting: true },
+    ]);
+    expect(s1).not.toHaveAttribute('data-in-view');
+    expect(s2).toHaveAttribute('data-in-view');
+
+    fireEvent.load(first);
+    expect([...watch.watched]).toEqual([s2]);
+    unmount();
+    expect(watch.watched.size).toBe(0);
+  });
+
+  it('sweeps at once where the browser has no intersection observer', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { NetworkImage: Fresh } = await import('./NetworkImage');
+    const { container } = render(<Fresh src="https://a/1.png" fallback={<Fallback />} />);
+    expect(container.querySelector('img')!.nextElementSibling).toHaveAttribute('data-in-view');
+  });
+});

@@ -17,9 +17,42 @@ export interface NetworkImageProps {
   eager?: boolean;
 }
 
+let inViewWatch: IntersectionObserver | null | undefined;
+
+/**
+ * Marks the shimmers that are in view (`data-in-view`): only those sweep. A sweep on a box outside
+ * the view (a row built ahead of a fling, a page kept under the one pushed over it) still costs
+ * the main thread a style update in every frame. Without the observer every shimmer sweeps.
+ */
+function shimmersInView(): IntersectionObserver | null {
+  if (inViewWatch === undefined) {
+    inViewWatch =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const e of entries) e.target.toggleAttribute('data-in-view', e.isIntersecting);
+          });
+  }
+  return inViewWatch;
+}
+
+function watchShimmer(shimmer: HTMLSpanElement | null) {
+  if (!shimmer) return;
+  const watch = shimmersInView();
+  if (!watch) {
+    shimmer.dataset.inView = '';
+    return;
+  }
+  watch.observe(shimmer);
+  return () => watch.unobserve(shimmer);
+}
+
 /** Marks a picture as loaded on the element itself: the card around it does not render again. */
 function markLoaded(e: SyntheticEvent<HTMLImageElement>) {
   e.currentTarget.dataset.loaded = '';
+  // Its shimmer is hidden from now on.
+  const shimmer = e.currentTarget.nextElementSibling;
+  if (shimmer) inViewWatch?.unobserve(shimmer);
 }
 
 /**
@@ -54,7 +87,7 @@ export function NetworkImage({
             onLoad={markLoaded}
             onError={() => setFailedSrc(src)}
           />
-          <span className={styles.shimmer} aria-hidden="true" />
+          <span ref={watchShimmer} className={styles.shimmer} aria-hidden="true" />
         </>
       )}
     </div>
