@@ -240,7 +240,7 @@ describe('the navigator on Ionic', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('brings Tab round at the ends of a sheet, and takes focus from outside to its first control', () => {
+  it('brings Tab round at the ends of a sheet, and holds focus from outside on the sheet itself', () => {
     renderWithNavigator(<button type="button">page</button>, table);
     act(
       () =>
@@ -255,20 +255,21 @@ describe('the navigator on Ionic', () => {
     const modal = modalOf('first');
     const start = modal.querySelector<HTMLElement>('[data-focus-sentinel="start"]')!;
     const end = modal.querySelector<HTMLElement>('[data-focus-sentinel="end"]')!;
+    const box = start.nextElementSibling as HTMLElement;
     const button = (name: string) => screen.getByRole('button', { name, hidden: true });
     const focusFrom = (sentinel: HTMLElement, from: HTMLElement | null) =>
       act(() => void fireEvent.focus(sentinel, { relatedTarget: from }));
     // [sentinel, where the focus comes from, where it lands]
-    const cases: [HTMLElement, HTMLElement | null, string][] = [
-      [start, button('first'), 'last'], // Shift+Tab on the first control
-      [end, button('last'), 'first'], // Tab on the last control
-      [start, button('page'), 'first'], // put back by the focus trap from the page below
-      [start, null, 'first'],
-      [end, button('page'), 'last'],
+    const cases: [HTMLElement, HTMLElement | null, HTMLElement][] = [
+      [start, button('first'), button('last')], // Shift+Tab on the first control
+      [end, button('last'), button('first')], // Tab on the last control
+      [start, button('page'), box], // put back by the focus trap from the page below
+      [start, null, box],
+      [end, button('page'), box],
     ];
     for (const [sentinel, from, lands] of cases) {
       focusFrom(sentinel, from);
-      expect(document.activeElement).toBe(button(lands));
+      expect(document.activeElement).toBe(lands);
     }
   });
 

@@ -251,18 +251,18 @@ export function OverlayModal({
 
   // A sentinel takes the focus from a control inside when Tab goes past that end: it comes round
   // to the other end. Arriving from elsewhere (Ionic's focus trap puts the focus back on the
-  // overlay's first focusable when it strays to the page below), it goes to the nearest control
-  // without scrolling: round to the last one, a sheet's list would open scrolled to its end.
+  // overlay's first focusable when it strays to the page below), it goes to the overlay's box
+  // without scrolling: neither to the last control (a sheet's list would open scrolled to its
+  // end) nor to the first (a search field would bring up the keyboard). Tab goes on from there.
   const onSentinelFocus = (event: FocusEvent<HTMLElement>) => {
-    const edge = event.currentTarget.dataset.focusSentinel;
     const box = boxRef.current;
-    const controls = tabbables(box);
     const from = event.relatedTarget;
-    if (from instanceof Node && box?.contains(from)) {
-      (edge === 'start' ? controls.at(-1) : controls[0])?.focus();
-    } else {
-      (edge === 'start' ? controls[0] : controls.at(-1))?.focus({ preventScroll: true });
+    if (!(from instanceof Node && box?.contains(from))) {
+      box?.focus({ preventScroll: true });
+      return;
     }
+    const controls = tabbables(box);
+    (event.currentTarget.dataset.focusSentinel === 'start' ? controls.at(-1) : controls[0])?.focus();
   };
 
   // Closed by Ionic (a drag down, a barrier tap) or after the navigator began closing it: the route goes once
@@ -305,7 +305,9 @@ export function OverlayModal({
       <FocusSentinel edge="start" onFocus={onSentinelFocus} />
       <div
         ref={boxRef}
-        className={`${layout.boxClass} ${settled ? '' : styles.settling}`}
+        // Where the focus waits when it comes back from the page below (see the sentinels).
+        tabIndex={-1}
+        className={`${layout.boxClass} ${styles.box} ${settled ? '' : styles.settling}`}
         style={layout.boxStyle}
       >
         <RouteContext.Provider value={record}>
