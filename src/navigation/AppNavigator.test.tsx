@@ -240,7 +240,7 @@ describe('the navigator on Ionic', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('brings Tab round at the ends of a sheet, and holds focus from outside on the sheet itself', () => {
+  it('brings Tab round at the ends of a sheet, and takes focus from outside to its first control', () => {
     renderWithNavigator(<button type="button">page</button>, table);
     act(
       () =>
@@ -263,14 +263,31 @@ describe('the navigator on Ionic', () => {
     const cases: [HTMLElement, HTMLElement | null, HTMLElement][] = [
       [start, button('first'), button('last')], // Shift+Tab on the first control
       [end, button('last'), button('first')], // Tab on the last control
-      [start, button('page'), box], // put back by the focus trap from the page below
-      [start, null, box],
+      [start, button('page'), button('first')], // put back by the focus trap from the page below
+      [start, null, button('first')],
       [end, button('page'), box],
     ];
     for (const [sentinel, from, lands] of cases) {
       focusFrom(sentinel, from);
       expect(document.activeElement).toBe(lands);
     }
+  });
+
+  it('keeps focus from outside off a text field at the top of a sheet, on the sheet itself', () => {
+    renderWithNavigator(<button type="button">page</button>, table);
+    act(
+      () =>
+        void showBottomSheet(
+          <div>
+            <input aria-label="keyword" />
+            <button type="button">row</button>
+          </div>,
+        ),
+    );
+    const modal = modalOf('row');
+    const start = modal.querySelector<HTMLElement>('[data-focus-sentinel="start"]')!;
+    act(() => void fireEvent.focus(start, { relatedTarget: screen.getByRole('button', { name: 'page' }) }));
+    expect(document.activeElement).toBe(start.nextElementSibling);
   });
 
   it('takes taps only once the overlay has presented', async () => {

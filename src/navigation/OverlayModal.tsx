@@ -31,6 +31,10 @@ export const OVERLAY_SETTLE_MIN_MS = 400;
 const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Controls that bring up the keyboard when they take the focus. */
+const TEXT_ENTRY =
+  'input:not([type=checkbox]):not([type=radio]):not([type=button]), textarea, [contenteditable]';
+
 /** The controls of `box` that Tab reaches, in order. */
 function tabbables(box: HTMLElement | null): HTMLElement[] {
   if (!box) return [];
@@ -250,19 +254,22 @@ export function OverlayModal({
   }, [covered]);
 
   // A sentinel takes the focus from a control inside when Tab goes past that end: it comes round
-  // to the other end. Arriving from elsewhere (Ionic's focus trap puts the focus back on the
-  // overlay's first focusable when it strays to the page below), it goes to the overlay's box
-  // without scrolling: neither to the last control (a sheet's list would open scrolled to its
-  // end) nor to the first (a search field would bring up the keyboard). Tab goes on from there.
+  // to the other end. Arriving from elsewhere (a Tab into the overlay, or Ionic's focus trap
+  // putting a focus that strayed to the page below back on the overlay's first focusable), it goes
+  // to the first control, without scrolling: not round to the last one, which would open a
+  // sheet's list scrolled to its end, and not into a text field, which would bring up the keyboard
+  // (the overlay's box holds it then, and Tab goes on from there).
   const onSentinelFocus = (event: FocusEvent<HTMLElement>) => {
     const box = boxRef.current;
+    const controls = tabbables(box);
     const from = event.relatedTarget;
-    if (!(from instanceof Node && box?.contains(from))) {
-      box?.focus({ preventScroll: true });
+    const start = event.currentTarget.dataset.focusSentinel === 'start';
+    if (from instanceof Node && box?.contains(from)) {
+      (start ? controls.at(-1) : controls[0])?.focus();
       return;
     }
-    const controls = tabbables(box);
-    (event.currentTarget.dataset.focusSentinel === 'start' ? controls.at(-1) : controls[0])?.focus();
+    const first = start ? controls[0] : undefined;
+    (first && !first.matches(TEXT_ENTRY) ? first : box)?.focus({ preventScroll: true });
   };
 
   // Closed by Ionic (a drag down, a barrier tap) or after the navigator began closing it: the route goes once
@@ -305,7 +312,7 @@ export function OverlayModal({
       <FocusSentinel edge="start" onFocus={onSentinelFocus} />
       <div
         ref={boxRef}
-        // Where the focus waits when it comes back from the page below (see the sentinels).
+        // Where the focus waits when no control should take it (see the sentinels).
         tabIndex={-1}
         className={`${layout.boxClass} ${styles.box} ${settled ? '' : styles.settling}`}
         style={layout.boxStyle}
