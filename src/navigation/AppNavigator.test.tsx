@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { flush, renderWithNavigator } from '@/testing/render';
 import { routeObserver } from './routeObserver';
 import { installBackButton, navigatorKey, showBottomSheet, showDialog } from './index';
@@ -240,22 +241,25 @@ describe('the navigator on Ionic', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('brings Tab round at the ends of a sheet, and takes focus from outside to its first control', () => {
+  /** A sheet of `content` over a page with a button "page": its focus sentinels and its box. */
+  const sheetOverPage = (content: ReactNode, shownText: string) => {
     renderWithNavigator(<button type="button">page</button>, table);
-    act(
-      () =>
-        void showBottomSheet(
-          <div>
-            <button type="button">first</button>
-            <button type="button">middle</button>
-            <button type="button">last</button>
-          </div>,
-        ),
-    );
-    const modal = modalOf('first');
+    act(() => void showBottomSheet(content));
+    const modal = modalOf(shownText);
     const start = modal.querySelector<HTMLElement>('[data-focus-sentinel="start"]')!;
     const end = modal.querySelector<HTMLElement>('[data-focus-sentinel="end"]')!;
-    const box = start.nextElementSibling as HTMLElement;
+    return { start, end, box: start.nextElementSibling as HTMLElement };
+  };
+
+  it('brings Tab round at the ends of a sheet, and takes focus from outside to its first control', () => {
+    const { start, end, box } = sheetOverPage(
+      <div>
+        <button type="button">first</button>
+        <button type="button">middle</button>
+        <button type="button">last</button>
+      </div>,
+      'first',
+    );
     const button = (name: string) => screen.getByRole('button', { name, hidden: true });
     const focusFrom = (sentinel: HTMLElement, from: HTMLElement | null) =>
       act(() => void fireEvent.focus(sentinel, { relatedTarget: from }));
@@ -274,20 +278,15 @@ describe('the navigator on Ionic', () => {
   });
 
   it('keeps focus from outside off a text field at the top of a sheet, on the sheet itself', () => {
-    renderWithNavigator(<button type="button">page</button>, table);
-    act(
-      () =>
-        void showBottomSheet(
-          <div>
-            <input aria-label="keyword" />
-            <button type="button">row</button>
-          </div>,
-        ),
+    const { start, box } = sheetOverPage(
+      <div>
+        <input aria-label="keyword" />
+        <button type="button">row</button>
+      </div>,
+      'row',
     );
-    const modal = modalOf('row');
-    const start = modal.querySelector<HTMLElement>('[data-focus-sentinel="start"]')!;
     act(() => void fireEvent.focus(start, { relatedTarget: screen.getByRole('button', { name: 'page' }) }));
-    expect(document.activeElement).toBe(start.nextElementSibling);
+    expect(document.activeElement).toBe(box);
   });
 
   it('takes taps only once the overlay has presented', async () => {

@@ -84,16 +84,25 @@ describe('the rest of the font', () => {
     expect(idle).toHaveLength(0);
   });
 
-  it.each([
-    ['a finger is down', ['pointerdown'], 'pointerup'],
-    ['a finger has just lifted', ['pointerdown', 'pointerup'], undefined],
-    ['a press was cancelled', ['pointerdown'], 'pointercancel'],
-  ])('waits while %s, and comes once input has been quiet for a second', async (_, before, release) => {
+  /** Starts the late faces, then runs `run` on fake timers once both loads are asked for. */
+  const withFacesRequested = async (run: () => Promise<void>) => {
     loadRemainingFontFaces();
     await runIdle();
     await vi.waitFor(() => expect(loads).toHaveLength(2));
     vi.useFakeTimers();
     try {
+      await run();
+    } finally {
+      vi.useRealTimers();
+    }
+  };
+
+  it.each([
+    ['a finger is down', ['pointerdown'], 'pointerup'],
+    ['a finger has just lifted', ['pointerdown', 'pointerup'], undefined],
+    ['a press was cancelled', ['pointerdown'], 'pointercancel'],
+  ])('waits while %s, and comes once input has been quiet for a second', async (_, before, release) => {
+    await withFacesRequested(async () => {
       for (const type of before) window.dispatchEvent(new Event(type));
       for (const l of loads) l.resolve();
       await vi.advanceTimersByTimeAsync(900);
@@ -109,17 +118,11 @@ describe('the rest of the font', () => {
       await vi.advanceTimersByTimeAsync(200);
       expect(added).toHaveLength(2);
       expect(slicesAdded()).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('comes at the latest ten seconds on when a press never ends', async () => {
-    loadRemainingFontFaces();
-    await runIdle();
-    await vi.waitFor(() => expect(loads).toHaveLength(2));
-    vi.useFakeTimers();
-    try {
+    await withFacesRequested(async () => {
       window.dispatchEvent(new Event('pointerdown'));
       for (const l of loads) l.resolve();
       await vi.advanceTimersByTimeAsync(9_800);
@@ -127,9 +130,7 @@ describe('the rest of the font', () => {
       await vi.advanceTimersByTimeAsync(400);
       expect(added).toHaveLength(2);
       expect(slicesAdded()).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it.each([
