@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
 import { describe, expect, it } from 'vitest';
-import { keptRows, type RowSpan } from './PagedListRows';
+import { steppedRange } from './PagedListRows';
 
 const reach = (startIndex: number, endIndex: number, count = 120, overscan = 8): Range => ({
   startIndex,
@@ -8,52 +8,37 @@ const reach = (startIndex: number, endIndex: number, count = 120, overscan = 8):
   overscan,
   count,
 });
+const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-describe('keptRows', () => {
-  it.each<[string, RowSpan | null, Range, number, RowSpan]>([
-    ['one row a step: the virtualiser’s own range', null, reach(20, 24), 1, [12, 32]],
-    ['widened to whole steps at both ends', null, reach(21, 24), 2, [12, 33]],
-    ['already on step boundaries: unchanged', null, reach(22, 25), 2, [14, 33]],
-    ['steps of three', null, reach(21, 25), 3, [12, 35]],
-    ['clamped at the top', null, reach(0, 3), 2, [0, 11]],
-    ['clamped at the end', null, reach(112, 117), 4, [104, 119]],
-    ['a list shorter than the reach', null, reach(0, 4, 6), 4, [0, 5]],
-    ['rows coming in below: those above go with them', [12, 33], reach(24, 27), 2, [16, 35]],
-    ['rows coming in above: those below go with them', [16, 37], reach(20, 23), 2, [12, 31]],
-    ['rows only leaving above: kept until rows come in', [12, 33], reach(23, 25), 2, [12, 33]],
-    ['rows only leaving below: kept until rows come in', [12, 35], reach(21, 24), 2, [12, 35]],
-    ['more than a step left above: they go', [12, 33], reach(25, 25), 2, [16, 33]],
-    ['at the end of the list, a step waits', [100, 119], reach(112, 117), 4, [100, 119]],
-    ['at the end of the list, more than a step goes', [96, 119], reach(112, 117), 4, [104, 119]],
-    ['a jump: the new reach alone', [12, 33], reach(80, 84), 2, [72, 93]],
-    ['the list got shorter: rows past its end go', [12, 37], reach(20, 24, 30), 2, [12, 29]],
-    ['the list got shorter than the rows kept: the new reach', [40, 60], reach(2, 6, 20), 2, [0, 15]],
-  ])('%s', (_, before, range, step, want) => {
-    expect(keptRows(before, range, step)).toEqual(want);
+describe('steppedRange', () => {
+  it.each<[string, Range, number, number[]]>([
+    ['one row a step: the virtualiser’s own range', reach(20, 24), 1, rows(12, 32)],
+    ['widened to whole steps at both ends', reach(21, 24), 2, rows(12, 33)],
+    ['already on step boundaries: unchanged', reach(22, 25), 2, rows(14, 33)],
+    ['steps of three', reach(21, 25), 3, rows(12, 35)],
+    ['clamped at the top', reach(0, 3), 2, rows(0, 11)],
+    ['clamped at the end', reach(112, 117), 4, rows(104, 119)],
+    ['a list shorter than the reach', reach(0, 4, 6), 4, rows(0, 5)],
+    ['no rows', reach(0, -1, 0), 2, []],
+  ])('%s', (_, range, step, want) => {
+    expect(steppedRange(range, step)).toEqual(want);
   });
 
-  it('over a scroll down and back up, covers the reach, and changes only when rows come in', () => {
-    const step = 3;
-    let kept: RowSpan | null = null;
-    let changes = 0;
-    const starts = [
-      ...Array.from({ length: 90 }, (_, i) => i),
-      ...Array.from({ length: 90 }, (_, i) => 89 - i),
-    ];
-    for (const start of starts) {
+  it('over a scroll, covers the reach and brings rows in only a whole step at a time', () => {
+    const step = 2;
+    let before: number[] = [];
+    for (let start = 0; start < 100; start++) {
       const range = reach(start, start + 4);
-      const next = keptRows(kept, range, step);
+      const got = steppedRange(range, step);
       const want = defaultRangeExtractor(range);
-      expect(next[0]).toBeLessThanOrEqual(want[0]);
-      expect(next[1]).toBeGreaterThanOrEqual(want[want.length - 1]);
-      expect(next[1] - next[0] + 1).toBeLessThanOrEqual(5 + 2 * 8 + 3 * step);
-      if (kept && (next[0] !== kept[0] || next[1] !== kept[1])) {
-        changes++;
-        // Away from the list's ends, every change brings rows in.
-        if (start > 8 && start < 80) expect(next[0] < kept[0] || next[1] > kept[1]).toBe(true);
+      expect(got).toEqual(expect.arrayContaining(want));
+      expect(got.length).toBeLessThanOrEqual(want.length + 2 * (step - 1));
+      const coming = got.filter((i) => !before.includes(i));
+      if (before.length > 0 && coming.length > 0) {
+        expect(coming).toHaveLength(step);
+        expect(coming[0] % step).toBe(0);
       }
-      kept = next;
+      before = got;
     }
-    expect(changes).toBeLessThanOrEqual(Math.ceil((2 * 90) / step) + 2);
   });
 });

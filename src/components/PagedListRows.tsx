@@ -24,26 +24,14 @@ export const WINDOW_FROM_ROWS = 30;
  */
 export const ROWS_PER_STEP = 2;
 
-/** The first and last row kept in the document. */
-export type RowSpan = readonly [first: number, last: number];
-
-/**
- * The rows to keep for the virtualiser's range (with its overscan): the range widened to whole
- * steps. Up to a step's rows that have left it stay until rows come in, so that they go in the
- * same commit instead of one of their own (a frame's layout, repaint and layerising for nothing new).
- */
-export function keptRows(
-  before: RowSpan | null,
+/** The rows the virtualiser's range reaches (with its overscan), widened to whole steps. */
+export function steppedRange(
   { startIndex, endIndex, overscan, count }: Range,
   step = ROWS_PER_STEP,
-): RowSpan {
+): number[] {
   const first = Math.max(0, Math.floor((startIndex - overscan) / step) * step);
   const last = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / step) * step - 1);
-  if (!before || first < before[0] || last > before[1]) return [first, last];
-  const end = Math.min(before[1], count - 1);
-  // No more than a step's rows wait: at either end of the list no rows come in.
-  if (before[0] > end || first - before[0] > step || end - last > step) return [first, last];
-  return [before[0], end];
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
 export interface PagedListRowsProps<T> {
@@ -125,7 +113,6 @@ export function PagedListRows<T>({
   const scroller = useContentScrollElement(list);
   const [layout, setLayout] = useState({ offset: 0, gap: 0 });
   const focused = useRef<number | null>(null);
-  const keptSpan = useRef<RowSpan | null>(null);
   const count = items.length;
   // A list that never windows keeps its rows in the normal flow, also inside an `IonContent`: a
   // placed row is a paint layer of its own, and every one of them is painted again each time the
@@ -136,8 +123,7 @@ export function PagedListRows<T>({
   const rangeExtractor = useCallback(
     (range: Range) => {
       if (!windowed) return Array.from({ length: range.count }, (_, i) => i);
-      const [first, last] = (keptSpan.current = keptRows(keptSpan.current, range));
-      const shown = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      const shown = steppedRange(range);
       const f = focused.current;
       if (f !== null && f < range.count && !shown.includes(f)) {
         shown.push(f);
