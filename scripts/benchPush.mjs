@@ -5,6 +5,14 @@ import { tapToPaint } from './benchPaint.mjs';
 
 /** Warm pushes of each kind (after one warm-up push each). */
 const ROUNDS = 7;
+/**
+ * Pairs of sheet opens. Chromium's emulated CPU throttling suspends the main thread for part of
+ * every 0.2 ms, timed by another thread's sleeps, and the slow-down it gives varies: the same
+ * sheet open, 31–41 ms unthrottled, takes from about 2.4 to 5 times that from one tap to the
+ * next at 4×, on both sheets alike (every part of the open slower together). A median of 7
+ * pairwise ratios moved by ±0.2 between runs of the same code; 21 pairs hold it closer.
+ */
+const SHEET_ROUNDS = 21;
 /** Fresh contexts for the first visit of the order list. */
 const FIRST_VISITS = 3;
 
@@ -333,7 +341,7 @@ export async function sheetFigures(bench) {
       },
     };
     const times = { calendar: [], introduction: [] };
-    for (let round = 0; round <= ROUNDS; round++) {
+    for (let round = 0; round <= SHEET_ROUNDS; round++) {
       const order = round % 2 === 0 ? ['calendar', 'introduction'] : ['introduction', 'calendar'];
       for (const k of order) {
         const r = await open[k]();
