@@ -1,5 +1,5 @@
 // ---- add-hotel sheet: 30 hotels, one expanded, scrolled at 4× CPU throttling -------------------
-/* global document */
+/* global document, window, MutationObserver */
 import {
   median,
   memberContext,
@@ -13,6 +13,8 @@ import { traced } from './benchTrace.mjs';
 const CART = 'cart-u1-2';
 const LINK = `vavadizodiduvuduri://car-detail?id=${CART}`;
 const FLINGS = 8;
+/** How long after a further page's hotels arrive a slow frame counts as following them. */
+const AFTER_PAGE_MS = 700;
 
 /**
  * Opens the add-hotel sheet on a day of a member's itinerary, loads 30 hotels (three pages) with
@@ -26,8 +28,10 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     context = await memberContext({ browser, appUrl, phoneContext, smsCode });
     const page = await context.newPage();
     await page.goto(`${appUrl}/?link=${encodeURIComponent(LINK)}`);
-    await page.locator(`[data-testid="cart-add-plan-${CART}-g2"]`).click({ timeout: 60_000 });
-    await page.locator('[data-testid="add-itinerary-hotel-action"]').click();
+    // Taps, as on a phone: a mouse click would leave a mouse pointer over the list, and every card
+    // scrolling under it would then send pointer and mouse over/out events that a finger never does.
+    await page.locator(`[data-testid="cart-add-plan-${CART}-g2"]`).tap({ timeout: 60_000 });
+    await page.locator('[data-testid="add-itinerary-hotel-action"]').tap();
     const sheet = page.locator('[data-testid="add-hotel-sheet"]');
     await sheet.locator('[data-testid^="add-hotel-product-"]').first().waitFor({ timeout: 60_000 });
     const cards = () => sheet.locator('[data-testid="add-hotel-card"]').count();
@@ -55,6 +59,20 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const scroller = '[data-testid="add-hotel-list"]';
     await startFrameRecording(page, { scroller });
+    // When each further page's hotels arrive, to tell the slow frames that follow one from the rest.
+    await page.evaluate((sel) => {
+      const list = document.querySelector(sel);
+      const count = () => list.querySelectorAll(':scope > [data-testid="add-hotel-card"]').length;
+      let cards = count();
+      const arrivals = [];
+      window.__sheetArrivals = arrivals;
+      window.__sheetArrivalWatch = new MutationObserver(() => {
+        const now = count();
+        if (now > cards) arrivals.push(performance.now());
+        cards = now;
+      });
+      window.__sheetArrivalWatch.observe(list, { childList: true });
+    }, scroller);
     const moves = [];
     await traced(cdp, 'hotel-sheet-scroll', async () => {
       // Down the thirty hotels and back up, by real touch flings.
@@ -62,6 +80,22 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
         moves.push(await touchFling(page, cdp, scroller, { y: 700, distance: i < FLINGS / 2 ? 400 : -400 }));
     });
     const { gestureFrames: frames } = await stopFrameRecording(page);
+    const afterPages = await page.evaluate((windowMs) => {
+      window.__sheetArrivalWatch?.disconnect();
+      const arrivals = window.__sheetArrivals ?? [];
+      const all = (window.__benchFrames ?? []).slice(1);
+      const ends = (window.__benchFrameTimes ?? []).slice(1);
+      const gestures = window.__benchGestures ?? [];
+      let slow = 0;
+      let slowAfterPage = 0;
+      all.forEach((dt, i) => {
+        const end = ends[i];
+        if (dt <= 20 || !gestures.some(([from, to]) => end > from && end - dt <= to)) return;
+        slow++;
+        if (arrivals.some((at) => end >= at && end - at <= windowMs)) slowAfterPage++;
+      });
+      return { slow, slowAfterPage };
+    }, AFTER_PAGE_MS);
     await page.waitForTimeout(300);
     const after = await cards();
     const scrolled = moves.reduce((a, b) => a + Math.abs(b), 0);
@@ -73,7 +107,9 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
         // The p95 moves only in whole display frames: these counts show smaller changes.
         `(over 20 ms ${frames.filter((f) => f > 20).length}, over 50 ms ${frames.filter((f) => f > 50).length}); ` +
         `the flings moved the list ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')}, ` +
-        `asking for ${furtherPages} further pages (${loaded} → ${after} hotels)`,
+        `asking for ${furtherPages} further pages (${loaded} → ${after} hotels); ` +
+        `${afterPages.slowAfterPage} of the ${afterPages.slow} frames over 20 ms end within ` +
+        `${AFTER_PAGE_MS} ms after a further page's hotels arrive`,
     );
   } catch (e) {
     console.log(`add-hotel sheet figure failed: ${e instanceof Error ? e.message : String(e)}`);

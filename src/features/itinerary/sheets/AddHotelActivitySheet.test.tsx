@@ -178,6 +178,26 @@ describe('add-hotel sheet', () => {
     expect(pages()).toEqual([1, 2]);
   });
 
+  it('shows the loading row at the end of the list only while a further page is on its way', async () => {
+    renderWithNavigator(<div />);
+    await open(async () => undefined);
+    const first = await screen.findAllByTestId('add-hotel-card', undefined, { timeout: 15_000 });
+    const shown = () => {
+      const row = screen.queryByLabelText('加载更多');
+      return row !== null && row.closest('[hidden]') === null;
+    };
+    expect(shown()).toBe(false);
+
+    sandbox.current.ctx.faults.add({ path: '/app/hotel/hotelSearch', delayMs: 400, times: 1 });
+    act(() => scrollToListEnd(screen.getByTestId('add-hotel-list')));
+    await waitFor(() => expect(shown()).toBe(true));
+    await waitFor(
+      () => expect(screen.getAllByTestId('add-hotel-card').length).toBeGreaterThan(first.length),
+      { timeout: 3000 },
+    );
+    expect(shown()).toBe(false);
+  });
+
   it('searches once 350 ms after the last keystroke, and a keyword while a further page loads reloads at once', async () => {
     const post = vi.spyOn(ApiService, 'post');
     const searches = () =>
