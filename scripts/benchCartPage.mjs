@@ -116,9 +116,18 @@ async function back(page, route, button) {
  * first warm-up visit): the about page opened by a link (no tap, no input handling) and 更多设置
  * opened by a tap on 我的 (timed from its pointerdown, as the itinerary is); then scrolls a ten-day
  * itinerary by touch and switches its day tabs while frame times are recorded. `css`, when given,
- * is added to the page as a style sheet. Prints its figures and never throws.
+ * is added to the page as a style sheet; `skipOpen` leaves out the opening figure. Prints its
+ * figures and never throws.
  */
-export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, cpuThrottling, css }) {
+export async function cartPageFigures({
+  browser,
+  appUrl,
+  phoneContext,
+  smsCode,
+  cpuThrottling,
+  css,
+  skipOpen,
+}) {
   const post = (path, body) => sandboxPost(appUrl, path, body);
   let context;
   try {
@@ -143,7 +152,7 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
     const opens = [];
     const bares = [];
     const tapped = [];
-    for (let i = 0; i <= OPENS; i++) {
+    for (let i = 0; i <= (skipOpen ? -1 : OPENS); i++) {
       const o = await (i === OPENS
         ? traced(cdp, 'cart-open', () => tapToPaint(page, card, header))
         : tapToPaint(page, card, header));
@@ -178,8 +187,10 @@ export async function cartPageFigures({ browser, appUrl, phoneContext, smsCode, 
           `spread ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
       );
     };
-    figure('about page opened by a link', bares, '≤ 1.3');
-    figure('我的 → 更多设置 opened by a tap (both timed from the pointerdown)', tapped, '≤ 1.3');
+    if (!skipOpen) {
+      figure('about page opened by a link', bares, '≤ 1.3');
+      figure('我的 → 更多设置 opened by a tap (both timed from the pointerdown)', tapped, '≤ 1.3');
+    }
 
     // A ten-day itinerary: scrolling by touch and switching day tabs.
     await post('/__sandbox/faults', {

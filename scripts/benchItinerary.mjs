@@ -1,10 +1,11 @@
 // The itinerary figures of the bench on their own: the itinerary page (opening, scrolling, day
 // tabs), the quantity change and the add-hotel sheet, at 4× CPU throttling in a phone viewport.
-// `node scripts/benchItinerary.mjs [page,quantity,sheet] [--no-build] [--repeat N] [--against DIST] [--css RULES]`:
+// `node scripts/benchItinerary.mjs [page,quantity,sheet] [--no-build] [--no-open] [--repeat N] [--against DIST] [--css RULES]`:
 // with `--against`, each round measures that built app (another version, "A") and then this one
 // ("B"), in the same run. `--css` adds a style sheet to this version's pages of the itinerary and
 // quantity figures (with `--against` the same build, B is A with those rules: a quick test of a
-// guess before building it). Prints figures; never fails.
+// guess before building it). `--no-open` leaves out the page's opening figure (scrolling and day
+// tabs only). Prints figures; never fails.
 import { join } from 'node:path';
 import { buildApp, ensureDependencies, findChromium, freePort, root, startSandbox } from './lib.mjs';
 import { addHotelSheetFigure } from './benchAddHotelSheet.mjs';
@@ -19,6 +20,7 @@ const valued = new Set(['--against', '--css']);
 const names = args.find((a, i) => !a.startsWith('--') && !/^\d+$/.test(a) && !valued.has(args[i - 1]));
 const only = new Set((names ?? 'page,quantity,sheet').split(','));
 const build = !args.includes('--no-build');
+const skipOpen = args.includes('--no-open');
 const repeatAt = args.indexOf('--repeat');
 const repeat = repeatAt >= 0 ? Math.max(1, Number(args[repeatAt + 1]) || 1) : 1;
 const againstAt = args.indexOf('--against');
@@ -71,6 +73,7 @@ try {
         smsCode: SMS_CODE,
         cpuThrottling: 4,
         css: label === 'A' ? undefined : css,
+        skipOpen,
       };
       if (only.has('page')) await cartPageFigures(bench);
       if (only.has('quantity')) await cartQuantityFigure(bench);
