@@ -273,7 +273,7 @@ test.describe('itinerary sheets', () => {
     expect(flungTo).toBeGreaterThan(500);
     expect([up.min, up.max]).toEqual([up.rest, up.rest]);
     // How far a fling carries on depends on how the touches bunch under load: the list must
-    // come back by at least the finger's own travel, wherever the fling up left it.
+    // come back by most of the finger's own travel, wherever the fling up left it.
     const down = await drag(350, 650);
     expect(await scrollTop()).toBeLessThan(flungTo - 200);
     expect([down.min, down.max]).toEqual([down.rest, down.rest]);
