@@ -269,10 +269,13 @@ test.describe('itinerary sheets', () => {
 
     await list.evaluate((e) => (e.scrollTop = 300));
     const up = await drag(700, 350);
-    expect(await scrollTop()).toBeGreaterThan(500);
+    const flungTo = await scrollTop();
+    expect(flungTo).toBeGreaterThan(500);
     expect([up.min, up.max]).toEqual([up.rest, up.rest]);
+    // How far a fling carries on depends on how the touches bunch under load: the list must
+    // come back by most of the finger's own travel, wherever the fling up left it.
     const down = await drag(350, 650);
-    expect(await scrollTop()).toBeLessThan(500);
+    expect(await scrollTop()).toBeLessThan(flungTo - 200);
     expect([down.min, down.max]).toEqual([down.rest, down.rest]);
 
     // From the list's top a fling up scrolls the list too, and a drag down pulls the sheet.

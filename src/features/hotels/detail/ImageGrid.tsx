@@ -1,4 +1,6 @@
-import { HotelPicture } from '../HotelPicture';
+import { IonIcon } from '@/components/ionic/IonIcon';
+import { businessOutline } from 'ionicons/icons';
+import { NetworkImage } from '@/components/NetworkImage';
 import styles from './ImageGrid.module.css';
 
 /**
@@ -15,13 +17,25 @@ export function ImageGrid({ images, onOpen }: { images: readonly string[]; onOpe
       aria-label={more > 0 ? `查看图片，+${more}张` : '查看图片'}
       data-testid="hotel-image-grid"
     >
-      <HotelPicture url={images[0] ?? ''} className={styles.main} />
+      <NetworkImage
+        src={images[0] ?? ''}
+        className={styles.main}
+        fallback={<IonIcon icon={businessOutline} aria-hidden="true" />}
+      />
       {images.length >= 2 && (
         <span className={styles.side}>
-          <HotelPicture url={images[1]} className={styles.cell} />
+          <NetworkImage
+            src={images[1]}
+            className={styles.cell}
+            fallback={<IonIcon icon={businessOutline} aria-hidden="true" />}
+          />
           {images.length >= 3 && (
             <span className={styles.cellWrap}>
-              <HotelPicture url={images[2]} className={styles.cell} />
+              <NetworkImage
+                src={images[2]}
+                className={styles.cell}
+                fallback={<IonIcon icon={businessOutline} aria-hidden="true" />}
+              />
               {more > 0 && (
                 <span className={styles.more} data-testid="hotel-image-more">
                   +{more}张

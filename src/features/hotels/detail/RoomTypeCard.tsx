@@ -1,10 +1,10 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
-import { chevronForward, imagesOutline } from 'ionicons/icons';
+import { businessOutline, chevronForward, imagesOutline } from 'ionicons/icons';
 import { LoginPrice } from '@/components/LoginPrice';
 import { VipPrice } from '@/components/VipPrice';
 import type { HotelProduct, HotelRoomType } from '@/models/hotel';
 import { useAuth } from '@/providers/AuthProvider';
-import { HotelPicture } from '../HotelPicture';
+import { NetworkImage } from '@/components/NetworkImage';
 import { tagColor } from './roomTypes';
 import styles from './RoomTypeCard.module.css';
 
@@ -105,7 +105,11 @@ export function RoomTypeCard({ roomType, onOpenImages, onOpenProduct, onBook }: 
           onClick={() => onOpenImages(urls)}
         >
           {urls.length > 0 ? (
-            <HotelPicture url={urls[0]} className={styles.picture} />
+            <NetworkImage
+              src={urls[0]}
+              className={styles.picture}
+              fallback={<IonIcon icon={businessOutline} aria-hidden="true" />}
+            />
           ) : (
             <span className={styles.picture} />
           )}
