@@ -548,6 +548,19 @@ async function deckSwipeFigure(browser, appUrl) {
         }
       }).observe({ type: 'long-animation-frame' });
     });
+    // When the deck adds elements (a card coming in, a day filled into one), to tell the frames
+    // that build cards from the rest.
+    await page.evaluate(() => {
+      const added = [];
+      window.__benchDeckAdded = added;
+      new MutationObserver((records) => {
+        if (records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1)))
+          added.push(performance.now());
+      }).observe(document.querySelector('[data-testid="customization-deck"]'), {
+        childList: true,
+        subtree: true,
+      });
+    });
     await startFrameRecording(page);
     const front = () => page.getAttribute('[data-testid="customization-deck"]', 'data-page');
     const fronts = [await front()];
@@ -565,6 +578,22 @@ async function deckSwipeFigure(browser, appUrl) {
       const times = (window.__benchFrameTimes ?? []).slice(1);
       const dts = (window.__benchFrames ?? []).slice(1);
       return times.map((t, i) => spans.some(([from, to]) => t > from && t - dts[i] <= to));
+    });
+    // Frames over 20 ms, while dragging and not, and how many of them added cards or days.
+    const over20 = await page.evaluate(() => {
+      const spans = window.__benchTouchSpans ?? [];
+      const added = window.__benchDeckAdded ?? [];
+      const times = (window.__benchFrameTimes ?? []).slice(1);
+      const dts = (window.__benchFrames ?? []).slice(1);
+      const counts = { dragging: 0, rest: 0, building: 0 };
+      times.forEach((t, i) => {
+        if (dts[i] <= 20) return;
+        // The additions since the frame before this one began (its commit may precede its start).
+        if (added.some((a) => a <= t && a > t - dts[i] - 17)) counts.building++;
+        if (spans.some(([from, to]) => t > from && t - dts[i] <= to)) counts.dragging++;
+        else counts.rest++;
+      });
+      return counts;
     });
     const slowFrames = await page.evaluate(() => {
       const first = window.__benchTouchSpans?.[0]?.[0] ?? 0;
@@ -594,6 +623,10 @@ async function deckSwipeFigure(browser, appUrl) {
     console.log(
       `       ${part('while a finger drags:', held)}; ${part('settling and between swipes:', rest)}; ` +
         `long tasks ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms)`,
+    );
+    console.log(
+      `       frames over 20 ms: ${over20.dragging} while a finger drags, ${over20.rest} settling and between swipes; ` +
+        `${over20.building} of them in a frame where the deck added a card or a day`,
     );
     // Each frame over 50 ms: when, from the first touch; its rendering's share; its longest script.
     for (const f of slowFrames)
