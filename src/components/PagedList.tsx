@@ -47,6 +47,8 @@ export interface PagedListProps<T> {
   estimatedRowHeight?: number;
   /** Lists longer than this keep only the rows near the visible part (default `WINDOW_FROM_ROWS`). */
   windowFromRows?: number;
+  /** How many rows a windowed list takes in at a time (default 1). */
+  rowsPerStep?: number;
   testId?: string;
 }
 
@@ -95,6 +97,7 @@ export function PagedList<T>({
   listClassName,
   estimatedRowHeight = 160,
   windowFromRows,
+  rowsPerStep,
   testId,
 }: PagedListProps<T>) {
   const items = pageItems(query.data);
@@ -120,6 +123,7 @@ export function PagedList<T>({
           itemKey={itemKey}
           estimatedRowHeight={estimatedRowHeight}
           windowFromRows={windowFromRows}
+          rowsPerStep={rowsPerStep}
           className={listClassName}
           testId={testId}
         />

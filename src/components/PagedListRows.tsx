@@ -16,19 +16,8 @@ import { useContentScrollElement } from './useContentScrollElement';
 /** Lists up to this many rows keep every row in the document. */
 export const WINDOW_FROM_ROWS = 30;
 
-/**
- * Rows come into a windowed list this many at a time. Each frame that brings rows in pays a cost
- * of its own on top of theirs (React's commit, the layout the virtualiser's scroll read forces,
- * the scroller's repaint and layerising): fewer, larger batches cost less over a fling than a row
- * at a time.
- */
-export const ROWS_PER_STEP = 2;
-
 /** The rows the virtualiser's range reaches (with its overscan), widened to whole steps. */
-export function steppedRange(
-  { startIndex, endIndex, overscan, count }: Range,
-  step = ROWS_PER_STEP,
-): number[] {
+export function steppedRange({ startIndex, endIndex, overscan, count }: Range, step: number): number[] {
   const first = Math.max(0, Math.floor((startIndex - overscan) / step) * step);
   const last = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / step) * step - 1);
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
@@ -42,6 +31,13 @@ export interface PagedListRowsProps<T> {
   estimatedRowHeight: number;
   /** Lists longer than this keep only the rows near the visible part. */
   windowFromRows?: number;
+  /**
+   * How many rows a windowed list takes in at a time (default 1). Each frame that brings rows in
+   * pays a cost of its own on top of theirs (React's commit, the layout the virtualiser's scroll
+   * read forces, the scroller's repaint and layerising): larger batches make fewer slow frames, but
+   * each of them longer. Measured per list.
+   */
+  rowsPerStep?: number;
   className?: string;
   testId?: string;
 }
@@ -106,6 +102,7 @@ export function PagedListRows<T>({
   itemKey,
   estimatedRowHeight,
   windowFromRows = WINDOW_FROM_ROWS,
+  rowsPerStep = 1,
   className,
   testId,
 }: PagedListRowsProps<T>) {
@@ -123,7 +120,7 @@ export function PagedListRows<T>({
   const rangeExtractor = useCallback(
     (range: Range) => {
       if (!windowed) return Array.from({ length: range.count }, (_, i) => i);
-      const shown = steppedRange(range);
+      const shown = steppedRange(range, rowsPerStep);
       const f = focused.current;
       if (f !== null && f < range.count && !shown.includes(f)) {
         shown.push(f);
@@ -131,7 +128,7 @@ export function PagedListRows<T>({
       }
       return shown;
     },
-    [windowed],
+    [windowed, rowsPerStep],
   );
 
   // The virtualiser works out every row's place again whenever this function is a new one: kept

@@ -235,6 +235,9 @@ export function ActivitiesFilterPage({ code }: ActivitiesFilterPageProps) {
           testId="play-list"
           listClassName={styles.rows}
           estimatedRowHeight={156}
+          // Measured on flings over 120 rows: two rows a commit make fewer slow frames here (the
+          // hotel list, with taller rows, got more frames over 50 ms from it and takes one).
+          rowsPerStep={2}
           itemKey={(a, i) => `${a.id}-${i}`}
           renderItem={(a) => <ActivityListCard activity={a} variant="list" />}
           onRefresh={refresh}
