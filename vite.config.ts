@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MAIN_SCREEN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
+import { MAIN_SCREEN_TEXT, STARTUP_SLICE_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 import { TAB_BUTTONS, tabBarKeys } from './src/app/main/tabButtons';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 import { withoutWoffFallbacks, woffFilesOf } from './build/woff2Only';
@@ -149,7 +149,8 @@ function staticFirstFrame(): Plugin {
           .replace('<!--first-frame-->', frame)
           .replace('__APP_VERSION__', version)
           .replaceAll('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
-          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT));
+          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT))
+          .replaceAll('__STARTUP_SLICE_TEXT__', JSON.stringify(STARTUP_SLICE_TEXT));
       },
     },
   };

@@ -30,12 +30,20 @@ export const WELCOME_TEXT: WeightedText = {
   500: '让旅行变得更加简单开启旅程即将启程客服',
 };
 
+/**
+ * The start-up characters outside the two texts above: the loading and back texts, and the digits,
+ * Latin letters and signs of prices and dates (the main screen's first cards show them). Their
+ * slices are fetched at start-up, not awaited: a text laid out before its face is in moves when the
+ * face arrives.
+ */
+export const STARTUP_SLICE_TEXT =
+  '加载中返回' + '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?-/()¥￥%';
+
 /** Every character whose font slice the start-up stylesheet carries. */
 export const STARTUP_TEXT = [
   MAIN_SCREEN_TEXT[400],
   MAIN_SCREEN_TEXT[500],
   WELCOME_TEXT[400],
   WELCOME_TEXT[500],
-  '加载中返回',
-  '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?-/()¥￥%',
+  STARTUP_SLICE_TEXT,
 ].join('');
