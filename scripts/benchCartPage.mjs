@@ -1,5 +1,5 @@
 // ---- itinerary page: opening it, scrolling it and switching day tabs, at 4× CPU throttling ----
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 import {
   median,
   memberContext,
@@ -105,6 +105,46 @@ async function tapToPaint(page, tapSelector, selector) {
   return page.evaluate(() => window.__cartShown);
 }
 
+/** Notes in the page when each day change reaches the tab bar (its `aria-selected` changes). */
+function noteDayChanges(page) {
+  return page.evaluate(() => {
+    window.__cartDayChanges = [];
+    const bar = document.querySelector('[data-route="/car-detail"] [data-testid="cart-day-tabs"]');
+    if (!bar) return;
+    new MutationObserver(() => window.__cartDayChanges.push(performance.now())).observe(bar, {
+      subtree: true,
+      attributeFilter: ['aria-selected'],
+    });
+  });
+}
+
+/**
+ * After `stopFrameRecording`: the frames over 20 ms within the gestures, counted by the time from
+ * the last day change noted by `noteDayChanges` to the frame's end.
+ */
+function slowFramesAfterDayChange(page) {
+  return page.evaluate(() => {
+    const frames = (window.__benchFrames ?? []).slice(1);
+    const times = (window.__benchFrameTimes ?? []).slice(1);
+    const gestures = window.__benchGestures ?? [];
+    const changes = window.__cartDayChanges ?? [];
+    const buckets = [
+      ['within 100 ms', 100],
+      ['100–280 ms', 280],
+      ['later', Infinity],
+    ];
+    const counts = [...buckets.map(([label]) => [label, 0]), ['no change before', 0]];
+    frames.forEach((dt, i) => {
+      const end = times[i];
+      if (dt <= 20 || !gestures.some(([from, to]) => end > from && end - dt <= to)) return;
+      const last = changes.filter((t) => t <= end).at(-1);
+      const bucket = last === undefined ? buckets.length : buckets.findIndex(([, upTo]) => end - last < upTo);
+      counts[bucket][1]++;
+    });
+    return counts;
+  });
+}
+
 /** Taps the back button of the page `route` and waits until that page has gone. */
 async function back(page, route, button) {
   await page.locator(`[data-route="${route}"] ${button}`).last().tap();
@@ -201,6 +241,7 @@ export async function cartPageFigures({
     await tapToPaint(page, card, '[data-testid="cart-day-bench-d10"]');
     await page.waitForTimeout(800);
     const scroller = '[data-route="/car-detail"] ion-content';
+    await noteDayChanges(page);
     await startFrameRecording(page, { scroller });
     const moves = [];
     await traced(cdp, 'cart-scroll', async () => {
@@ -209,6 +250,7 @@ export async function cartPageFigures({
         moves.push(await touchFling(page, cdp, scroller, { distance: i < FLINGS / 2 ? 400 : -400 }));
     });
     const { gestureFrames: scrollFrames } = await stopFrameRecording(page);
+    const afterDayChange = await slowFramesAfterDayChange(page);
     const scrolled = moves.reduce((a, b) => a + Math.abs(b), 0);
     await startFrameRecording(page);
     await traced(cdp, 'cart-tabs', async () => {
@@ -225,6 +267,10 @@ export async function cartPageFigures({
         `day tabs frame p95 ${p95(tabFrames).toFixed(1)} ms (goal ≤ 16.7 ms; ${scrollFrames.length} and ${tabFrames.length} frames, ` +
         `${over20(scrollFrames)} and ${over20(tabFrames)} over 20 ms, ${over50(scrollFrames)} and ${over50(tabFrames)} over 50 ms; ` +
         `the flings moved the page ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')})`,
+    );
+    console.log(
+      `cart   scrolling frames over 20 ms by the time from the last day change to the frame's end: ` +
+        `${afterDayChange.map(([label, n]) => `${label} ${n}`).join(', ')} (the selected tab's slide takes 180 ms)`,
     );
   } catch (e) {
     console.log(`cart page figures failed: ${e instanceof Error ? e.message : String(e)}`);
