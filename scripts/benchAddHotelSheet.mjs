@@ -59,13 +59,23 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     const scroller = '[data-testid="add-hotel-list"]';
     await startFrameRecording(page, { scroller });
-    // When each further page's hotels arrive, to tell the slow frames that follow one from the rest.
+    // When each further page's hotels arrive, to tell the slow frames that follow one from the rest,
+    // and when each picture in the list loads: every load is drawn in a frame of its own unless
+    // another lands in the same frame, so pictures that come one by one (as the sandbox draws each
+    // the first time it is asked for it) make more slow frames than pictures that come together.
     await page.evaluate((sel) => {
       const list = document.querySelector(sel);
       const count = () => list.querySelectorAll(':scope > [data-testid="add-hotel-card"]').length;
       let cards = count();
       const arrivals = [];
+      const pictures = [];
       window.__sheetArrivals = arrivals;
+      window.__sheetPictureLoads = pictures;
+      const onLoad = (e) => {
+        if (e.target?.tagName === 'IMG') pictures.push(performance.now());
+      };
+      list.addEventListener('load', onLoad, { capture: true, passive: true });
+      window.__sheetPictureWatchStop = () => list.removeEventListener('load', onLoad, { capture: true });
       window.__sheetArrivalWatch = new MutationObserver(() => {
         const now = count();
         if (now > cards) arrivals.push(performance.now());
@@ -82,19 +92,35 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     const { gestureFrames: frames } = await stopFrameRecording(page);
     const afterPages = await page.evaluate((windowMs) => {
       window.__sheetArrivalWatch?.disconnect();
+      window.__sheetPictureWatchStop?.();
       const arrivals = window.__sheetArrivals ?? [];
+      const pictures = window.__sheetPictureLoads ?? [];
       const all = (window.__benchFrames ?? []).slice(1);
       const ends = (window.__benchFrameTimes ?? []).slice(1);
       const gestures = window.__benchGestures ?? [];
+      const inGesture = (end, dt) => gestures.some(([from, to]) => end > from && end - dt <= to);
       let slow = 0;
       let slowAfterPage = 0;
+      let slowAfterPicture = 0;
       all.forEach((dt, i) => {
         const end = ends[i];
-        if (dt <= 20 || !gestures.some(([from, to]) => end > from && end - dt <= to)) return;
+        if (dt <= 20 || !inGesture(end, dt)) return;
         slow++;
         if (arrivals.some((at) => end >= at && end - at <= windowMs)) slowAfterPage++;
+        // A load is drawn in the frame that begins after it: its work shows in the interval that
+        // frame ends, so a slow interval draws the loads since the interval before it began.
+        const from = i > 0 ? ends[i - 1] - all[i - 1] : end - dt;
+        if (pictures.some((at) => at >= from && at < end)) slowAfterPicture++;
       });
-      return { slow, slowAfterPage };
+      const first = gestures[0]?.[0] ?? Infinity;
+      const last = gestures.at(-1)?.[1] ?? -Infinity;
+      const loads = pictures.filter((at) => at >= first && at <= last);
+      const gaps = loads
+        .slice(1)
+        .map((at, i) => at - loads[i])
+        .sort((a, b) => a - b);
+      const medianGap = gaps.length ? gaps[Math.floor(gaps.length / 2)] : NaN;
+      return { slow, slowAfterPage, slowAfterPicture, pictures: loads.length, medianGap };
     }, AFTER_PAGE_MS);
     await page.waitForTimeout(300);
     const after = await cards();
@@ -109,7 +135,9 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
         `the flings moved the list ${scrolled.toFixed(0)} px: ${moves.map((m) => m.toFixed(0)).join('/')}, ` +
         `asking for ${furtherPages} further pages (${loaded} → ${after} hotels); ` +
         `${afterPages.slowAfterPage} of the ${afterPages.slow} frames over 20 ms end within ` +
-        `${AFTER_PAGE_MS} ms after a further page's hotels arrive`,
+        `${AFTER_PAGE_MS} ms after a further page's hotels arrive; ${afterPages.pictures} pictures ` +
+        `loaded during the flings (median ${afterPages.medianGap.toFixed(0)} ms between two), ` +
+        `${afterPages.slowAfterPicture} frames over 20 ms draw one`,
     );
   } catch (e) {
     console.log(`add-hotel sheet figure failed: ${e instanceof Error ? e.message : String(e)}`);
