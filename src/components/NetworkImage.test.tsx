@@ -107,6 +107,31 @@ describe('NetworkImage shimmer in view', () => {
     expect(watch.watched.size).toBe(0);
   });
 
+  it.each([
+    ['held by the browser', true, 40, false, true],
+    ['held but fading in', true, 40, true, false],
+    ['still loading', false, 0, false, false],
+    ['broken', true, 0, false, false],
+  ])('a picture %s when built is marked at once: %#', async (_, complete, naturalWidth, fadeIn, marked) => {
+    vi.stubGlobal('IntersectionObserver', WatchStandIn);
+    WatchStandIn.last = undefined;
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    try {
+      const { NetworkImage: Fresh } = await import('./NetworkImage');
+      const { container } = render(<Fresh src="https://a/1.png" fallback={<Fallback />} fadeIn={fadeIn} />);
+      const img = container.querySelector('img')!;
+      expect(img.hasAttribute('data-loaded')).toBe(marked);
+      // A marked picture's shimmer is hidden for good: nothing watches it.
+      expect(WatchStandIn.last?.watched.has(img.nextElementSibling!) ?? false).toBe(!marked);
+      fireEvent.load(img);
+      expect(img).toHaveAttribute('data-loaded');
+      expect(WatchStandIn.last?.watched.size ?? 0).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('sweeps at once where the browser has no intersection observer', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { NetworkImage: Fresh } = await import('./NetworkImage');
