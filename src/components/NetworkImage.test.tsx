@@ -74,6 +74,9 @@ describe('NetworkImage shimmer in view', () => {
     }
   }
 
+  /** What the latest observer watches (none before the first shimmer is watched). */
+  const watchedNow = (): ReadonlySet<Element> => WatchStandIn.last?.watched ?? new Set();
+
   beforeEach(() => vi.resetModules());
   afterEach(() => vi.unstubAllGlobals());
 
@@ -123,10 +126,10 @@ describe('NetworkImage shimmer in view', () => {
       const img = container.querySelector('img')!;
       expect(img.hasAttribute('data-loaded')).toBe(marked);
       // A marked picture's shimmer is hidden for good: nothing watches it.
-      expect(WatchStandIn.last?.watched.has(img.nextElementSibling!) ?? false).toBe(!marked);
+      expect(watchedNow().has(img.nextElementSibling!)).toBe(!marked);
       fireEvent.load(img);
       expect(img).toHaveAttribute('data-loaded');
-      expect(WatchStandIn.last?.watched.size ?? 0).toBe(0);
+      expect(watchedNow().size).toBe(0);
     } finally {
       vi.restoreAllMocks();
     }
