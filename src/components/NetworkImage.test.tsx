@@ -74,6 +74,9 @@ describe('NetworkImage shimmer in view', () => {
     }
   }
 
+  /** What the latest observer watches (none before the first shimmer is watched). */
+  const watchedNow = (): ReadonlySet<Element> => WatchStandIn.last?.watched ?? new Set();
+
   beforeEach(() => vi.resetModules());
   afterEach(() => vi.unstubAllGlobals());
 
@@ -105,6 +108,31 @@ describe('NetworkImage shimmer in view', () => {
     expect([...watch.watched]).toEqual([s2]);
     unmount();
     expect(watch.watched.size).toBe(0);
+  });
+
+  it.each([
+    ['held by the browser', true, 40, false, true],
+    ['held but fading in', true, 40, true, false],
+    ['still loading', false, 0, false, false],
+    ['broken', true, 0, false, false],
+  ])('a picture %s when built is marked at once: %#', async (_, complete, naturalWidth, fadeIn, marked) => {
+    vi.stubGlobal('IntersectionObserver', WatchStandIn);
+    WatchStandIn.last = undefined;
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    try {
+      const { NetworkImage: Fresh } = await import('./NetworkImage');
+      const { container } = render(<Fresh src="https://a/1.png" fallback={<Fallback />} fadeIn={fadeIn} />);
+      const img = container.querySelector('img')!;
+      expect(img.hasAttribute('data-loaded')).toBe(marked);
+      // A marked picture's shimmer is hidden for good: nothing watches it.
+      expect(watchedNow().has(img.nextElementSibling!)).toBe(!marked);
+      fireEvent.load(img);
+      expect(img).toHaveAttribute('data-loaded');
+      expect(watchedNow().size).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('sweeps at once where the browser has no intersection observer', async () => {

@@ -37,7 +37,8 @@ function shimmersInView(): IntersectionObserver | null {
 }
 
 function watchShimmer(shimmer: HTMLSpanElement | null) {
-  if (!shimmer) return;
+  // Hidden for good under a picture that was complete when built.
+  if (!shimmer || shimmer.previousElementSibling?.hasAttribute('data-loaded')) return;
   const watch = shimmersInView();
   if (!watch) {
     shimmer.dataset.inView = '';
@@ -49,10 +50,21 @@ function watchShimmer(shimmer: HTMLSpanElement | null) {
 
 /** Marks a picture as loaded on the element itself: the card around it does not render again. */
 function markLoaded(e: SyntheticEvent<HTMLImageElement>) {
+  if (e.currentTarget.hasAttribute('data-loaded')) return;
   e.currentTarget.dataset.loaded = '';
   // Its shimmer is hidden from now on.
   const shimmer = e.currentTarget.nextElementSibling;
   if (shimmer) inViewWatch?.unobserve(shimmer);
+}
+
+/**
+ * Marks a picture the browser already holds (its memory cache completes it as soon as the address
+ * is set) before the row around it is first painted: the row paints it at once, where waiting
+ * for its load event would style, paint and layer the row again in a later frame. Only for
+ * pictures that do not fade in (a marked one shows at once).
+ */
+function markIfComplete(img: HTMLImageElement | null) {
+  if (img?.complete && img.naturalWidth > 0) img.dataset.loaded = '';
 }
 
 /**
@@ -84,6 +96,7 @@ export function NetworkImage({
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
+            ref={fadeIn ? undefined : markIfComplete}
             onLoad={markLoaded}
             onError={() => setFailedSrc(src)}
           />
