@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MAIN_SCREEN_TEXT, STARTUP_SLICE_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
+import { MAIN_SCREEN_TEXT, STARTUP_LATIN_TEXT, STARTUP_TEXT, WELCOME_TEXT } from './src/theme/startupText';
 import { TAB_BUTTONS, tabBarKeys } from './src/app/main/tabButtons';
 import { ioniconsPerIcon } from './build/ioniconsPerIcon';
 import { withoutWoffFallbacks, woffFilesOf } from './build/woff2Only';
@@ -37,7 +37,8 @@ function renameNotoSansSc(): Plugin {
 /**
  * "…/400.css?startup": what start-up needs of the font, so that it makes a few small font faces
  * instead of two hundred: one face of that weight holding just the glyphs of the main screen's and
- * the welcome page's texts at that weight (a subset of the font, inlined), and the slices holding
+ * the welcome page's texts at that weight and of the digits, Latin letters and signs (a subset of
+ * the font, inlined), and the slices holding
  * the other start-up characters. "…/400.css?rest": the other slices, cut down to the characters
  * that the font's whole simplified-Chinese face of that weight lacks (the app adds that face, loaded,
  * once it is idle: text in one face is laid out in one run instead of a run per slice).
@@ -53,7 +54,10 @@ function startupFontFaces(): Plugin {
   const subsetOf = (weight: 400 | 500, cssFile: string) => {
     let s = subsets.get(weight);
     if (!s) {
-      s = subsetForText(wholeFace(weight, cssFile), MAIN_SCREEN_TEXT[weight] + WELCOME_TEXT[weight]);
+      s = subsetForText(
+        wholeFace(weight, cssFile),
+        MAIN_SCREEN_TEXT[weight] + WELCOME_TEXT[weight] + STARTUP_LATIN_TEXT,
+      );
       subsets.set(weight, s);
     }
     return s;
@@ -149,8 +153,7 @@ function staticFirstFrame(): Plugin {
           .replace('<!--first-frame-->', frame)
           .replace('__APP_VERSION__', version)
           .replaceAll('__MAIN_SCREEN_TEXT__', JSON.stringify(MAIN_SCREEN_TEXT))
-          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT))
-          .replaceAll('__STARTUP_SLICE_TEXT__', JSON.stringify(STARTUP_SLICE_TEXT));
+          .replaceAll('__WELCOME_TEXT__', JSON.stringify(WELCOME_TEXT));
       },
     },
   };

@@ -24,6 +24,8 @@ import { pushFigures, sheetFigures } from './benchPush.mjs';
  * median of 9 moves by several per cent between runs; 21 keep each figure's median within a few.
  */
 const RUNS = 21;
+/** Rounds of the start-up figures (`BENCH_STARTUP_ROUNDS`; their spread is wide, so A/Bs take more). */
+const STARTUP_ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS) || RUNS;
 const CPU_THROTTLING = 4;
 /** The first tab's first text: the customization tab's area entry. */
 const APP_TITLE = '[data-testid="main-tab-page-0"] [data-testid="customization-area-entry"] span';
@@ -268,8 +270,11 @@ async function userInfoRequestFigure(browser, appUrl, token) {
   }
 }
 
-/** Cold starts of the app and the bare Ionic page, alternated in one run. */
-async function startupFigures(browser, appUrl, floorUrl) {
+/**
+ * Cold starts of the app and the bare Ionic page, alternated in one run; with `againstUrl` (a
+ * sandbox serving another build), that build's first-tab starts too, in the same rounds.
+ */
+async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
   const token = await sandboxToken(appUrl);
   const rows = {
     floor: [],
@@ -284,6 +289,8 @@ async function startupFigures(browser, appUrl, floorUrl) {
     loggedInFirstRender: [],
     card: [],
     templates: [],
+    against: [],
+    againstWelcome: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -294,13 +301,20 @@ async function startupFigures(browser, appUrl, floorUrl) {
     () => coldStart(browser, `${appUrl}/`, APP_TITLE, seedLoggedIn(token)),
     () => coldStart(browser, `${appUrl}/`, CARD_TITLE, seedLaunched),
   ];
-  for (let i = 0; i < RUNS; i++) {
+  if (againstUrl)
+    kinds.push(
+      () => coldStart(browser, `${againstUrl}/`, APP_TITLE, seedLaunched),
+      () => coldStart(browser, `${againstUrl}/`, WELCOME_PICTURE),
+    );
+  for (let i = 0; i < STARTUP_ROUNDS; i++) {
     // Every other round in the reverse order, so that neither the place in a round nor a drift
     // of the machine's speed across it favours one kind.
-    const order = i % 2 === 0 ? [0, 1, 2, 3, 4] : [4, 3, 2, 1, 0];
+    const order = kinds.map((_, k) => (i % 2 === 0 ? k : kinds.length - 1 - k));
     const results = [];
     for (const k of order) results[k] = await kinds[k]();
-    const [f, a, w, l, c] = results;
+    const [f, a, w, l, c, o, ow] = results;
+    if (o) rows.against.push(o.ms);
+    if (ow) rows.againstWelcome.push(ow.ms);
     rows.card.push(c.ms);
     rows.templates.push(c.templatesMs ?? NaN);
     rows.floor.push(f.ms);
@@ -319,7 +333,7 @@ async function startupFigures(browser, appUrl, floorUrl) {
     }
   }
   console.log(
-    `Cold starts at ${VIEWPORT.width} × ${VIEWPORT.height}, ${CPU_THROTTLING}× CPU throttling, ${RUNS} of each, alternated:`,
+    `Cold starts at ${VIEWPORT.width} × ${VIEWPORT.height}, ${CPU_THROTTLING}× CPU throttling, ${STARTUP_ROUNDS} of each, alternated:`,
   );
   console.log(`  floor title painted         ${spread(rows.floor)}`);
   console.log(`  app first-tab title painted ${spread(rows.app)}`);
@@ -335,6 +349,15 @@ async function startupFigures(browser, appUrl, floorUrl) {
       `${spread(request.network)} (during the logged-in starts: ${spread(rows.userInfo)})`,
   );
   ratioLine('first-tab title / floor title', rows.app, rows.floor, '1.10');
+  if (againstUrl) {
+    console.log(
+      `  other build (BENCH_STARTUP_AGAINST): first-tab title ${spread(rows.against)}; welcome picture ${spread(rows.againstWelcome)}`,
+    );
+    ratioLine("other build's first-tab title / floor title", rows.against, rows.floor, '1.10');
+    ratioLine("this build's first-tab title / other build's", rows.app, rows.against, '—');
+    ratioLine("other build's welcome picture / floor title", rows.againstWelcome, rows.floor, '1.15');
+    ratioLine("this build's welcome picture / other build's", rows.welcome, rows.againstWelcome, '—');
+  }
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
   console.log(
     `  app first template card title ${spread(rows.card)}; templates request ${spread(rows.templates)}`,
@@ -707,6 +730,12 @@ try {
     ? await startSandbox({ port: await freePort(), distDir: floorDist, quiet: true })
     : undefined;
   if (floor) children.push(floor.child);
+  // Another build's dist (say of an older commit) whose first-tab starts join the start-up rounds.
+  const againstDist = withFloor ? process.env.BENCH_STARTUP_AGAINST : undefined;
+  const against = againstDist
+    ? await startSandbox({ port: await freePort(), distDir: againstDist, quiet: true })
+    : undefined;
+  if (against) children.push(against.child);
 
   const { chromium } = await import('playwright-core');
   browser = await chromium.launch({
@@ -722,7 +751,7 @@ try {
   const figures = {
     startup: async () => {
       await startupBundle(appDist);
-      await startupFigures(browser, app.url, floor.url);
+      await startupFigures(browser, app.url, floor.url, against?.url);
     },
     push: async () => {
       await guarded('push', () => pushFigures(member));

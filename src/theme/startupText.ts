@@ -2,10 +2,10 @@
  * The characters start-up shows before the app is idle, by the weight of the font face that draws
  * them. index.html loads the faces of the main screen's first frame (returning customers) or of
  * the welcome page (a first launch) before the app's code runs. The start-up stylesheet carries,
- * per weight, a subset of the font holding exactly the characters of those two texts, inlined,
- * and the slices that hold the rest of `STARTUP_TEXT` (vite.config.ts); the other slices load
- * once the app is idle. A text added to these screens adds its characters here, so it never
- * changes font after its first paint.
+ * per weight, a subset of the font holding exactly the characters of those two texts and of
+ * `STARTUP_LATIN_TEXT`, inlined, and the slices that hold the rest of `STARTUP_TEXT`
+ * (vite.config.ts); the other slices load once the app is idle. A text added to these screens
+ * adds its characters here, so it never changes font after its first paint.
  */
 export interface WeightedText {
   /** Regular text (and lighter weights). */
@@ -31,13 +31,15 @@ export const WELCOME_TEXT: WeightedText = {
 };
 
 /**
- * The start-up characters outside the two texts above: the loading and back texts, and the digits,
- * Latin letters and signs of prices and dates (the main screen's first cards show them). Their
- * slices are fetched at start-up, not awaited: a text laid out before its face is in moves when the
- * face arrives.
+ * The digits, Latin letters and signs of prices and dates: the main screen's first cards show them.
+ * The start-up faces hold their glyphs too (inlined, with the two texts above), so those texts are
+ * drawn in the app's font from their first layout and never move when a face arrives.
  */
-export const STARTUP_SLICE_TEXT =
-  '加载中返回' + '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?-/()¥￥%';
+export const STARTUP_LATIN_TEXT =
+  '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz .,:;!?-/()¥￥%';
+
+/** The other start-up characters outside the texts above: the loading and back texts. */
+export const STARTUP_SLICE_TEXT = '加载中返回';
 
 /** Every character whose font slice the start-up stylesheet carries. */
 export const STARTUP_TEXT = [
@@ -45,5 +47,6 @@ export const STARTUP_TEXT = [
   MAIN_SCREEN_TEXT[500],
   WELCOME_TEXT[400],
   WELCOME_TEXT[500],
+  STARTUP_LATIN_TEXT,
   STARTUP_SLICE_TEXT,
 ].join('');
