@@ -1,18 +1,22 @@
 import styles from './IconGlyph.module.css';
 
 /**
- * An ionicons glyph as a standalone SVG for a CSS image or mask: the classes that `ion-icon`'s
- * own styles give meaning to (fill and stroke in the current colour, no fill, the outline stroke
- * width) written out as attributes, with `colour` for the current colour.
+ * An ionicons glyph as a standalone SVG: the classes that `ion-icon`'s own styles give meaning to
+ * (fill and stroke in the current colour, no fill, the outline stroke width) written out as
+ * attributes, with `colour` for the current colour.
  */
-export function glyphImage(icon: string, colour: string): string {
-  const svg = icon
+function glyphSvg(icon: string, colour: string): string {
+  return icon
     .replace(/^data:image\/svg\+xml;utf8,/, '')
     .replace(/ class='ionicon-fill-none ionicon-stroke-width'/g, " fill='none' stroke-width='32'")
     .replace(/ class='ionicon-fill-none'/g, " fill='none'")
     .replace(/ class='ionicon-stroke-width'/g, " stroke-width='32'")
     .replace(/ class='ionicon'/, ` fill='${colour}' stroke='${colour}'`);
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
+}
+
+/** An ionicons glyph as a CSS image, drawn in `colour`. */
+export function glyphImage(icon: string, colour: string): string {
+  return `url("data:image/svg+xml;utf8,${encodeURIComponent(glyphSvg(icon, colour))}")`;
 }
 
 /** The glyph for a CSS mask (drawn in black: the mask takes only its shape). */
@@ -55,6 +59,29 @@ export function IconGlyph({
       className={className ? `${base} ${className}` : base}
       style={colour === undefined ? { maskImage: image } : { backgroundImage: image }}
       aria-hidden="true"
+    />
+  );
+}
+
+const inlineMarkup = new Map<string, { __html: string }>();
+
+/**
+ * An ionicons glyph drawn in the page as the icon's own SVG, 1em square in the text colour: no
+ * icon element and shadow root, and no picture to decode. For glyphs that a screen builds by the
+ * dozen while a gesture runs (a card coming into the deck), where a background picture cost more.
+ * The markup is the icon set's own, never outside input.
+ */
+export function InlineGlyph({ icon, className }: { icon: string; className?: string }) {
+  let markup = inlineMarkup.get(icon);
+  if (markup === undefined) {
+    markup = { __html: glyphSvg(icon, 'currentColor') };
+    inlineMarkup.set(icon, markup);
+  }
+  return (
+    <span
+      className={className ? `${styles.inline} ${className}` : styles.inline}
+      aria-hidden="true"
+      dangerouslySetInnerHTML={markup}
     />
   );
 }

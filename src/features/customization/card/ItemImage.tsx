@@ -1,4 +1,6 @@
+import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { InlineGlyph } from '@/components/IconGlyph';
 import styles from './ItemImage.module.css';
 
 /**
@@ -20,7 +22,8 @@ export function ItemImage({ url }: { url: string }) {
     >
       {phase !== 'loaded' && (
         <div className={styles.placeholder} data-testid="customization-item-placeholder">
-          <PictureMark />
+          {/* Drawn in the page: a card coming into the deck builds a dozen of these. */}
+          <InlineGlyph icon={imageOutline} />
         </div>
       )}
       {showImage && (
@@ -35,25 +38,5 @@ export function ItemImage({ url }: { url: string }) {
         />
       )}
     </div>
-  );
-}
-
-/**
- * The placeholder's mark, ionicons' "image-outline" drawn as the icon draws it (22 px, stroked
- * in the text colour). In the page rather than as an `ion-icon`: a card coming into the deck
- * builds a dozen of these, and each icon element would cost a shadow tree, its styles and a
- * render of its own.
- */
-function PictureMark() {
-  return (
-    <svg className={styles.mark} viewBox="0 0 512 512" aria-hidden="true">
-      <rect width="416" height="352" x="48" y="80" rx="48" ry="48" strokeLinejoin="round" />
-      <circle cx="336" cy="176" r="32" strokeMiterlimit="10" />
-      <path
-        d="m304 335.79-90.66-90.49a32 32 0 0 0-43.87-1.3L48 352M224 432l123.34-123.34a32 32 0 0 1 43.11-2L464 368"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
