@@ -1,5 +1,7 @@
 import { serve } from '@hono/node-server';
 import { fileURLToPath } from 'node:url';
+import { pictures } from './media/pictureHost';
+import { seedPicturePaths } from './media/seedPictures';
 import { createSandboxApp } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -13,4 +15,7 @@ const { app } = createSandboxApp({
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Sandbox server and app: http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}/`);
+  // As a media host answers from its cache: the seed data's pictures are drawn in the background
+  // from now on, and a request for one not drawn yet still draws it at once.
+  pictures.warmUp(seedPicturePaths());
 });

@@ -61,8 +61,10 @@ export async function addHotelSheetFigure({ browser, appUrl, phoneContext, smsCo
     await startFrameRecording(page, { scroller });
     // When each further page's hotels arrive, to tell the slow frames that follow one from the rest,
     // and when each picture in the list loads: every load is drawn in a frame of its own unless
-    // another lands in the same frame, so pictures that come one by one (as the sandbox draws each
-    // the first time it is asked for it) make more slow frames than pictures that come together.
+    // another lands in the same frame, so pictures that come one by one make more slow frames than
+    // pictures that come together. The sandbox draws its pictures ahead once it listens (as a media
+    // host answers from its cache); one asked for before the warm-up reached it is drawn then, and
+    // such pictures come one by one.
     await page.evaluate((sel) => {
       const list = document.querySelector(sel);
       const count = () => list.querySelectorAll(':scope > [data-testid="add-hotel-card"]').length;

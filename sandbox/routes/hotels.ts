@@ -31,6 +31,7 @@ import {
   roomTypesJson,
   type Stay,
 } from '../data/hotels';
+import { pictures } from '../media/pictureHost';
 
 const MEDIA_PATH = '/sandbox-media/hotel/';
 
@@ -82,7 +83,9 @@ function matchesFilters(subcategoryIds: readonly string[], selected: readonly st
 export function registerHotels(app: Hono, ctx: SandboxContext): void {
   app.get(`${MEDIA_PATH}:file`, (c) => {
     const file = c.req.param('file');
-    const png = file.endsWith('.png') ? picture(file.slice(0, -4)) : undefined;
+    const png = file.endsWith('.png')
+      ? pictures.get(`${MEDIA_PATH}${file}`, () => picture(file.slice(0, -4)))
+      : undefined;
     const headers = { 'access-control-allow-origin': '*', 'cross-origin-resource-policy': 'cross-origin' };
     if (!png) return c.text('Not found', 404, headers);
     return new Response(new Uint8Array(png), {

@@ -28,13 +28,16 @@ import {
   findOrder,
   formatLocalDateTime,
   listOrders,
+  orderPicturePath,
   refundHotelOrder,
   setPaymentDeadline,
   type SandboxOrder,
   type SandboxOrderKind,
 } from '../data/orders';
 import { fail, jsonBody, ok, paged } from '../envelope';
-import { Drawing, pictureCache, pngResponse } from '../media/png';
+import { drawOrderPicture } from '../media/orderPictures';
+import { pictures } from '../media/pictureHost';
+import { pngResponse } from '../media/png';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -277,36 +280,6 @@ function combinedDetail(c: Context, ctx: SandboxContext, o: SandboxOrder): Recor
   };
 }
 
-// ------------------------------------------------------------------------------------- pictures
-
-const PICTURE_COLOURS: Record<string, [string, string]> = {
-  hotel: ['#0E4D64', '#3FA7C9'],
-  room: ['#6B4E3D', '#D9B48F'],
-  play: ['#0B3C5D', '#48C1E8'],
-  trip: ['#3D2C8D', '#A88BEB'],
-};
-
-function picturePng(name: string): Buffer {
-  const kind = name.split('-')[0];
-  const [from, to] = PICTURE_COLOURS[kind] ?? PICTURE_COLOURS.trip;
-  const n = Number(name.split('-')[1] ?? 1) || 1;
-  return new Drawing(240, 240)
-    .rect(0, 0, 240, 240, {
-      x2: 1,
-      y2: 1,
-      stops: [
-        [0, from],
-        [1, to],
-      ],
-    })
-    .circle(60 + n * 30, 70, 28, '#fff', { opacity: 0.35 })
-    .path(`M0 190 Q60 ${150 + n * 6} 120 185 T240 180 V240 H0Z`, '#fff', { opacity: 0.25 })
-    .rect(70, 96, 100, 70, '#fff', { rx: 8, opacity: 0.55 })
-    .png();
-}
-
-const drawnPictures = pictureCache();
-
 // --------------------------------------------------------------------------------------- routes
 
 function detailOf(c: Context, ctx: SandboxContext, o: SandboxOrder) {
@@ -385,7 +358,7 @@ export function registerOrders(app: Hono, ctx: SandboxContext): void {
     if (!m) return c.text('Not found', 404);
     const name = m[1];
     return pngResponse(
-      drawnPictures(name, () => picturePng(name)),
+      pictures.get(orderPicturePath(name), () => drawOrderPicture(name)),
       { 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' },
     );
   });
