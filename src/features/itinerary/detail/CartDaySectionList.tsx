@@ -3,6 +3,7 @@ import type { CartGroup, CartItem } from '../models';
 import type { CartPageSlots } from './cartPageContext';
 import { CartDaySection } from './CartDaySection';
 import { CartUngroupedSection } from './CartUngroupedSection';
+import styles from './CartDaySectionList.module.css';
 
 export interface CartDaySectionListProps {
   groups: readonly CartGroup[];
@@ -32,7 +33,7 @@ export const CartDaySectionList = memo(
     slots,
   }: CartDaySectionListProps) {
     return (
-      <div>
+      <div className={styles.days}>
         {groups.map((group, i) => (
           <CartDaySection
             key={group.id}
