@@ -1,4 +1,5 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
+import { appConfig } from '@/config';
 import { listOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { CartGroup } from '../models';
@@ -38,17 +39,18 @@ interface PillPlace {
 }
 
 /**
- * Sends the pill to `transform`: a slide from where it is drawn now (part way through the last
- * slide, or at rest). Each slide keeps its end filled in until the next one replaces it: a slide
- * that ends, as a CSS transition does, hands the pill's transform from the animation back to the
- * style, and Blink then lays out the page's compositor layers afresh (all of them, in the frame
- * where it ends and again where the next one starts); a filled-in end keeps the pill's transform
- * animated from the first slide on, so later slides change no layer. The inline transform is the
- * same place, for a browser without Web Animations.
+ * Sends the pill to `transform`: a slide from where it is drawn now (midway through the last
+ * slide, or at rest). Each slide keeps its end filled in until the next one replaces it. A slide
+ * that ends (as a CSS transition does) hands the pill's transform back from the animation to the
+ * style, and a new one takes it again: each hand-over makes Blink sort the whole page into
+ * compositor layers afresh, in the frame where a slide starts and in the one where it ends (each
+ * several milliseconds at 4× CPU, during a fling). A filled-in end keeps the transform with the
+ * animations from the first slide on, so later slides re-sort nothing. The inline transform is
+ * the same place, for a browser without Web Animations (and a build without animations: a jump).
  */
 function movePill(indicator: HTMLElement, transform: string, place: PillPlace | undefined): PillPlace {
   indicator.style.transform = transform;
-  if (!place || typeof indicator.animate !== 'function') return { transform };
+  if (!place || appConfig.disableAnimations || typeof indicator.animate !== 'function') return { transform };
   if (place.transform === transform) return place;
   const from = place.slide?.playState === 'running' ? getComputedStyle(indicator).transform : place.transform;
   return { transform, slide: indicator.animate([{ transform: from }, { transform }], SLIDE) };
