@@ -3,7 +3,6 @@ import type { CartGroup, CartItem } from '../models';
 import type { CartPageSlots } from './cartPageContext';
 import { CartDaySection } from './CartDaySection';
 import { CartUngroupedSection } from './CartUngroupedSection';
-import styles from './CartDaySectionList.module.css';
 
 export interface CartDaySectionListProps {
   groups: readonly CartGroup[];
@@ -33,7 +32,7 @@ export const CartDaySectionList = memo(
     slots,
   }: CartDaySectionListProps) {
     return (
-      <div className={styles.days}>
+      <div>
         {groups.map((group, i) => (
           <CartDaySection
             key={group.id}
