@@ -157,7 +157,7 @@ async function back(page, route, button) {
  * opened by a tap on 我的 (timed from its pointerdown, as the itinerary is); then scrolls a ten-day
  * itinerary by touch and switches its day tabs while frame times are recorded. `css`, when given,
  * is added to the page as a style sheet; `skipOpen` leaves out the opening figure. Prints its
- * figures and never throws.
+ * figures and never throws; returns the scrolling and day-tab figures (undefined when it failed).
  */
 export async function cartPageFigures({
   browser,
@@ -272,8 +272,17 @@ export async function cartPageFigures({
       `cart   scrolling frames over 20 ms by the time from the last day change to the frame's end: ` +
         `${afterDayChange.map(([label, n]) => `${label} ${n}`).join(', ')} (the selected tab's slide takes 180 ms)`,
     );
+    return {
+      'scrolling p95': p95(scrollFrames),
+      'day tabs p95': p95(tabFrames),
+      'scrolling over 20 ms': over20(scrollFrames),
+      'day tabs over 20 ms': over20(tabFrames),
+      'scrolling over 50 ms': over50(scrollFrames),
+      'day tabs over 50 ms': over50(tabFrames),
+    };
   } catch (e) {
     console.log(`cart page figures failed: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
   } finally {
     await context?.close().catch(() => undefined);
     await post('/__sandbox/reset').catch(() => undefined);

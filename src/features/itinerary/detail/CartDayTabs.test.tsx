@@ -90,4 +90,53 @@ describe('CartDayTabs', () => {
     view.unmount();
     expect(listeners.size).toBe(0);
   });
+
+  it("slides the pill from where it is drawn to the new tab and keeps each slide's end filled in", () => {
+    // jsdom has no Web Animations: a stand-in notes each slide and reports whether it still runs.
+    const slides: {
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      animation: { playState: string };
+    }[] = [];
+    const animate = vi.fn(function (
+      this: HTMLElement,
+      keyframes: Keyframe[],
+      options: KeyframeAnimationOptions,
+    ) {
+      const animation = { playState: 'running' };
+      slides.push({ keyframes, options, animation });
+      return animation as unknown as Animation;
+    });
+    const computed = vi.spyOn(window, 'getComputedStyle');
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+    try {
+      const { selection, select } = selectionAt(0);
+      renderTabs(days(4), selection);
+      // The first draw puts the pill in place without a slide.
+      expect(slides).toHaveLength(0);
+      select(0);
+      expect(slides).toHaveLength(0);
+      // A slide that ended: the next starts from its end, read from nowhere else.
+      select(2);
+      slides[0].animation.playState = 'finished';
+      select(3);
+      expect(computed).not.toHaveBeenCalled();
+      expect(slides.map((s) => s.keyframes)).toEqual([
+        [{ transform: 'translateX(96px)' }, { transform: 'translateX(288px)' }],
+        [{ transform: 'translateX(288px)' }, { transform: 'translateX(384px)' }],
+      ]);
+      expect(slides.every((s) => s.options.fill === 'forwards' && s.options.duration === 180)).toBe(true);
+      // A slide cut short starts the next from where the pill is drawn now.
+      computed.mockReturnValue({ transform: 'matrix(1, 0, 0, 1, 300, 0)' } as CSSStyleDeclaration);
+      select(-1);
+      expect(slides[2].keyframes).toEqual([
+        { transform: 'matrix(1, 0, 0, 1, 300, 0)' },
+        { transform: 'translateX(0px)' },
+      ]);
+      expect(shown().indicator).toBe('translateX(0px)');
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      computed.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { IonIcon } from '@/components/ionic/IonIcon';
+import { appConfig } from '@/config';
 import { listOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { CartGroup } from '../models';
@@ -27,6 +28,34 @@ export interface CartDayTabsProps {
 }
 
 const indicatorTransform = (selected: number) => `translateX(${(selected + 1) * (TAB_WIDTH + TAB_GAP)}px)`;
+
+/** The pill's slide to a newly selected tab. */
+const SLIDE: KeyframeAnimationOptions = { duration: 180, easing: 'ease-out', fill: 'forwards' };
+
+/** Where the pill was last sent, and the slide that took (or takes) it there. */
+interface PillPlace {
+  transform: string;
+  slide?: Animation;
+}
+
+/**
+ * Sends the pill to `transform`: a slide from where it is drawn now (midway through the last
+ * slide, or at rest). Each slide keeps its end filled in until the next one replaces it. A slide
+ * that ends (as a CSS transition does) hands the pill's transform back from the animation to the
+ * style, and a new one takes it again: each hand-over makes Blink sort the whole page into
+ * compositor layers afresh, in the frame where a slide starts and in the one where it ends (each
+ * several milliseconds at 4× CPU, during a fling). A filled-in end keeps the transform with the
+ * animations from the first slide on, so later slides re-sort nothing. The inline transform is
+ * the same place, for a browser without Web Animations (and a build without animations: a jump).
+ */
+function movePill(indicator: HTMLElement, transform: string, place: PillPlace | undefined): PillPlace {
+  indicator.style.transform = transform;
+  if (!place || appConfig.disableAnimations || typeof indicator.animate !== 'function') return { transform };
+  if (place.transform === transform) return place;
+  const from = place.slide?.playState === 'running' ? getComputedStyle(indicator).transform : place.transform;
+  return { transform, slide: indicator.animate([{ transform: from }, { transform }], SLIDE) };
+}
+
 const tabClass = (isSelected: boolean) => `${styles.tab} ${isSelected ? styles.selected : ''}`;
 
 /**
@@ -47,6 +76,8 @@ export function CartDayTabs({
 }: CartDayTabsProps) {
   const selectedDayIndex = selection.get();
   const indicatorRef = useRef<HTMLSpanElement>(null);
+  /** Unset until the strip's first draw has put the pill in place. */
+  const pill = useRef<PillPlace | undefined>(undefined);
 
   useLayoutEffect(() => {
     let shown = Number.NaN;
@@ -55,7 +86,7 @@ export function CartDayTabs({
       if (selected === shown) return;
       shown = selected;
       const indicator = indicatorRef.current;
-      if (indicator) indicator.style.transform = indicatorTransform(selected);
+      if (indicator) pill.current = movePill(indicator, indicatorTransform(selected), pill.current);
       const bar = indicator?.parentElement;
       if (!bar) return;
       // The tabs follow the indicator in the bar: the overview first, then the days in order.
@@ -77,7 +108,7 @@ export function CartDayTabs({
   return (
     <div className={styles.pinned} data-testid="cart-day-tabs">
       <div ref={barRef} className={styles.bar} role="tablist" aria-label="行程天数">
-        {/* The black pill under the selected tab: it moves by transform alone (the compositor's). */}
+        {/* The black pill under the selected tab: it slides by transform alone (the compositor's). */}
         <span
           ref={indicatorRef}
           className={styles.indicator}
