@@ -272,7 +272,7 @@ async function userInfoRequestFigure(browser, appUrl, token) {
 
 /**
  * Cold starts of the app and the bare Ionic page, alternated in one run; with `againstUrl` (a
- * sandbox serving another build), that build's first-tab starts too, in the same rounds.
+ * sandbox serving another build), that build's first-tab, welcome and first-card starts too, in the same rounds.
  */
 async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
   const token = await sandboxToken(appUrl);
@@ -291,6 +291,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     templates: [],
     against: [],
     againstWelcome: [],
+    againstCard: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -305,6 +306,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     kinds.push(
       () => coldStart(browser, `${againstUrl}/`, APP_TITLE, seedLaunched),
       () => coldStart(browser, `${againstUrl}/`, WELCOME_PICTURE),
+      () => coldStart(browser, `${againstUrl}/`, CARD_TITLE, seedLaunched),
     );
   for (let i = 0; i < STARTUP_ROUNDS; i++) {
     // Every other round in the reverse order, so that neither the place in a round nor a drift
@@ -312,9 +314,10 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     const order = kinds.map((_, k) => (i % 2 === 0 ? k : kinds.length - 1 - k));
     const results = [];
     for (const k of order) results[k] = await kinds[k]();
-    const [f, a, w, l, c, o, ow] = results;
+    const [f, a, w, l, c, o, ow, oc] = results;
     if (o) rows.against.push(o.ms);
     if (ow) rows.againstWelcome.push(ow.ms);
+    if (oc) rows.againstCard.push(oc.ms);
     rows.card.push(c.ms);
     rows.templates.push(c.templatesMs ?? NaN);
     rows.floor.push(f.ms);
@@ -368,6 +371,18 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
     '1.00',
   );
+  if (againstUrl) {
+    console.log(
+      `  other build (BENCH_STARTUP_AGAINST): first template card title ${spread(rows.againstCard)}`,
+    );
+    ratioLine(
+      "other build's first card title / (1.10 × floor + request)",
+      rows.againstCard,
+      rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
+      '1.00',
+    );
+    ratioLine("this build's first card title / other build's", rows.card, rows.againstCard, '—');
+  }
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
   // Each logged-in start runs two starts from its logged-out one: their difference holds while
