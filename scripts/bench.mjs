@@ -292,6 +292,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     against: [],
     againstWelcome: [],
     againstCard: [],
+    againstFirstRender: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -316,6 +317,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     for (const k of order) results[k] = await kinds[k]();
     const [f, a, w, l, c, o, ow, oc] = results;
     if (o) rows.against.push(o.ms);
+    if (o) rows.againstFirstRender.push(o.firstRender ?? NaN);
     if (ow) rows.againstWelcome.push(ow.ms);
     if (oc) rows.againstCard.push(oc.ms);
     rows.card.push(c.ms);
@@ -358,6 +360,14 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     );
     ratioLine("other build's first-tab title / floor title", rows.against, rows.floor, '1.10');
     ratioLine("this build's first-tab title / other build's", rows.app, rows.against, '—');
+    // Where the two builds' first-tab starts differ: up to the first render, or from there on.
+    const finite = (xs) => xs.filter((x) => Number.isFinite(x));
+    const gaps = (xs, ys) => finite(xs.map((x, i) => x - ys[i]));
+    console.log(
+      `  first render asked for: this build ${spread(finite(rows.appFirstRender))}, other build ` +
+        `${spread(finite(rows.againstFirstRender))}; from there to the title painted: this build ` +
+        `${spread(gaps(rows.app, rows.appFirstRender))}, other build ${spread(gaps(rows.against, rows.againstFirstRender))}`,
+    );
     ratioLine("other build's welcome picture / floor title", rows.againstWelcome, rows.floor, '1.15');
     ratioLine("this build's welcome picture / other build's", rows.welcome, rows.againstWelcome, '—');
   }
