@@ -204,6 +204,19 @@ function ratioLine(label, xs, ys, goal) {
   );
 }
 
+/** A pairwise ratio of this build's starts to the other build's, and how many pairs favour each. */
+function buildsLine(label, xs, ys) {
+  const ratios = xs.map((x, i) => x / ys[i]).filter((r) => Number.isFinite(r));
+  const faster = ratios.filter((r) => r < 1).length;
+  const slower = ratios.filter((r) => r > 1).length;
+  console.log(
+    `${label.padEnd(44)} ${median(ratios).toFixed(2)} × ` +
+      `(pairwise, p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; ` +
+      `ratio of medians ${(median(xs) / median(ys)).toFixed(2)}; this build sooner in ${faster} of ` +
+      `${ratios.length} pairs, later in ${slower})`,
+  );
+}
+
 /** Start-up JS and CSS of a production build: what index.html loads before the app's code runs. */
 async function startupBundle(dist) {
   const { readFile } = await import('node:fs/promises');
@@ -359,7 +372,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
       `  other build (BENCH_STARTUP_AGAINST): first-tab title ${spread(rows.against)}; welcome picture ${spread(rows.againstWelcome)}`,
     );
     ratioLine("other build's first-tab title / floor title", rows.against, rows.floor, '1.10');
-    ratioLine("this build's first-tab title / other build's", rows.app, rows.against, '—');
+    buildsLine("this build's first-tab title / other build's", rows.app, rows.against);
     // Where the two builds' first-tab starts differ: up to the first render, or from there on.
     const finite = (xs) => xs.filter((x) => Number.isFinite(x));
     const gaps = (xs, ys) => finite(xs.map((x, i) => x - ys[i]));
@@ -369,7 +382,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
         `${spread(gaps(rows.app, rows.appFirstRender))}, other build ${spread(gaps(rows.against, rows.againstFirstRender))}`,
     );
     ratioLine("other build's welcome picture / floor title", rows.againstWelcome, rows.floor, '1.15');
-    ratioLine("this build's welcome picture / other build's", rows.welcome, rows.againstWelcome, '—');
+    buildsLine("this build's welcome picture / other build's", rows.welcome, rows.againstWelcome);
   }
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
   console.log(
@@ -391,7 +404,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
       rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
       '1.00',
     );
-    ratioLine("this build's first card title / other build's", rows.card, rows.againstCard, '—');
+    buildsLine("this build's first card title / other build's", rows.card, rows.againstCard);
   }
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
