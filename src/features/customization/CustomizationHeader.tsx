@@ -3,6 +3,7 @@ import { Spinner } from '@/components/Spinner';
 import { navigatorKey } from '@/navigation/AppNavigator';
 import type { CustomizationPageState } from './CustomizationPageState';
 import { scrollRowTo, tabCentreOffset, TRAVEL_TAB_WIDTH } from './travelTabScroll';
+import chevron from './areaChevron.svg';
 import { SPINNER_DELAY_MS, useShownAfter } from './useShownAfter';
 import styles from './CustomizationHeader.module.css';
 
@@ -24,17 +25,7 @@ export function CustomizationHeader({ state }: CustomizationHeaderProps) {
         onClick={openAreaPage}
       >
         <span>三亚</span>
-        {/* Drawn in the page: as a picture it would cost a document of its own in the first frame. */}
-        <svg className={styles.chevron} width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-          <path
-            d="M3 4.5L6 7.5L9 4.5"
-            fill="none"
-            stroke="#111"
-            strokeWidth="1.5"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <img src={chevron} alt="" className={styles.chevron} />
       </button>
       <TravelTabs state={state} />
     </header>
