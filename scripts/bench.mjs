@@ -285,10 +285,12 @@ async function userInfoRequestFigure(browser, appUrl, token) {
 
 /**
  * Cold starts of the app and the bare Ionic page, alternated in one run; with `againstUrl` (a
- * sandbox serving another build), that build's first-tab, welcome and first-card starts too, in the same rounds.
+ * sandbox serving another build), that build's first-tab, welcome, first-card and logged-in starts too, in the same rounds.
  */
 async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
   const token = await sandboxToken(appUrl);
+  // The other build's sandbox keeps sessions of its own.
+  const againstToken = againstUrl ? await sandboxToken(againstUrl) : undefined;
   const rows = {
     floor: [],
     app: [],
@@ -306,6 +308,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     againstWelcome: [],
     againstCard: [],
     againstFirstRender: [],
+    againstLoggedIn: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -321,6 +324,7 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
       () => coldStart(browser, `${againstUrl}/`, APP_TITLE, seedLaunched),
       () => coldStart(browser, `${againstUrl}/`, WELCOME_PICTURE),
       () => coldStart(browser, `${againstUrl}/`, CARD_TITLE, seedLaunched),
+      () => coldStart(browser, `${againstUrl}/`, APP_TITLE, seedLoggedIn(againstToken)),
     );
   for (let i = 0; i < STARTUP_ROUNDS; i++) {
     // Every other round in the reverse order, so that neither the place in a round nor a drift
@@ -328,11 +332,12 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     const order = kinds.map((_, k) => (i % 2 === 0 ? k : kinds.length - 1 - k));
     const results = [];
     for (const k of order) results[k] = await kinds[k]();
-    const [f, a, w, l, c, o, ow, oc] = results;
+    const [f, a, w, l, c, o, ow, oc, ol] = results;
     if (o) rows.against.push(o.ms);
     if (o) rows.againstFirstRender.push(o.firstRender ?? NaN);
     if (ow) rows.againstWelcome.push(ow.ms);
     if (oc) rows.againstCard.push(oc.ms);
+    if (ol) rows.againstLoggedIn.push(ol.ms);
     rows.card.push(c.ms);
     rows.templates.push(c.templatesMs ?? NaN);
     rows.floor.push(f.ms);
@@ -439,6 +444,15 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     diffs(minus(rows.loggedIn, rows.loggedInFirstRender), minus(rows.app, rows.appFirstRender)),
   );
   console.log(`  a logged-in start's wait for the login state: ${spread(loginWait)}`);
+  if (againstUrl) {
+    const otherGaps = rows.againstLoggedIn.map((l, i) => l - rows.against[i]);
+    console.log(
+      `  other build (BENCH_STARTUP_AGAINST): logged in, title ${spread(rows.againstLoggedIn)}; later than ` +
+        `logged-out by ${median(otherGaps).toFixed(0)} ms (pairwise, p25–p75 ${quantile(otherGaps, 0.25).toFixed(0)}–` +
+        `${quantile(otherGaps, 0.75).toFixed(0)} ms)`,
+    );
+    buildsLine("this build's logged-in title / other build's", rows.loggedIn, rows.againstLoggedIn);
+  }
   console.log(
     `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,
   );
@@ -771,7 +785,12 @@ try {
   // Another build's dist (say of an older commit) whose first-tab starts join the start-up rounds.
   const againstDist = withFloor ? process.env.BENCH_STARTUP_AGAINST : undefined;
   const against = againstDist
-    ? await startSandbox({ port: await freePort(), distDir: againstDist, quiet: true })
+    ? await startSandbox({
+        port: await freePort(),
+        distDir: againstDist,
+        quiet: true,
+        env: { SANDBOX_SMS_CODE: SMS_CODE },
+      })
     : undefined;
   if (against) children.push(against.child);
 
