@@ -204,6 +204,19 @@ function ratioLine(label, xs, ys, goal) {
   );
 }
 
+/** A pairwise ratio of this build's starts to the other build's, and how many pairs favour each. */
+function buildsLine(label, xs, ys) {
+  const ratios = xs.map((x, i) => x / ys[i]).filter((r) => Number.isFinite(r));
+  const faster = ratios.filter((r) => r < 1).length;
+  const slower = ratios.filter((r) => r > 1).length;
+  console.log(
+    `${label.padEnd(44)} ${median(ratios).toFixed(2)} × ` +
+      `(pairwise, p25–p75 ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}; ` +
+      `ratio of medians ${(median(xs) / median(ys)).toFixed(2)}; this build sooner in ${faster} of ` +
+      `${ratios.length} pairs, later in ${slower})`,
+  );
+}
+
 /** Start-up JS and CSS of a production build: what index.html loads before the app's code runs. */
 async function startupBundle(dist) {
   const { readFile } = await import('node:fs/promises');
@@ -272,10 +285,12 @@ async function userInfoRequestFigure(browser, appUrl, token) {
 
 /**
  * Cold starts of the app and the bare Ionic page, alternated in one run; with `againstUrl` (a
- * sandbox serving another build), that build's first-tab starts too, in the same rounds.
+ * sandbox serving another build), that build's first-tab, welcome, first-card and logged-in starts too, in the same rounds.
  */
 async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
   const token = await sandboxToken(appUrl);
+  // The other build's sandbox keeps sessions of its own.
+  const againstToken = againstUrl ? await sandboxToken(againstUrl) : undefined;
   const rows = {
     floor: [],
     app: [],
@@ -291,6 +306,9 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     templates: [],
     against: [],
     againstWelcome: [],
+    againstCard: [],
+    againstFirstRender: [],
+    againstLoggedIn: [],
   };
   let viaElementTiming = 0;
   let starts = 0;
@@ -305,6 +323,8 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     kinds.push(
       () => coldStart(browser, `${againstUrl}/`, APP_TITLE, seedLaunched),
       () => coldStart(browser, `${againstUrl}/`, WELCOME_PICTURE),
+      () => coldStart(browser, `${againstUrl}/`, CARD_TITLE, seedLaunched),
+      () => coldStart(browser, `${againstUrl}/`, APP_TITLE, seedLoggedIn(againstToken)),
     );
   for (let i = 0; i < STARTUP_ROUNDS; i++) {
     // Every other round in the reverse order, so that neither the place in a round nor a drift
@@ -312,9 +332,12 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     const order = kinds.map((_, k) => (i % 2 === 0 ? k : kinds.length - 1 - k));
     const results = [];
     for (const k of order) results[k] = await kinds[k]();
-    const [f, a, w, l, c, o, ow] = results;
+    const [f, a, w, l, c, o, ow, oc, ol] = results;
     if (o) rows.against.push(o.ms);
+    if (o) rows.againstFirstRender.push(o.firstRender ?? NaN);
     if (ow) rows.againstWelcome.push(ow.ms);
+    if (oc) rows.againstCard.push(oc.ms);
+    if (ol) rows.againstLoggedIn.push(ol.ms);
     rows.card.push(c.ms);
     rows.templates.push(c.templatesMs ?? NaN);
     rows.floor.push(f.ms);
@@ -354,9 +377,17 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
       `  other build (BENCH_STARTUP_AGAINST): first-tab title ${spread(rows.against)}; welcome picture ${spread(rows.againstWelcome)}`,
     );
     ratioLine("other build's first-tab title / floor title", rows.against, rows.floor, '1.10');
-    ratioLine("this build's first-tab title / other build's", rows.app, rows.against, '—');
+    buildsLine("this build's first-tab title / other build's", rows.app, rows.against);
+    // Where the two builds' first-tab starts differ: up to the first render, or from there on.
+    const finite = (xs) => xs.filter((x) => Number.isFinite(x));
+    const gaps = (xs, ys) => finite(xs.map((x, i) => x - ys[i]));
+    console.log(
+      `  first render asked for: this build ${spread(finite(rows.appFirstRender))}, other build ` +
+        `${spread(finite(rows.againstFirstRender))}; from there to the title painted: this build ` +
+        `${spread(gaps(rows.app, rows.appFirstRender))}, other build ${spread(gaps(rows.against, rows.againstFirstRender))}`,
+    );
     ratioLine("other build's welcome picture / floor title", rows.againstWelcome, rows.floor, '1.15');
-    ratioLine("this build's welcome picture / other build's", rows.welcome, rows.againstWelcome, '—');
+    buildsLine("this build's welcome picture / other build's", rows.welcome, rows.againstWelcome);
   }
   ratioLine('welcome picture (first visit) / floor title', rows.welcome, rows.floor, '1.15');
   console.log(
@@ -368,6 +399,18 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
     '1.00',
   );
+  if (againstUrl) {
+    console.log(
+      `  other build (BENCH_STARTUP_AGAINST): first template card title ${spread(rows.againstCard)}`,
+    );
+    ratioLine(
+      "other build's first card title / (1.10 × floor + request)",
+      rows.againstCard,
+      rows.floor.map((f, i) => 1.1 * f + (Number.isFinite(rows.templates[i]) ? rows.templates[i] : 0)),
+      '1.00',
+    );
+    buildsLine("this build's first card title / other build's", rows.card, rows.againstCard);
+  }
   ratioLine('first paint of the app / floor title', rows.fcp, rows.floor, '0.60');
   const extra = median(rows.loggedIn) - median(rows.app);
   // Each logged-in start runs two starts from its logged-out one: their difference holds while
@@ -401,6 +444,15 @@ async function startupFigures(browser, appUrl, floorUrl, againstUrl) {
     diffs(minus(rows.loggedIn, rows.loggedInFirstRender), minus(rows.app, rows.appFirstRender)),
   );
   console.log(`  a logged-in start's wait for the login state: ${spread(loginWait)}`);
+  if (againstUrl) {
+    const otherGaps = rows.againstLoggedIn.map((l, i) => l - rows.against[i]);
+    console.log(
+      `  other build (BENCH_STARTUP_AGAINST): logged in, title ${spread(rows.againstLoggedIn)}; later than ` +
+        `logged-out by ${median(otherGaps).toFixed(0)} ms (pairwise, p25–p75 ${quantile(otherGaps, 0.25).toFixed(0)}–` +
+        `${quantile(otherGaps, 0.75).toFixed(0)} ms)`,
+    );
+    buildsLine("this build's logged-in title / other build's", rows.loggedIn, rows.againstLoggedIn);
+  }
   console.log(
     `paint times by element timing in ${viaElementTiming} of ${starts} starts (else the frame after)`,
   );
@@ -733,7 +785,12 @@ try {
   // Another build's dist (say of an older commit) whose first-tab starts join the start-up rounds.
   const againstDist = withFloor ? process.env.BENCH_STARTUP_AGAINST : undefined;
   const against = againstDist
-    ? await startSandbox({ port: await freePort(), distDir: againstDist, quiet: true })
+    ? await startSandbox({
+        port: await freePort(),
+        distDir: againstDist,
+        quiet: true,
+        env: { SANDBOX_SMS_CODE: SMS_CODE },
+      })
     : undefined;
   if (against) children.push(against.child);
 
