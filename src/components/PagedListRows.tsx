@@ -213,10 +213,11 @@ export interface PagedListRowsProps<T> {
   /** Lists longer than this keep only the rows near the visible part. */
   windowFromRows?: number;
   /**
-   * How many rows a windowed list takes in at a time (default 1). Each frame that brings rows in
-   * pays a cost of its own on top of theirs (React's commit, the layout the virtualiser's scroll
-   * read forces, the scroller's repaint and layerising): larger batches make fewer slow frames, but
-   * each of them longer. Measured per list.
+   * How many rows a windowed list takes in at a time while it scrolls, when its visible part comes
+   * near the end of the rows built (default 1). Each frame that brings rows in pays a cost of its
+   * own on top of theirs (React's commit, the layout the virtualiser's scroll read forces, the
+   * scroller's repaint and layerising): larger batches make fewer slow frames, but each of them
+   * longer. Measured per list.
    */
   rowsPerStep?: number;
   className?: string;
