@@ -100,8 +100,9 @@ export function rowsAround(
 
 /**
  * One step of bringing the built rows to `target` while the list is at rest: rows beyond `keep`
- * are dropped first (all at once), then at most `batch` rows are added, ahead in the direction of
- * travel before behind. Null when the built rows are already the target's (or more, within `keep`).
+ * are dropped (all at once) and at most `batch` rows are added, ahead in the direction of travel
+ * before behind, in the same step. Null when the built rows are already the target's (or more,
+ * within `keep`).
  */
 export function restStep(
   built: RowSpan,
@@ -118,16 +119,14 @@ export function restStep(
       ? { first: target.first, last: Math.min(target.last, target.first + batch - 1) }
       : { first: Math.max(target.first, target.last - batch + 1), last: target.last };
   }
-  if (built.first < keep.first || built.last > keep.last) {
-    return { first: Math.max(built.first, keep.first), last: Math.min(built.last, keep.last) };
-  }
-  const growDown = built.last < target.last;
-  const growUp = built.first > target.first;
+  const kept = { first: Math.max(built.first, keep.first), last: Math.min(built.last, keep.last) };
+  const growDown = kept.last < target.last;
+  const growUp = kept.first > target.first;
   if (growDown && (travel === 1 || !growUp)) {
-    return { first: built.first, last: Math.min(target.last, built.last + batch) };
+    return { first: kept.first, last: Math.min(target.last, kept.last + batch) };
   }
-  if (growUp) return { first: Math.max(target.first, built.first - batch), last: built.last };
-  return null;
+  if (growUp) return { first: Math.max(target.first, kept.first - batch), last: kept.last };
+  return kept.first !== built.first || kept.last !== built.last ? kept : null;
 }
 
 /**
