@@ -47,7 +47,7 @@ export interface PagedListProps<T> {
   estimatedRowHeight?: number;
   /** Lists longer than this keep only the rows near the visible part (default `WINDOW_FROM_ROWS`). */
   windowFromRows?: number;
-  /** How many rows a windowed list takes in at a time while it scrolls (default 1). */
+  /** How many rows a windowed list takes in at a time (default 1). */
   rowsPerStep?: number;
   testId?: string;
 }
