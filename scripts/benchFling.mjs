@@ -1,5 +1,5 @@
 // ---- long lists flung by touch: frame times and long tasks with 120 rows loaded ---------------
-/* global document */
+/* global window, document, MutationObserver */
 import {
   median,
   memberContext,
@@ -86,6 +86,7 @@ export async function loadRows(page, scroller, loaded, want = FLING_ROWS) {
 export async function flingAndReport(page, cdp, { label, scroller, rows, loaded, traceLabel }) {
   const moves = [];
   const { gestureFrames: frames, longTasks } = await traced(cdp, traceLabel ?? 'fling', async () => {
+    await watchRowsBuilt(page, scroller);
     await startFrameRecording(page, { scroller });
     // Down the list, and back up while less than three flings' length is left below, so that the
     // flings stay within the rows loaded (a fling goes about 2500 px here).
@@ -99,6 +100,7 @@ export async function flingAndReport(page, cdp, { label, scroller, rows, loaded,
     }
     return stopFrameRecording(page);
   });
+  const built = await rowsBuiltReport(page);
   if (!moves.some((m) => Math.abs(m) > 0)) {
     console.log(
       `fling  ${label}, ${rows} rows: not measured: list did not move (scroll moves ${moves.join(', ')})`,
@@ -118,6 +120,74 @@ export async function flingAndReport(page, cdp, { label, scroller, rows, loaded,
       `median frame ${median(frames).toFixed(1)} ms over ${frames.length} frames of ${FLINGS} flings, ` +
       `scrolled ${moves.reduce((a, b) => a + Math.abs(b), 0).toFixed(0)} px (${moves.map((m) => m.toFixed(0)).join('/')})`,
   );
+  console.log(
+    `       ${label}: rows built during the flings ${built.inGesture} in ${built.commitsInGesture} commits, ` +
+      `between them ${built.atRest} in ${built.commitsAtRest}; frames over 20 ms that draw a row built ${built.slowWithRows} of ${built.slow}, ` +
+      `the frame after one ${built.slowAfterRows}`,
+  );
+}
+
+/**
+ * Notes in the page when rows (elements with `data-index`) come into the scroller's document,
+ * one time per commit that brings any, until `rowsBuiltReport` reads them.
+ */
+function watchRowsBuilt(page, selector) {
+  return page.evaluate(async (sel) => {
+    window.__benchRowsStop?.();
+    const el = document.querySelector(sel);
+    const target = el && typeof el.getScrollElement === 'function' ? await el.getScrollElement() : el;
+    const root = el?.querySelector('[role="list"]') ?? target;
+    const built = [];
+    window.__benchRowsBuilt = built;
+    const observer = new MutationObserver((records) => {
+      let n = 0;
+      for (const r of records)
+        for (const node of r.addedNodes) if (node.nodeType === 1 && node.hasAttribute('data-index')) n++;
+      if (n > 0) built.push([performance.now(), n]);
+    });
+    if (root) observer.observe(root, { childList: true, subtree: true });
+    window.__benchRowsStop = () => observer.disconnect();
+  }, selector);
+}
+
+/**
+ * The rows built while the list was flung (from a touch going down to the scroller's last scroll
+ * event before the next touch) and between flings, and how many of the gesture frames over 20 ms
+ * draw a commit that built rows, or come right after such a frame.
+ */
+function rowsBuiltReport(page) {
+  return page.evaluate(() => {
+    window.__benchRowsStop?.();
+    const built = window.__benchRowsBuilt ?? [];
+    const frames = (window.__benchFrames ?? []).slice(1);
+    const times = (window.__benchFrameTimes ?? []).slice(1);
+    const gestures = window.__benchGestures ?? [];
+    const inGesture = (t) => gestures.some(([from, to]) => t > from && t <= to);
+    const sum = (xs) => xs.reduce((a, [, n]) => a + n, 0);
+    const during = built.filter(([t]) => inGesture(t));
+    const between = built.filter(([t]) => !inGesture(t));
+    // A frame (ending at `t`, `dt` long) draws the commits made since the frame before it began.
+    const draws = (i) => built.some(([c]) => c > times[i] - frames[i] - 4 && c <= times[i]);
+    let slow = 0;
+    let slowWithRows = 0;
+    let slowAfterRows = 0;
+    for (let i = 0; i < frames.length; i++) {
+      const t = times[i];
+      if (frames[i] <= 20 || !gestures.some(([from, to]) => t > from && t - frames[i] <= to)) continue;
+      slow++;
+      if (draws(i)) slowWithRows++;
+      else if (i > 0 && draws(i - 1)) slowAfterRows++;
+    }
+    return {
+      inGesture: sum(during),
+      commitsInGesture: during.length,
+      atRest: sum(between),
+      commitsAtRest: between.length,
+      slow,
+      slowWithRows,
+      slowAfterRows,
+    };
+  });
 }
 
 /**
