@@ -126,7 +126,7 @@ export function DatePickerContent({
       <div className={styles.header}>
         <h2 className={styles.title}>{helpText}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(undefined)}>
-          <IconGlyph icon={closeOutline} />
+          <IconGlyph icon={closeOutline} colour="#333" />
         </button>
       </div>
       <div className={styles.weekdays} aria-hidden="true">
