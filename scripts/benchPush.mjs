@@ -2,6 +2,7 @@
 import { median, memberContext, quantile, sandboxPost } from './benchMember.mjs';
 import { countRows, FLING_ROWS, loadRows } from './benchFling.mjs';
 import { tapToPaint } from './benchPaint.mjs';
+import { traced } from './benchTrace.mjs';
 
 /** Warm pushes of each kind (after one warm-up push each). */
 const ROUNDS = 7;
@@ -225,6 +226,13 @@ export async function pushFigures(bench) {
       }
     }
 
+    // With BENCH_TRACE_DIR, three further pushes of the play detail and of the settings (not
+    // counted) are traced.
+    if (process.env.BENCH_TRACE_DIR)
+      for (let i = 1; i <= 3; i++) {
+        await traced(play.cdp, `push-play-${i}`, run.play);
+        await traced(mine.cdp, `push-setting-${i}`, run.setting);
+      }
     console.log(
       `Pushes at 4× CPU throttling, tap → the next page's title painted; ${ROUNDS} warm rounds, the pages taken in turn:`,
     );
@@ -348,6 +356,10 @@ export async function sheetFigures(bench) {
         if (round > 0) times[k].push(r.ms);
       }
     }
+    // With BENCH_TRACE_DIR, three further opens of each (not counted) are traced.
+    if (process.env.BENCH_TRACE_DIR)
+      for (let i = 1; i <= 3; i++)
+        for (const k of ['calendar', 'introduction']) await traced(p.cdp, `sheet-${k}-${i}`, open[k]);
     ratioFigure(
       'sheet  date-range calendar open / hotel introduction sheet',
       times.calendar,

@@ -126,7 +126,7 @@ export function DatePickerContent({
       <div className={styles.header}>
         <h2 className={styles.title}>{helpText}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(undefined)}>
-          <IconGlyph icon={closeOutline} />
+          <IconGlyph icon={closeOutline} colour="#333" />
         </button>
       </div>
       <div className={styles.weekdays} aria-hidden="true">
@@ -137,66 +137,61 @@ export function DatePickerContent({
         ))}
       </div>
       <div className={styles.months}>
-        {shownMonths.map((month) => (
-          <section
-            key={month.getTime()}
-            className={styles.month}
-            aria-label={formatDate(month, 'yyyy年MM月')}
-          >
-            <h3 className={styles.monthTitle}>{formatDate(month, 'yyyy年MM月')}</h3>
-            <div
-              className={styles.grid}
-              role="grid"
-              aria-label={formatDate(month, 'yyyy年MM月')}
-              aria-readonly="true"
-            >
-              {weeksOf(monthCells(month)).map((week, w) => (
-                // A week is a row of the grid; the rows draw as the grid's own lines.
-                <div key={w} role="row" className={styles.week}>
-                  {week.map((d, i) => {
-                    if (!d) return <span key={`b${i}`} className={styles.blank} />;
-                    // Built by hand for each cell rather than by the date formatter: the first
-                    // month is drawn in the sheet's opening frame.
-                    const n = dayNumber(d);
-                    const month = d.getMonth() + 1;
-                    const date = d.getDate();
-                    const canPick = n >= minDay && n <= maxDay && (!selectableDayPredicate || selectable(d));
-                    const isStart = n === startDay;
-                    const isEnd = n === endDay;
-                    const inRange = n > startDay && n < endDay;
-                    const cls = [
-                      styles.day,
-                      !canPick
-                        ? styles.disabled
-                        : isStart || isEnd
-                          ? styles.selected
-                          : inRange
-                            ? styles.inRange
-                            : '',
-                      canPick && isStart && range.end && !isEnd ? styles.bandStart : '',
-                      canPick && isEnd && !isStart ? styles.bandEnd : '',
-                    ].join(' ');
-                    return (
-                      <button
-                        key={date}
-                        type="button"
-                        role="gridcell"
-                        className={cls}
-                        data-testid={`hotel-calendar-day-${d.getFullYear()}-${pad2(month)}-${pad2(date)}`}
-                        aria-label={`${month}月${date}日`}
-                        aria-selected={isStart || isEnd}
-                        disabled={!canPick}
-                        onClick={() => tap(d)}
-                      >
-                        <span className={styles.dayText}>{date}</span>
-                      </button>
-                    );
-                  })}
-                </div>
-              ))}
-            </div>
-          </section>
-        ))}
+        {shownMonths.map((month) => {
+          const title = formatDate(month, 'yyyy年MM月');
+          return (
+            <section key={month.getTime()} className={styles.month} aria-label={title}>
+              <h3 className={styles.monthTitle}>{title}</h3>
+              <div className={styles.grid} role="grid" aria-label={title} aria-readonly="true">
+                {weeksOf(monthCells(month)).map((week, w) => (
+                  // A week is a row of the grid; the rows draw as the grid's own lines.
+                  <div key={w} role="row" className={styles.week}>
+                    {week.map((d, i) => {
+                      if (!d) return <span key={`b${i}`} className={styles.blank} />;
+                      // Built by hand for each cell rather than by the date formatter: the first
+                      // month is drawn in the sheet's opening frame.
+                      const n = dayNumber(d);
+                      const month = d.getMonth() + 1;
+                      const date = d.getDate();
+                      const canPick =
+                        n >= minDay && n <= maxDay && (!selectableDayPredicate || selectable(d));
+                      const isStart = n === startDay;
+                      const isEnd = n === endDay;
+                      const inRange = n > startDay && n < endDay;
+                      const cls = [
+                        styles.day,
+                        !canPick
+                          ? styles.disabled
+                          : isStart || isEnd
+                            ? styles.selected
+                            : inRange
+                              ? styles.inRange
+                              : '',
+                        canPick && isStart && range.end && !isEnd ? styles.bandStart : '',
+                        canPick && isEnd && !isStart ? styles.bandEnd : '',
+                      ].join(' ');
+                      return (
+                        <button
+                          key={date}
+                          type="button"
+                          role="gridcell"
+                          className={cls}
+                          data-testid={`hotel-calendar-day-${d.getFullYear()}-${pad2(month)}-${pad2(date)}`}
+                          aria-label={`${month}月${date}日`}
+                          aria-selected={isStart || isEnd}
+                          disabled={!canPick}
+                          onClick={() => tap(d)}
+                        >
+                          {date}
+                        </button>
+                      );
+                    })}
+                  </div>
+                ))}
+              </div>
+            </section>
+          );
+        })}
       </div>
       <div className={styles.choice}>
         <div className={styles.choiceColumn}>
