@@ -79,12 +79,18 @@ export async function tapToPaint(page, target, selector, { timeoutMs = 30_000 } 
   const selectors = Array.isArray(selector) ? selector : [selector];
   for (const s of selectors)
     if (await page.locator(s).count()) throw new Error(`${s} is there before the tap`);
+  // Found and in view before the probe is armed, then a bare touch at its centre: `locator.tap()`
+  // would also run Playwright's own hit-target check in the page on each of the tap's events,
+  // inside the time measured (and the more elements under the finger, the longer it takes).
+  const tapTarget = (typeof target === 'string' ? page.locator(target) : target).first();
+  await tapTarget.scrollIntoViewIfNeeded({ timeout: timeoutMs });
+  const box = await tapTarget.boundingBox({ timeout: timeoutMs });
+  if (!box) throw new Error(`${target} has no box to tap`);
   await page.evaluate(
     armPaintProbe,
     selectors.map((s) => [s, `bench-paint-${++probes}`]),
   );
-  const tapTarget = typeof target === 'string' ? page.locator(target) : target;
-  await tapTarget.first().tap({ timeout: timeoutMs });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   let timer;
   const result = await Promise.race([
     page.evaluate(() => window.__benchPaint),
