@@ -1,7 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { format } from 'date-fns';
-import type { Key, ReactNode } from 'react';
+import { useDeferredValue, useMemo, type Key, type ReactNode } from 'react';
 import { pageItems, type Page } from '@/data';
 import { FailedView, type RetryForm } from './FailedView';
 import { LoadingView } from './QueryStateView';
@@ -45,7 +45,10 @@ export interface PagedListProps<T> {
   listClassName?: string;
   /** A first guess of a row's height in px, before the row is measured (default 160). */
   estimatedRowHeight?: number;
-  /** Lists longer than this keep only the rows near the visible part (default `WINDOW_FROM_ROWS`). */
+  /**
+   * Lists longer than this keep only the rows near the visible part (default `WINDOW_FROM_ROWS`);
+   * with `Infinity` the list keeps every row, in the normal flow.
+   */
   windowFromRows?: number;
   /** How many rows a windowed list takes in at a time (default 1). */
   rowsPerStep?: number;
@@ -82,7 +85,8 @@ export function AppRefresher({
 /**
  * A paged list inside the page's `IonContent`: pull down to refresh, the next page loads when
  * the list is scrolled to within 240 px of its end, "没有更多数据" at the end, and a failed page
- * that can be tried again. A long list keeps only the rows near the visible part in the document.
+ * that can be tried again. A long list keeps only the rows near the visible part in the document,
+ * unless it keeps every row (`windowFromRows`).
  */
 export function PagedList<T>({
   query,
@@ -100,10 +104,16 @@ export function PagedList<T>({
   rowsPerStep,
   testId,
 }: PagedListProps<T>) {
-  const items = pageItems(query.data);
+  const loaded = useMemo(() => pageItems(query.data), [query.data]);
+  // A further page is put in in a transition of its own, so that its rows do not hold up a
+  // scroll; the end is looked at again only once they are in (before, it is still near, and the
+  // page after would be asked for at once). The first rows come at once (not an empty list first).
+  const shown = useDeferredValue(loaded);
+  const items = shown.length === 0 ? loaded : shown;
   const refresh = onRefresh ?? (() => query.refetch());
 
-  const canLoadMore = !!query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError;
+  const canLoadMore =
+    !!query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError && items === loaded;
 
   let body: ReactNode;
   if (query.data === undefined) {

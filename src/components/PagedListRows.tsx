@@ -94,7 +94,8 @@ const Row = memo(function Row<T>({ item, index, count, renderItem, measure }: Ro
  * offsets by the virtualiser (scrolling renders nothing until other rows come into reach), and a
  * long list keeps only the rows near the visible part (and the row that holds the focus) in the
  * document; rows coming into reach are built in a transition, so a fling is not held up by them.
- * A short list keeps them all. Outside an `IonContent` the rows stay in the normal flow.
+ * A short list keeps them all. Outside an `IonContent`, and in a list that never windows, the rows
+ * stay in the normal flow.
  */
 export function PagedListRows<T>({
   items,
@@ -180,9 +181,13 @@ export function PagedListRows<T>({
   } else {
     shown = items.map((_, i) => i);
   }
+  // The rows a scroll brings into reach are built in a transition, so that a fling is not held
+  // up by them. A list that is not windowed builds every row it is given (its pages come in
+  // transitions of their own).
   const deferred = useDeferredValue(shown.join(','));
-  const built =
-    deferred === ''
+  const built = !windowed
+    ? shown
+    : deferred === ''
       ? []
       : deferred
           .split(',')
