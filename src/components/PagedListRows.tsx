@@ -183,7 +183,8 @@ export function PagedListRows<T>({
   }
   // The rows a scroll brings into reach are built in a transition, so that a fling is not held
   // up by them. A list that is not windowed builds every row it is given (its pages come in
-  // transitions of their own).
+  // transitions of their own); its rows are still followed here, so that once it grows past
+  // `windowFromRows` the window starts from the rows it showed.
   const deferred = useDeferredValue(shown.join(','));
   const built = !windowed
     ? shown
